@@ -1,0 +1,60 @@
+import type { Clock } from '../clock';
+
+/** The small internal interface through which the main service runs a session's daemon. */
+
+/** Game profiles the daemon knows; the main service's game catalogue uses the same keys. */
+export type GameKey = 'cinderfall' | 'skyforge' | 'pixelfrontier' | 'tidebound';
+
+export interface MemberAccess {
+  userId: string;
+  console: boolean;
+  control: boolean;
+  storage: boolean;
+}
+
+export type DaemonLifecycleEvent =
+  /** Every change of the daemon's state, e.g. 'ONLINE'. */
+  | { kind: 'state'; state: string }
+  /** The session ended after a stop or a suspension; the daemon has closed its port. */
+  | { kind: 'ended'; reason: 'STOPPED' | 'SUSPENDED' };
+
+export interface DaemonSpec {
+  sessionId: string;
+  serverId: string;
+  game: GameKey;
+  /** Absolute directory holding the server's files; kept across sessions, seeded when empty. */
+  filesRoot: string;
+  /** When the bought runtime runs out (epoch ms); the daemon suspends then. */
+  expiresAt: number;
+  /** Resolves a connection or HTTP bearer token to the holder's current permissions, or null. */
+  authorize(token: string): MemberAccess | null;
+  /** Told about state changes and the end of the session. */
+  onEvent(event: DaemonLifecycleEvent): void;
+}
+
+export interface DaemonDeps {
+  clock: Clock;
+  /** Origins allowed to call the daemon's HTTP endpoints (downloads, uploads) from a browser. */
+  isAllowedOrigin(origin: string): boolean;
+  /** Default passwords per game, from settings. */
+  defaultPasswords: Partial<Record<GameKey, string>>;
+  /** Largest accepted upload in bytes. */
+  maxUploadBytes: number;
+  /** Base URL of the main service, for local guide pages linked from console events and files. */
+  publicBaseUrl: string;
+}
+
+export interface DaemonHandle {
+  /** Loopback port of the daemon's GraphQL-over-WebSocket and HTTP endpoints. */
+  readonly port: number;
+  /** The current `DaemonState` wire value. */
+  state(): string;
+  /** Extends or shortens the runtime (e.g. after boosting). */
+  setExpiresAt(epochMs: number): void;
+  /** Test hook: makes the game crash (CRASHED, then RECOVERING, then ONLINE). */
+  crash(): void;
+  /** Ends the session at once and closes the port. */
+  close(): Promise<void>;
+}
+
+export type StartDaemon = (spec: DaemonSpec, deps: DaemonDeps) => Promise<DaemonHandle>;
