@@ -17,8 +17,8 @@ const config: CodegenConfig = {
     'src/api/main/generated.ts': {
       schema: 'src/api/main/schema.graphql',
       documents: ['src/api/main/**/*.graphql', '!src/api/main/schema.graphql'],
-      plugins: ['typescript-operations', 'typed-document-node'],
-      config: shared,
+      plugins: ['typescript', 'typescript-operations', 'typed-document-node'],
+      config: { ...shared, onlyOperationTypes: true },
     },
     'src/api/main/possibleTypes.ts': {
       schema: 'src/api/main/schema.graphql',
@@ -28,8 +28,8 @@ const config: CodegenConfig = {
     'src/api/daemon/generated.ts': {
       schema: 'src/api/daemon/schema.graphql',
       documents: ['src/api/daemon/**/*.graphql', '!src/api/daemon/schema.graphql'],
-      plugins: ['typescript-operations', 'typed-document-node'],
-      config: shared,
+      plugins: ['typescript', 'typescript-operations', 'typed-document-node'],
+      config: { ...shared, onlyOperationTypes: true },
     },
     'src/api/daemon/possibleTypes.ts': {
       schema: 'src/api/daemon/schema.graphql',

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import { start } from './src/app/start';
 
-registerRootComponent(App);
+registerRootComponent(start());

@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { client } from '../api/client';
+import { AppProviders } from './AppProviders';
+import { RootPlaceholderNavigator } from './RootPlaceholderNavigator';
 
+/** The root view: the provider stack around the root navigator, with the process-wide GraphQL client. */
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kestrio</Text>
-    </View>
+    <AppProviders client={client}>
+      <RootPlaceholderNavigator />
+    </AppProviders>
   );
 }

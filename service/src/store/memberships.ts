@@ -1,0 +1,95 @@
+import { type Db, newId } from './db';
+import type { MembershipRow } from './rows';
+
+export interface Grants {
+  ownership: boolean;
+  control: boolean;
+  console: boolean;
+  members: boolean;
+  storage: boolean;
+}
+
+export type Permission = Exclude<keyof Grants, 'ownership'>;
+
+export const ALL_GRANTS: Grants = { ownership: true, control: true, console: true, members: true, storage: true };
+
+const flag = (value: boolean) => (value ? 1 : 0);
+
+export function createMembershipStore(db: Db) {
+  const byId = db.prepare<[string], MembershipRow>('SELECT * FROM memberships WHERE id = ?');
+  const of = db.prepare<[string, string], MembershipRow>(
+    'SELECT * FROM memberships WHERE server_id = ? AND user_id = ?',
+  );
+  // Boost ranking: most boosts first, earlier members first among equals.
+  const ranked = db.prepare<[string], MembershipRow>(
+    `SELECT m.* FROM memberships m
+     LEFT JOIN (SELECT user_id, COUNT(*) AS boosts FROM boosts WHERE server_id = ? GROUP BY user_id) b
+       ON b.user_id = m.user_id
+     WHERE m.server_id = ?1
+     ORDER BY COALESCE(b.boosts, 0) DESC, m.created_at ASC, m.id ASC`,
+  );
+  const count = db.prepare<[string], { count: number }>(
+    'SELECT COUNT(*) AS count FROM memberships WHERE server_id = ?',
+  );
+  const ownerOf = db.prepare<[string], MembershipRow>(
+    'SELECT * FROM memberships WHERE server_id = ? AND grants_ownership = 1',
+  );
+  const countOfUser = db.prepare<[string], { count: number }>(
+    'SELECT COUNT(*) AS count FROM memberships WHERE user_id = ?',
+  );
+  const insert = db.prepare(
+    `INSERT INTO memberships (id, server_id, user_id, grants_ownership, grants_control, grants_console,
+       grants_members, grants_storage, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setGrants = db.prepare(
+    `UPDATE memberships SET grants_ownership = ?, grants_control = ?, grants_console = ?, grants_members = ?,
+       grants_storage = ? WHERE id = ?`,
+  );
+  const remove = db.prepare('DELETE FROM memberships WHERE id = ?');
+
+  return {
+    byId: (id: string) => byId.get(id),
+    of: (serverId: string, userId: string) => of.get(serverId, userId),
+    /** The server's memberships in boost ranking order. */
+    ranked: (serverId: string) => ranked.all(serverId),
+    count: (serverId: string) => (count.get(serverId) as { count: number }).count,
+    ownerOf: (serverId: string) => ownerOf.get(serverId),
+    countOfUser: (userId: string) => (countOfUser.get(userId) as { count: number }).count,
+    create(serverId: string, userId: string, grants: Grants, now: number): MembershipRow {
+      const id = newId();
+      insert.run(
+        id,
+        serverId,
+        userId,
+        flag(grants.ownership),
+        flag(grants.control),
+        flag(grants.console),
+        flag(grants.members),
+        flag(grants.storage),
+        now,
+      );
+      return byId.get(id) as MembershipRow;
+    },
+    setGrants(id: string, grants: Grants): void {
+      setGrants.run(
+        flag(grants.ownership),
+        flag(grants.control),
+        flag(grants.console),
+        flag(grants.members),
+        flag(grants.storage),
+        id,
+      );
+    },
+    remove: (id: string) => void remove.run(id),
+  };
+}
+
+export function grantsOf(row: MembershipRow): Grants {
+  return {
+    ownership: row.grants_ownership === 1,
+    control: row.grants_control === 1,
+    console: row.grants_console === 1,
+    members: row.grants_members === 1,
+    storage: row.grants_storage === 1,
+  };
+}

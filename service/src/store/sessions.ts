@@ -1,0 +1,43 @@
+import { type Db, newId } from './db';
+import type { SessionRow } from './rows';
+
+export function createSessionStore(db: Db) {
+  const byId = db.prepare<[string], SessionRow>('SELECT * FROM sessions WHERE id = ?');
+  const current = db.prepare<[string], SessionRow>(
+    'SELECT * FROM sessions WHERE server_id = ? AND date_ended IS NULL ORDER BY date_started DESC LIMIT 1',
+  );
+  const open = db.prepare<[], SessionRow>('SELECT * FROM sessions WHERE date_ended IS NULL');
+  const openCount = db.prepare<[], { count: number }>(
+    'SELECT COUNT(*) AS count FROM sessions WHERE date_ended IS NULL',
+  );
+  const lastStartedBy = db.prepare<[string], SessionRow>(
+    'SELECT * FROM sessions WHERE started_by = ? ORDER BY date_started DESC LIMIT 1',
+  );
+  const insert = db.prepare(
+    `INSERT INTO sessions (id, server_id, started_by, date_started, date_expired, boosts_spent)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const booted = db.prepare('UPDATE sessions SET date_booted = ?, daemon_port = ? WHERE id = ?');
+  const setExpired = db.prepare('UPDATE sessions SET date_expired = ? WHERE id = ?');
+  const end = db.prepare(
+    'UPDATE sessions SET date_ended = ?, end_reason = ?, daemon_port = NULL WHERE id = ? AND date_ended IS NULL',
+  );
+
+  return {
+    byId: (id: string) => byId.get(id),
+    /** The server's session that has not ended yet, if any. */
+    current: (serverId: string) => current.get(serverId),
+    open: () => open.all(),
+    openCount: () => (openCount.get() as { count: number }).count,
+    lastStartedBy: (userId: string) => lastStartedBy.get(userId),
+    create(serverId: string, startedBy: string, now: number, expiresAt: number, boostsSpent: number): SessionRow {
+      const id = newId();
+      insert.run(id, serverId, startedBy, now, expiresAt, boostsSpent);
+      return byId.get(id) as SessionRow;
+    },
+    markBooted: (id: string, port: number, now: number) => void booted.run(now, port, id),
+    setExpired: (id: string, expiresAt: number) => void setExpired.run(expiresAt, id),
+    /** Ends the session; false when it had ended already. */
+    end: (id: string, reason: string, now: number) => end.run(now, reason, id).changes > 0,
+  };
+}

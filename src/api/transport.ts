@@ -1,0 +1,268 @@
+// Link chain of the GraphQL client: operations carrying a `linkFragment` go to that session's daemon over
+// WebSocket, all others to the main API over HTTP with the identity token.
+// This module has no React Native imports, so it runs in plain Node as well.
+import { ApolloLink } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+import { HttpLink } from '@apollo/client/link/http';
+import { print } from '@apollo/client/utilities';
+import type { GraphQLFormattedError } from 'graphql';
+import { createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
+import { Observable } from 'rxjs';
+
+/** Where a session's daemon listens, as the main API hands it out (`KestmonLink` fields). */
+export interface DaemonAddress {
+  readonly ipv4: string;
+  readonly port: number;
+  readonly viewerAccessToken?: string | null;
+}
+
+declare module '@apollo/client' {
+  interface DefaultContext {
+    /** Routes the operation to this daemon instead of the main API. */
+    linkFragment?: DaemonAddress | null;
+  }
+}
+
+export const NO_DAEMON_ADDRESS = 'No daemon address found in context.';
+export const NO_VALID_DAEMON_ADDRESS = 'No valid daemon address found in context.';
+export const DAEMON_RETRY_ATTEMPTS = 50;
+
+const ID_TOKEN_SCHEME = 'FirebaseToken';
+const RETRY_BASE_MS = 1_000;
+const RETRY_CAP_MS = 30_000;
+
+/** A WebSocket close event as the daemon client reports it. */
+export interface CloseEventLike {
+  readonly code: number;
+  readonly reason: string;
+}
+
+/** A failed daemon operation. Always a network error: it never carries a `statusCode`. */
+export class DaemonLinkError extends Error {
+  /** The endpoint's rejection, when it refused the operation. */
+  readonly graphQLErrors?: readonly GraphQLFormattedError[];
+  /** The close event, when the socket closed for good. */
+  readonly closeEvent?: CloseEventLike;
+
+  constructor(
+    message: string,
+    details: { graphQLErrors?: readonly GraphQLFormattedError[]; closeEvent?: CloseEventLike; cause?: unknown } = {},
+  ) {
+    super(message, details.cause === undefined ? undefined : { cause: details.cause });
+    this.name = 'DaemonLinkError';
+    this.graphQLErrors = details.graphQLErrors;
+    this.closeEvent = details.closeEvent;
+  }
+}
+
+/** The identity service could not give a token; the operation fails as a network error without status. */
+export class IdentityTokenError extends Error {
+  constructor(cause: unknown) {
+    super('Could not obtain the identity token', { cause });
+    this.name = 'IdentityTokenError';
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function isCloseEventLike(value: unknown): value is CloseEventLike {
+  return isObject(value) && 'code' in value && 'reason' in value;
+}
+
+function isErrorObject(value: unknown): value is Error {
+  return value instanceof Error || (isObject(value) && typeof value.message === 'string');
+}
+
+/** Turns a failure reported by a daemon WebSocket client into the error the caller receives. */
+export function mapDaemonError(error: unknown): unknown {
+  if (Array.isArray(error)) {
+    const graphQLErrors = error as GraphQLFormattedError[];
+    return new DaemonLinkError(graphQLErrors.map((entry) => entry.message).join(', '), { graphQLErrors });
+  }
+  if (isCloseEventLike(error)) {
+    const text = error.reason ? `${error.code} ${error.reason}` : String(error.code);
+    return new DaemonLinkError(`Socket closed with event ${text}`, { closeEvent: error });
+  }
+  if (isErrorObject(error)) {
+    return new DaemonLinkError(error.message, { cause: error });
+  }
+  return error;
+}
+
+/**
+ * Wait before reconnect attempt `retries` (0-based): 1 s doubling up to 30 s, each drawn from the
+ * upper fifth below the step so that clients of one daemon do not reconnect in lockstep.
+ */
+export function daemonRetryDelay(retries: number, random: () => number = Math.random): number {
+  const step = Math.min(RETRY_CAP_MS, RETRY_BASE_MS * 2 ** Math.max(0, retries));
+  return Math.round(step * (0.8 + 0.2 * random()));
+}
+
+/** The socket constructor the daemon clients use; the platform's own when absent. */
+export type WebSocketImpl = NonNullable<ClientOptions['webSocketImpl']>;
+
+/** Builds the WebSocket client options for the operation's `linkFragment`. */
+export function buildDaemonClientOptions(operation: ApolloLink.Operation, webSocketImpl?: WebSocketImpl): ClientOptions {
+  const address = operation.getContext().linkFragment;
+  if (!address) throw new Error(NO_DAEMON_ADDRESS);
+  return {
+    url: `ws://${address.ipv4}:${address.port}/graphql`,
+    connectionParams: { token: address.viewerAccessToken },
+    retryAttempts: DAEMON_RETRY_ATTEMPTS,
+    retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, daemonRetryDelay(retries))),
+    ...(webSocketImpl ? { webSocketImpl } : {}),
+  };
+}
+
+/** The daemon client table key: the access token alone. */
+export function getDaemonClientKey(operation: ApolloLink.Operation): string {
+  const token = operation.getContext().linkFragment?.viewerAccessToken;
+  if (!token) throw new Error(NO_VALID_DAEMON_ADDRESS);
+  return token;
+}
+
+/**
+ * Sends each operation over the WebSocket client stored under `getClientKey(operation)`, creating it
+ * from `buildClientOptions(operation)` on first use. Clients are never closed or removed.
+ */
+export class WebSocketLink extends ApolloLink {
+  constructor(
+    private readonly buildClientOptions: (operation: ApolloLink.Operation) => ClientOptions,
+    private readonly getClientKey: (operation: ApolloLink.Operation) => string,
+    readonly clients: Map<string, Client> = new Map(),
+  ) {
+    super();
+  }
+
+  override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
+    return new Observable<ApolloLink.Result>((observer) => {
+      let daemonClient: Client;
+      try {
+        const options = this.buildClientOptions(operation);
+        const key = this.getClientKey(operation);
+        daemonClient = this.clients.get(key) ?? createClient(options);
+        this.clients.set(key, daemonClient);
+      } catch (error) {
+        observer.error(error);
+        return undefined;
+      }
+      const payload: SubscribePayload = {
+        query: print(operation.query),
+        variables: operation.variables,
+        operationName: operation.operationName,
+        extensions: operation.extensions,
+      };
+      return daemonClient.subscribe<ApolloLink.Result['data'], ApolloLink.Result['extensions']>(payload, {
+        next: (result) => observer.next(result),
+        complete: () => observer.complete(),
+        error: (error) => observer.error(mapDaemonError(error)),
+      });
+    });
+  }
+}
+
+/** Replaces every occurrence of the given secrets in `text`. */
+function redact(text: string, secrets: readonly (string | null | undefined)[]): string {
+  return secrets.reduce<string>((result, secret) => (secret ? result.split(secret).join('[redacted]') : result), text);
+}
+
+function secretsOf(operation: ApolloLink.Operation): string[] {
+  const context = operation.getContext();
+  const secrets: string[] = [];
+  const token = context.linkFragment?.viewerAccessToken;
+  if (token) secrets.push(token);
+  const headers: unknown = context.headers;
+  const authorization = isObject(headers) ? headers.authorization : undefined;
+  if (typeof authorization === 'string') {
+    const idToken = authorization.slice(ID_TOKEN_SCHEME.length + 1);
+    if (idToken) secrets.push(idToken);
+  }
+  return secrets;
+}
+
+export type WarningLogger = (message: string) => void;
+
+/** Writes every GraphQL error of a result and every network error to the warning log, tokens removed. */
+export function createErrorLoggingLink(warn: WarningLogger = (message) => console.warn(message)): ApolloLink {
+  return new ErrorLink(({ error, operation }) => {
+    const name = operation.operationName ?? 'anonymous operation';
+    const secrets = secretsOf(operation);
+    if (CombinedGraphQLErrors.is(error)) {
+      for (const entry of error.errors) warn(redact(`GraphQL error in ${name}: ${entry.message}`, secrets));
+    } else {
+      warn(redact(`Network error in ${name}: ${error.message}`, secrets));
+    }
+  });
+}
+
+
+/** The signed-in account's ID token, or null when nobody is signed in. */
+export type IdTokenSource = () => Promise<string | null>;
+
+/** Sets `authorization: FirebaseToken <token>` (an empty value when signed out), keeping other headers. */
+export function createIdentityTokenLink(getIdToken: IdTokenSource): ApolloLink {
+  return new SetContextLink(async (context) => {
+    let token: string | null;
+    try {
+      token = await getIdToken();
+    } catch (error) {
+      throw new IdentityTokenError(error);
+    }
+    const headers: Record<string, string> = { ...(context.headers as Record<string, string> | undefined) };
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') delete headers[name];
+    }
+    headers.authorization = token ? `${ID_TOKEN_SCHEME} ${token}` : '';
+    return { headers };
+  });
+}
+
+/**
+ * Fetch that turns every answer with status 300 or above into a `ServerError` carrying `statusCode`,
+ * whatever its content type (a GraphQL response body with such a status included).
+ */
+function statusCheckingFetch(fetchImpl?: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    const response = await (fetchImpl ?? fetch)(input, init);
+    if (response.status >= 300) {
+      const bodyText = await response.text();
+      throw new ServerError(`Response not successful: Received status code ${response.status}`, {
+        response,
+        bodyText,
+      });
+    }
+    return response;
+  };
+}
+
+export interface RouterLinkOptions {
+  /** The main API endpoint. */
+  readonly apiUrl: string;
+  readonly getIdToken: IdTokenSource;
+  /** The daemon client table; kept for the whole process by the app. */
+  readonly daemonClients?: Map<string, Client>;
+  readonly webSocketImpl?: WebSocketImpl;
+  readonly fetch?: typeof fetch;
+  readonly warn?: WarningLogger;
+}
+
+/** Error logging, then by `linkFragment`: the daemon's WebSocket, or identity token and HTTP to the main API. */
+export function createRouterLink(options: RouterLinkOptions): ApolloLink {
+  const mainChain = ApolloLink.from([
+    createIdentityTokenLink(options.getIdToken),
+    new HttpLink({ uri: options.apiUrl, fetch: statusCheckingFetch(options.fetch) }),
+  ]);
+  const daemonChain = new WebSocketLink(
+    (operation) => buildDaemonClientOptions(operation, options.webSocketImpl),
+    getDaemonClientKey,
+    options.daemonClients,
+  );
+  return ApolloLink.from([
+    createErrorLoggingLink(options.warn),
+    ApolloLink.split((operation) => Boolean(operation.getContext().linkFragment), daemonChain, mainChain),
+  ]);
+}

@@ -1,0 +1,121 @@
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useTheme as useNavigationTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, useColorScheme, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { Observable } from 'rxjs';
+
+import { createCache } from '../api/cache';
+import { ViewerProviderDocument } from '../api/main/generated';
+import { darkTheme, lightTheme } from '../ui/theme';
+import { AppProviders } from './AppProviders';
+import { useSnackbar } from './SnackbarProvider';
+
+/** A link that records operations and never answers, so whatever is shown comes from the cache. */
+function silentLink(operations: string[]): ApolloLink {
+  return new ApolloLink((operation) => {
+    operations.push(operation.operationName ?? '');
+    return new Observable(() => undefined);
+  });
+}
+
+function CrashableViewer() {
+  const { data } = useQuery(ViewerProviderDocument, { fetchPolicy: 'cache-first' });
+  const { showSnackbar } = useSnackbar();
+  const [crashed, setCrashed] = useState(false);
+  const [presses, setPresses] = useState(0);
+  if (crashed) throw new Error('Test crash');
+  return (
+    <View>
+      <Text>{`viewer ${data?.viewer.id ?? 'none'}`}</Text>
+      <Text>{`presses ${presses}`}</Text>
+      <Button onPress={() => setPresses((count) => count + 1)}>press</Button>
+      <Button onPress={() => showSnackbar({ message: 'before the crash' })}>message</Button>
+      <Button onPress={() => setCrashed(true)}>crash</Button>
+    </View>
+  );
+}
+
+describe('crash boundary', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  test('"Report and continue" rebuilds the tree while the client keeps its cached data', async () => {
+    const operations: string[] = [];
+    const client = new ApolloClient({ cache: createCache(), link: silentLink(operations) });
+    client.writeQuery({
+      query: ViewerProviderDocument,
+      data: { viewer: { __typename: 'User', id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' } },
+    });
+
+    render(
+      <AppProviders client={client}>
+        <CrashableViewer />
+      </AppProviders>,
+    );
+    expect(await screen.findByText('viewer user-1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('press'));
+    fireEvent.press(screen.getByText('message'));
+    expect(screen.getByText('presses 1')).toBeOnTheScreen();
+    expect(screen.getByText('before the crash')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('crash'));
+    expect(screen.getByText('You found a bug!')).toBeOnTheScreen();
+    expect(screen.getByText("Say good bye, we'll fix it soon.")).toBeOnTheScreen();
+    expect(screen.queryByText('viewer user-1')).not.toBeOnTheScreen();
+    const reports = consoleError.mock.calls.filter(([first]) => first === 'Error report:');
+    expect(reports).toHaveLength(1);
+    expect(reports[0][1]).toMatchObject({ name: 'Error', message: 'Test crash' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Report and continue' }));
+    // Rebuilt: component state and the snackbar start afresh, the cached viewer shows at once.
+    expect(screen.getByText('viewer user-1')).toBeOnTheScreen();
+    expect(screen.getByText('presses 0')).toBeOnTheScreen();
+    expect(screen.queryByText('before the crash')).not.toBeOnTheScreen();
+    expect(client.readQuery({ query: ViewerProviderDocument })?.viewer.id).toBe('user-1');
+    // Only the signed-out viewer state was derived, so nothing needed the network.
+    expect(operations).toEqual([]);
+  });
+});
+
+function ThemeProbe() {
+  const theme = useTheme();
+  const navigationTheme = useNavigationTheme();
+  const [mounted] = useState(() => Math.random());
+  return <Text>{`paper ${theme.dark} navigation ${navigationTheme.dark} background ${theme.colors.background} mount ${mounted}`}</Text>;
+}
+
+describe('root theme', () => {
+  const colorScheme = jest.mocked(useColorScheme);
+  afterEach(() => colorScheme.mockReset());
+
+  test('follows the device colour scheme without rebuilding the tree', async () => {
+    const client = new ApolloClient({ cache: createCache(), link: silentLink([]) });
+    colorScheme.mockReturnValue('dark');
+    const view = render(
+      <AppProviders client={client}>
+        <ThemeProbe />
+      </AppProviders>,
+    );
+    const first = await screen.findByText(/^paper/);
+    expect(first).toHaveTextContent(new RegExp(`^paper true navigation true background ${darkTheme.colors.background} `));
+    const mount = String(first.props.children).split('mount ')[1];
+
+    colorScheme.mockReturnValue('light');
+    view.rerender(
+      <AppProviders client={client}>
+        <ThemeProbe />
+      </AppProviders>,
+    );
+    const second = screen.getByText(/^paper/);
+    expect(second).toHaveTextContent(
+      `paper false navigation false background ${lightTheme.colors.background} mount ${mount}`,
+    );
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { renderWithProviders } from '../test/render';
+import { useSnackbar, type SnackbarOptions } from './SnackbarProvider';
+
+function Trigger({ label, options }: { label: string; options: SnackbarOptions }) {
+  const { showSnackbar } = useSnackbar();
+  return <Button onPress={() => showSnackbar(options)}>{label}</Button>;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// The hide animation runs after the timer; give it time to finish before asking whether the text is gone.
+const ANIMATION = 500;
+
+describe('SnackbarProvider', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows a message for 7000 ms by default', async () => {
+    renderWithProviders(<Trigger label="show" options={{ message: 'Saved' }} />);
+    fireEvent.press(await screen.findByText('show'));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await advance(6999);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await advance(1 + ANIMATION);
+    expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
+  });
+
+  test('a replacing message takes the place of the shown one and restarts the hide timer', async () => {
+    renderWithProviders(
+      <>
+        <Trigger label="first" options={{ message: 'First message' }} />
+        <Trigger label="second" options={{ message: 'Second message', duration: 3000 }} />
+      </>
+    );
+    fireEvent.press(await screen.findByText('first'));
+    await advance(5000);
+    fireEvent.press(screen.getByText('second'));
+    expect(screen.queryByText('First message')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second message')).toBeOnTheScreen();
+    // The first message's timer would have run out here.
+    await advance(2500);
+    expect(screen.getByText('Second message')).toBeOnTheScreen();
+    await advance(500 + ANIMATION);
+    expect(screen.queryByText('Second message')).not.toBeOnTheScreen();
+  });
+
+  test('the same message shown again stays for a full duration from the second call', async () => {
+    renderWithProviders(<Trigger label="show" options={{ message: 'Again' }} />);
+    fireEvent.press(await screen.findByText('show'));
+    await advance(6000);
+    fireEvent.press(screen.getByText('show'));
+    await advance(6000);
+    expect(screen.getByText('Again')).toBeOnTheScreen();
+    await advance(1000 + ANIMATION);
+    expect(screen.queryByText('Again')).not.toBeOnTheScreen();
+  });
+
+  test('pressing the action closes the snackbar', async () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Trigger label="show" options={{ message: 'Removed', action: { label: 'Undo', onPress } }} />);
+    fireEvent.press(await screen.findByText('show'));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await advance(ANIMATION);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Removed')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,31 @@
+// Start-up, once per process, before the first view is built. The order of the steps matters: module imports
+// run first, in the order written, so plural rules and localization (1, 2) are ready before anything translates,
+// and the GraphQL client (3) exists before any view.
+import '../i18n';
+import '../api/client';
+
+import type { ComponentType } from 'react';
+
+import { MobileAds } from '../platform/ads';
+import { init as initErrorReporting, wrap } from '../platform/errorReporting';
+import { GoogleSignIn } from '../platform/googleSignIn';
+import { holdSplashScreen } from '../platform/splashScreen';
+import App from './App';
+import { SENTRY_DSN, SENTRY_ENVIRONMENT } from './config';
+import { webClientId } from './platformServices';
+
+let started: ComponentType | undefined;
+
+/** Prepares the process-wide services and returns the root component to register. */
+export function start(): ComponentType {
+  if (started) return started;
+  initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
+  GoogleSignIn.configure({ webClientId });
+  // Neither of the next two is awaited, and neither failure stops the start.
+  MobileAds.setRequestConfiguration({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false }).catch(
+    (error: unknown) => console.warn('Ad request configuration failed:', error instanceof Error ? error.message : error),
+  );
+  holdSplashScreen();
+  started = wrap(App);
+  return started;
+}

@@ -1,0 +1,17 @@
+// The one translation lookup of the app. Importing it loads the plural rules and initialises the catalogs.
+import { useTranslation as useI18nextTranslation } from 'react-i18next';
+
+import { i18n } from './instance';
+
+export function useTranslation() {
+  return useI18nextTranslation('translation', { i18n });
+}
+
+/** The current language code, for example as the `locale` variable of localized queries. */
+export function useLanguage(): string {
+  return useTranslation().i18n.language;
+}
+
+export { i18n, resources, t } from './instance';
+export { detectLanguage, fallback, supported, type Language } from './detectLanguage';
+export { useLocaleAdjuster } from './useLocaleAdjuster';

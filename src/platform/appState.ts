@@ -1,0 +1,26 @@
+// Whether the app is in the foreground, with its changes.
+import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type { AppStateStatus };
+
+/** The current state: "active" in the foreground, otherwise "background" or "inactive". */
+export function getAppState(): AppStateStatus {
+  return AppState.currentState;
+}
+
+/** Calls `listener` with every new state; returns the function that ends the observation. */
+export function observeAppState(listener: (state: AppStateStatus) => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/** The app state, starting with the state when first rendered and updated on every change. */
+export function useAppState(): AppStateStatus {
+  const [state, setState] = useState(getAppState);
+  useEffect(() => {
+    setState(getAppState());
+    return observeAppState(setState);
+  }, []);
+  return state;
+}

@@ -1,0 +1,13 @@
+export {
+  dismissAllOverlays,
+  dismissOverlay,
+  getOverlays,
+  OverlayHostMissingError,
+  showOverlay,
+  subscribeOverlays,
+  type OverlayEntry,
+  type OverlayOptions,
+  type OverlayPresentation,
+  type OverlayRender,
+} from './store';
+export { PlatformOverlayHost } from './PlatformOverlayHost';
