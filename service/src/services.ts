@@ -15,4 +15,6 @@ export interface Services {
   backups: BackupService;
   /** The service's address as clients reach it, without a trailing slash. */
   publicBaseUrl(): string;
+  /** Writes a problem to the service's log; never pass secrets. */
+  log(message: string, error?: unknown): void;
 }

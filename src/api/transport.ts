@@ -165,9 +165,15 @@ export class WebSocketLink extends ApolloLink {
   }
 }
 
+// Shorter values are no real credentials, and blanking them would mangle the rest of the line.
+const MIN_REDACTED_LENGTH = 8;
+
 /** Replaces every occurrence of the given secrets in `text`. */
-function redact(text: string, secrets: readonly (string | null | undefined)[]): string {
-  return secrets.reduce<string>((result, secret) => (secret ? result.split(secret).join('[redacted]') : result), text);
+function redact(text: string, secrets: readonly string[]): string {
+  return secrets.reduce<string>(
+    (result, secret) => (secret.length >= MIN_REDACTED_LENGTH ? result.split(secret).join('[redacted]') : result),
+    text,
+  );
 }
 
 function secretsOf(operation: ApolloLink.Operation): string[] {

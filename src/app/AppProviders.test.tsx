@@ -1,4 +1,4 @@
-import { ApolloClient, ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useTheme as useNavigationTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,7 +7,7 @@ import { Text, useColorScheme, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { Observable } from 'rxjs';
 
-import { createCache } from '../api/cache';
+import { createGraphQLClient } from '../api/createClient';
 import { ViewerProviderDocument } from '../api/main/generated';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { AppProviders } from './AppProviders';
@@ -47,10 +47,10 @@ describe('crash boundary', () => {
 
   test('"Report and continue" rebuilds the tree while the client keeps its cached data', async () => {
     const operations: string[] = [];
-    const client = new ApolloClient({ cache: createCache(), link: silentLink(operations) });
+    const client = createGraphQLClient(silentLink(operations));
     client.writeQuery({
       query: ViewerProviderDocument,
-      data: { viewer: { __typename: 'User', id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' } },
+      data: { __typename: 'Query', viewer: { __typename: 'User', id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' } },
     });
 
     render(
@@ -73,8 +73,8 @@ describe('crash boundary', () => {
     expect(reports[0][1]).toMatchObject({ name: 'Error', message: 'Test crash' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Report and continue' }));
-    // Rebuilt: component state and the snackbar start afresh, the cached viewer shows at once.
-    expect(screen.getByText('viewer user-1')).toBeOnTheScreen();
+    // Rebuilt: component state and the snackbar start afresh, the cached viewer shows without the network.
+    expect(await screen.findByText('viewer user-1')).toBeOnTheScreen();
     expect(screen.getByText('presses 0')).toBeOnTheScreen();
     expect(screen.queryByText('before the crash')).not.toBeOnTheScreen();
     expect(client.readQuery({ query: ViewerProviderDocument })?.viewer.id).toBe('user-1');
@@ -95,7 +95,7 @@ describe('root theme', () => {
   afterEach(() => colorScheme.mockReset());
 
   test('follows the device colour scheme without rebuilding the tree', async () => {
-    const client = new ApolloClient({ cache: createCache(), link: silentLink([]) });
+    const client = createGraphQLClient(silentLink([]));
     colorScheme.mockReturnValue('dark');
     const view = render(
       <AppProviders client={client}>

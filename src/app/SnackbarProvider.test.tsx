@@ -10,8 +10,8 @@ function Trigger({ label, options }: { label: string; options: SnackbarOptions }
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-// The hide animation runs after the timer; give it time to finish before asking whether the text is gone.
-const ANIMATION = 500;
+/** Lets a started hide animation finish, so that a hidden snackbar's text is gone. */
+const finishAnimation = () => advance(500);
 
 describe('SnackbarProvider', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -23,7 +23,8 @@ describe('SnackbarProvider', () => {
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     await advance(6999);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
-    await advance(1 + ANIMATION);
+    await advance(1);
+    await finishAnimation();
     expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
   });
 
@@ -42,7 +43,8 @@ describe('SnackbarProvider', () => {
     // The first message's timer would have run out here.
     await advance(2500);
     expect(screen.getByText('Second message')).toBeOnTheScreen();
-    await advance(500 + ANIMATION);
+    await advance(500);
+    await finishAnimation();
     expect(screen.queryByText('Second message')).not.toBeOnTheScreen();
   });
 
@@ -53,7 +55,8 @@ describe('SnackbarProvider', () => {
     fireEvent.press(screen.getByText('show'));
     await advance(6000);
     expect(screen.getByText('Again')).toBeOnTheScreen();
-    await advance(1000 + ANIMATION);
+    await advance(1000);
+    await finishAnimation();
     expect(screen.queryByText('Again')).not.toBeOnTheScreen();
   });
 
@@ -62,7 +65,7 @@ describe('SnackbarProvider', () => {
     renderWithProviders(<Trigger label="show" options={{ message: 'Removed', action: { label: 'Undo', onPress } }} />);
     fireEvent.press(await screen.findByText('show'));
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    await advance(ANIMATION);
+    await finishAnimation();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Removed')).not.toBeOnTheScreen();
   });

@@ -1,5 +1,5 @@
 // One way to render a component under test inside the app's providers.
-import { ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,7 +7,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { createCache } from '../api/cache';
+import { createGraphQLClient } from '../api/createClient';
 import { createRouterLink } from '../api/transport';
 import { API_URL } from '../app/config';
 import { SnackbarProvider } from '../app/SnackbarProvider';
@@ -26,10 +26,7 @@ export interface TestClientOptions {
 
 /** A client with the app's link chain and cache policy, against the local service. */
 export function createTestClient({ idToken = null, apiUrl = API_URL }: TestClientOptions = {}): ApolloClient {
-  return new ApolloClient({
-    cache: createCache(),
-    link: createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map() }),
-  });
+  return createGraphQLClient(createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map() }));
 }
 
 export interface RenderWithProvidersOptions {
@@ -53,23 +50,26 @@ const Stack = createNativeStackNavigator<TestStackParamList>();
 
 /**
  * Renders `ui` as the only screen of a stack, inside navigation, GraphQL client, toolkit theme, snackbar,
- * user and viewer state, in the app's nesting order, with the platform overlays mounted.
+ * user and viewer state, in the app's nesting order, with the platform overlays mounted. `rerender` keeps
+ * the providers. A `language` stays switched for the rest of the test file.
  */
 export function renderWithProviders(
   ui: ReactElement,
   { client = createTestClient(), user, viewer, colorScheme = 'light', language, params }: RenderWithProvidersOptions = {},
 ): RenderWithProvidersResult {
   if (language && i18n.language !== language) void i18n.changeLanguage(language);
-  const result = render(
-    <TestProviders client={client} user={user} viewer={viewer} colorScheme={colorScheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TestScreen" initialParams={params}>
-          {() => ui}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </TestProviders>,
-  );
-  return { ...result, client };
+  function Wrapper({ children }: { readonly children: ReactNode }) {
+    return (
+      <TestProviders client={client} user={user} viewer={viewer} colorScheme={colorScheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TestScreen" initialParams={params}>
+            {() => children}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </TestProviders>
+    );
+  }
+  return { ...render(ui, { wrapper: Wrapper }), client };
 }
 
 function TestProviders({

@@ -5,12 +5,12 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { ApolloClient, type ApolloLink } from '@apollo/client';
+import type { ApolloClient, ApolloLink } from '@apollo/client';
 import { useServer } from 'graphql-ws/use/ws';
 import { createSchema, createYoga, type YogaInitialContext } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { createCache } from '../cache';
+import { createGraphQLClient } from '../createClient';
 
 const mainTypeDefs = readFileSync(join(__dirname, '..', 'main', 'schema.graphql'), 'utf8');
 const daemonTypeDefs = readFileSync(join(__dirname, '..', 'daemon', 'schema.graphql'), 'utf8');
@@ -176,7 +176,7 @@ export async function startClosingSocketServer(code: number, reason: string): Pr
   };
 }
 
-/** A client as the app builds it (this app's cache), over `link`. */
+/** A client built as the app builds its own, over `link`. */
 export function createTestClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
+  return createGraphQLClient(link);
 }

@@ -33,7 +33,9 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
         aria-label={entry.label}
         style={[
           styles.fill,
-          fullScreen ? { backgroundColor: theme.colors.background } : [styles.centred, { backgroundColor: theme.colors.backdrop }],
+          fullScreen
+            ? { backgroundColor: theme.colors.background }
+            : [styles.centred, { backgroundColor: theme.colors.backdrop }],
         ]}
       >
         {fullScreen ? (

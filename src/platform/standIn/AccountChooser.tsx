@@ -35,7 +35,9 @@ export function AccountChooser({ provider, accounts, onChoose, onCancel }: Accou
   return (
     <View>
       <Title role="heading">{translate('AccountChooser.title')}</Title>
-      <Paragraph>{translate('AccountChooser.subtitle', { provider: translate(`AccountChooser.providers.${provider}`) })}</Paragraph>
+      <Paragraph>
+        {translate('AccountChooser.subtitle', { provider: translate(`AccountChooser.providers.${provider}`) })}
+      </Paragraph>
       {accounts.map((account) => (
         <List.Item
           key={account.email}

@@ -67,12 +67,10 @@ export function AdInspector({ consentStatus, onClose }: AdInspectorProps) {
 
 function AdRow({ record }: { record: AdRecord }) {
   const { t: translate } = useTranslation();
-  return (
-    <List.Item
-      title={translate('AdInspector.ad', { kind: translate(`AdInspector.kinds.${record.kind}`), unitId: record.unitId })}
-      description={translate(`AdInspector.states.${record.state}`)}
-    />
-  );
+  const kind = translate(`AdInspector.kinds.${record.kind}`);
+  const title = translate('AdInspector.ad', { kind, unitId: record.unitId });
+  const state = translate(`AdInspector.states.${record.state}`);
+  return <List.Item title={title} description={state} accessible accessibilityLabel={`${title}, ${state}`} />;
 }
 
 function SettingRow({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {

@@ -79,5 +79,10 @@ export function StandInBannerAd({ unitId, size, onAdLoaded, onAdFailedToLoad }: 
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center' },
-  strip: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderStyle: 'dashed' },
+  strip: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderStyle: 'dashed',
+  },
 });

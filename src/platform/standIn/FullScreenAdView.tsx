@@ -57,7 +57,9 @@ export function FullScreenAdView({ kind, unitId, seconds, onOpened, onReward, on
         </Button>
       </View>
       <View style={styles.centre}>
-        <Headline role="heading">{t(kind === 'rewarded' ? 'FullScreenAd.rewarded' : 'FullScreenAd.interstitial')}</Headline>
+        <Headline role="heading">
+          {t(kind === 'rewarded' ? 'FullScreenAd.rewarded' : 'FullScreenAd.interstitial')}
+        </Headline>
         <Caption>{t('FullScreenAd.unit', { unitId })}</Caption>
         {status ? <Paragraph aria-live="polite">{status}</Paragraph> : null}
       </View>

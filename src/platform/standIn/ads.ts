@@ -2,7 +2,13 @@
  * Mobile ads and consent platform stand-in. Whether consent is required comes from the stand-in's settings
  * (see ./adsSettings); the decision is kept as a TC string under the IABTCF_* keys of its own storage.
  */
-import type { AdapterStatus, AdsConsentAdapter, AdsConsentInfo, MobileAdsAdapter, RequestConfiguration } from '../adsModel';
+import type {
+  AdapterStatus,
+  AdsConsentAdapter,
+  AdsConsentInfo,
+  MobileAdsAdapter,
+  RequestConfiguration,
+} from '../adsModel';
 import { showAdInspector } from './AdInspector';
 import { getAdsStandInSettings } from './adsSettings';
 import { showConsentFormOverlay } from './ConsentForm';
@@ -35,7 +41,12 @@ export const mobileAdsStandIn: MobileAdsAdapter = {
 /** The consent information for the current settings and stored decision. */
 export function currentConsentInfo(): AdsConsentInfo {
   if (!getAdsStandInSettings().consentRequired) {
-    return { status: 'NOT_REQUIRED', privacyOptionsRequirementStatus: 'NOT_REQUIRED', canRequestAds: true, isConsentFormAvailable: false };
+    return {
+      status: 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      canRequestAds: true,
+      isConsentFormAvailable: false,
+    };
   }
   const decided = storedTCString() !== '';
   return {

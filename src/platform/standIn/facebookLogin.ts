@@ -44,7 +44,11 @@ export function createFacebookLoginStandIn(options: FacebookLoginStandInOptions 
         throw new Error('The Facebook stand-in answered without an access token');
       }
       remember(account);
-      token = { accessToken: answer.accessToken, userID: account.email, expirationTime: Date.now() + TOKEN_LIFETIME_MS };
+      token = {
+        accessToken: answer.accessToken,
+        userID: account.email,
+        expirationTime: Date.now() + TOKEN_LIFETIME_MS,
+      };
       return { isCancelled: false, grantedPermissions: [...permissions] };
     },
 

@@ -114,7 +114,8 @@ class StandInFullScreenAd {
   }
 
   private emit<T extends EventName>(type: T, payload: AdEventPayloads[T]): void {
-    [...(this.listeners.get(type) ?? [])].forEach((listener) => (listener as (value: AdEventPayloads[T]) => void)(payload));
+    const listeners = [...(this.listeners.get(type) ?? [])] as ((value: AdEventPayloads[T]) => void)[];
+    listeners.forEach((listener) => listener(payload));
   }
 }
 

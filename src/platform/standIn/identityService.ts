@@ -120,7 +120,7 @@ export function createIdentityStandIn(options: IdentityStandInOptions = {}): Ide
       const previous = current();
       store(next);
       notify();
-      if (previous) revoke(previous);
+      if (previous) await revoke(previous);
       return next.user;
     },
 
@@ -129,16 +129,18 @@ export function createIdentityStandIn(options: IdentityStandInOptions = {}): Ide
       if (!previous) return;
       store(null);
       notify();
-      revoke(previous);
+      await revoke(previous);
     },
   };
 }
 
-/** Revokes a replaced session's refresh token at the service; it is dropped locally either way. */
-function revoke(previous: Session): void {
-  postJson('/identity/sign-out', { refreshToken: previous.refreshToken }).catch((error: unknown) => {
+/** Revokes an ended session's refresh token at the service; it is dropped locally either way. */
+async function revoke(previous: Session): Promise<void> {
+  try {
+    await postJson('/identity/sign-out', { refreshToken: previous.refreshToken });
+  } catch (error) {
     console.warn('Identity sign-out at the service failed:', error instanceof Error ? error.message : error);
-  });
+  }
 }
 
 function validSession(value: Session | undefined): Session | null {

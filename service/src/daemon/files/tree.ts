@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { lstat, mkdir, open, readdir, readFile, realpath, rename, rm, unlink, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import type { SeedEntry } from '../profiles/types';
+import {
+  TEMP_PREFIX,
+  baseName,
+  joinRelative,
+  parentOf,
+  resolveInside,
+  splitRelative,
+  type ResolveFailure,
+} from './paths';
+
+/** Files larger than this are not offered as text. */
+export const TEXT_LIMIT_BYTES = 1_000_000;
+
+export interface PathEntry {
+  kind: 'file' | 'directory';
+  rel: string;
+  abs: string;
+  /** The last path component; for the root, the tree's own name. */
+  name: string;
+  size: number;
+  mtime: Date;
+  mode: number;
+}
+
+export interface FileTree {
+  readonly root: string;
+  stat(rel: string): Promise<PathEntry | ResolveFailure>;
+  /** Visible children, directories first, each group by name. */
+  children(directory: PathEntry): Promise<PathEntry[]>;
+  /** The file's content when it is reasonably small UTF-8 text, else null. */
+  readText(file: PathEntry): Promise<string | null>;
+  /** Replaces a file through a temporary file and a rename, so readers see the old or the new content. */
+  writeAtomic(abs: string, data: string | Uint8Array | Readable, mode?: number): Promise<void>;
+  /** Renames within the same directory; 'taken' when the new name exists. */
+  rename(entry: PathEntry, newName: string): Promise<PathEntry | 'taken'>;
+  remove(entry: PathEntry): Promise<void>;
+  /** The directory at `rel`, created with its parents where missing. */
+  ensureDirectory(rel: string): Promise<PathEntry | ResolveFailure>;
+}
+
+const byKindThenName = (a: PathEntry, b: PathEntry) =>
+  a.kind !== b.kind ? (a.kind === 'directory' ? -1 : 1) : a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }) || (a.name < b.name ? -1 : 1);
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Opens (and, when empty, seeds) the directory tree of one server. */
+export async function openFileTree(filesRoot: string, rootName: string, seed: readonly SeedEntry[]): Promise<FileTree> {
+  await mkdir(filesRoot, { recursive: true });
+  const root = await realpath(filesRoot);
+  if ((await readdir(root)).length === 0) await writeSeed(root, seed);
+
+  const entryOf = async (rel: string, abs: string): Promise<PathEntry | null> => {
+    const stats = await lstat(abs);
+    const kind = stats.isDirectory() ? 'directory' : stats.isFile() ? 'file' : null;
+    if (!kind) return null;
+    return {
+      kind,
+      rel,
+      abs,
+      name: rel === '' ? rootName : baseName(rel),
+      size: kind === 'file' ? stats.size : 0,
+      mtime: stats.mtime,
+      mode: stats.mode,
+    };
+  };
+
+  const tree: FileTree = {
+    root,
+    async stat(rel) {
+      const resolved = await resolveInside(root, rel);
+      if (typeof resolved === 'string') return resolved;
+      return (await entryOf(resolved.rel, resolved.abs)) ?? 'missing';
+    },
+    async children(directory) {
+      const dirents = await readdir(directory.abs, { withFileTypes: true });
+      const entries: PathEntry[] = [];
+      for (const dirent of dirents) {
+        // Symbolic links are neither listed nor followed.
+        if (!(dirent.isFile() || dirent.isDirectory()) || dirent.name.startsWith(TEMP_PREFIX)) continue;
+        const rel = joinRelative(directory.rel, dirent.name);
+        if (splitRelative(rel) === null) continue;
+        const entry = await entryOf(rel, join(directory.abs, dirent.name)).catch(() => null);
+        if (entry) entries.push(entry);
+      }
+      return entries.sort(byKindThenName);
+    },
+    async readText(file) {
+      if (file.size > TEXT_LIMIT_BYTES) return null;
+      const bytes = await readFile(file.abs);
+      if (bytes.includes(0)) return null;
+      try {
+        return utf8.decode(bytes);
+      } catch {
+        return null;
+      }
+    },
+    async writeAtomic(abs, data, mode = 0o644) {
+      const temp = join(dirname(abs), `${TEMP_PREFIX}${randomBytes(6).toString('hex')}`);
+      try {
+        if (typeof data === 'string' || data instanceof Uint8Array) {
+          const handle = await open(temp, 'wx', mode);
+          try {
+            await handle.writeFile(data);
+            await handle.sync();
+          } finally {
+            await handle.close();
+          }
+        } else {
+          await pipeline(data, createWriteStream(temp, { flags: 'wx', mode }));
+        }
+        await rename(temp, abs);
+      } catch (error) {
+        await unlink(temp).catch(() => undefined);
+        throw error;
+      }
+    },
+    async rename(entry, newName) {
+      if (newName === entry.name) return entry;
+      const target = join(dirname(entry.abs), newName);
+      const taken = await lstat(target).then(
+        () => true,
+        () => false,
+      );
+      if (taken) return 'taken';
+      await rename(entry.abs, target);
+      return (await entryOf(joinRelative(parentOf(entry.rel), newName), target)) ?? 'taken';
+    },
+    async remove(entry) {
+      await rm(entry.abs, { recursive: entry.kind === 'directory' });
+    },
+    async ensureDirectory(rel) {
+      const parts = splitRelative(rel);
+      if (parts === null) return 'invalid';
+      for (let i = 1; i <= parts.length; i++) {
+        const resolved = await resolveInside(root, parts.slice(0, i).join('/'), { mustExist: false });
+        if (typeof resolved === 'string') return resolved === 'missing' ? 'invalid' : resolved;
+        await mkdir(resolved.abs).catch((error: NodeJS.ErrnoException) => {
+          if (error.code !== 'EEXIST') throw error;
+        });
+        if (!(await lstat(resolved.abs)).isDirectory()) return 'invalid';
+      }
+      return tree.stat(rel);
+    },
+  };
+  return tree;
+}
+
+async function writeSeed(root: string, seed: readonly SeedEntry[]) {
+  for (const entry of seed) {
+    const abs = join(root, ...entry.path.split('/'));
+    if (entry.directory) {
+      await mkdir(abs, { recursive: true });
+    } else {
+      await mkdir(dirname(abs), { recursive: true });
+      await writeFile(abs, entry.bytes ?? entry.text ?? '');
+    }
+  }
+}

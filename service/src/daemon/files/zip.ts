@@ -1,0 +1,76 @@
+import { createReadStream } from 'node:fs';
+import type { Readable } from 'node:stream';
+
+import { ZipFile } from 'yazl';
+
+import type { FileTree, PathEntry } from './tree';
+
+/** One entry of a directory's zip download, named relative to that directory. */
+interface ZipItem {
+  name: string;
+  entry: PathEntry;
+}
+
+/**
+ * The zip entries for a directory: every visible file and directory below it, in listing order.
+ * Entries are stored uncompressed, so that the archive's size is known before it is sent.
+ */
+export async function planZip(tree: FileTree, directory: PathEntry): Promise<ZipItem[]> {
+  const items: ZipItem[] = [];
+  const walk = async (dir: PathEntry, prefix: string) => {
+    for (const child of await tree.children(dir)) {
+      const name = `${prefix}${child.name}`;
+      items.push({ name, entry: child });
+      if (child.kind === 'directory') await walk(child, `${name}/`);
+    }
+  };
+  await walk(directory, '');
+  return items;
+}
+
+type Open = (item: ZipItem, done: (error: Error | null, stream?: Readable) => void) => void;
+
+/** The part of yazl's ZipFile used here; its published typings lack the lazy stream and the size callback. */
+interface LazyZipFile {
+  addEmptyDirectory(name: string, options: { mtime: Date; mode: number }): void;
+  addReadStreamLazy(
+    name: string,
+    options: { mtime: Date; mode: number; size: number; compress: boolean },
+    open: (done: (error: Error | null, stream?: Readable) => void) => void,
+  ): void;
+  end(options: object, calculatedTotalSize: (size: number) => void): void;
+  on(event: 'error', listener: (error: Error) => void): void;
+  outputStream: Readable;
+}
+
+function buildZip(items: readonly ZipItem[], openStream: Open): { zip: LazyZipFile; size: number } {
+  const zip = new ZipFile() as unknown as LazyZipFile;
+  for (const item of items) {
+    const { entry } = item;
+    const options = { mtime: entry.mtime, mode: entry.mode };
+    if (entry.kind === 'directory') {
+      zip.addEmptyDirectory(item.name, options);
+    } else {
+      zip.addReadStreamLazy(item.name, { ...options, size: entry.size, compress: false }, (done) => openStream(item, done));
+    }
+  }
+  let size = -1;
+  // With every size given and nothing compressed, yazl reports the total at once.
+  zip.end({}, (total) => {
+    size = total;
+  });
+  return { zip, size };
+}
+
+/** Exact byte count of the archive `zipStream` sends for these items. */
+export function zipSize(items: readonly ZipItem[]): number {
+  // File data is never opened here: the archive is only laid out, then dropped.
+  return buildZip(items, () => undefined).size;
+}
+
+/** The archive as a stream, with its exact byte count. A file that changes size meanwhile fails the stream. */
+export function zipStream(items: readonly ZipItem[]): { size: number; stream: Readable } {
+  const { zip, size } = buildZip(items, (item, done) => done(null, createReadStream(item.entry.abs)));
+  zip.on('error', (error) => zip.outputStream.destroy(error));
+  return { size, stream: zip.outputStream };
+}

@@ -1,0 +1,38 @@
+import { createReadStream } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import { decodePathId } from '../files/paths';
+import { planZip, zipStream } from '../files/zip';
+import type { DaemonRuntime } from '../runtime';
+import { attachment, sendError } from './respond';
+
+/** GET /download/<path id>: a file's bytes, or a directory as one zip archive. */
+export async function handleDownload(rt: DaemonRuntime, res: ServerResponse, pathId: string) {
+  const rel = decodePathId(pathId);
+  const entry = rel === null ? 'missing' : await rt.tree.stat(rel);
+  if (typeof entry === 'string' || rt.meta(entry.rel).noDownload) {
+    sendError(res, 404, 'not found');
+    return;
+  }
+  let body: Readable;
+  if (entry.kind === 'file') {
+    res.writeHead(200, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': entry.size,
+      'Content-Disposition': attachment(entry.name),
+    });
+    body = createReadStream(entry.abs);
+  } else {
+    const { size, stream } = zipStream(await planZip(rt.tree, entry));
+    res.writeHead(200, {
+      'Content-Type': 'application/zip',
+      'Content-Length': size,
+      'Content-Disposition': attachment(`${entry.name}.zip`),
+    });
+    body = stream;
+  }
+  // A file changing meanwhile breaks the stream; the client then sees a failed download.
+  await pipeline(body, res).catch(() => res.destroy());
+}

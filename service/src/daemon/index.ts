@@ -1,0 +1,109 @@
+import { createHash } from 'node:crypto';
+
+import { createConsoleOutput } from './console';
+import { openFileTree } from './files/tree';
+import { createSimulatedGame } from './game';
+import { createRoots } from './graphql/roots';
+import { daemonSchema } from './graphql/schema';
+import type { DaemonHandle, StartDaemon } from './host';
+import { listenLoopback, serveDaemon } from './http/server';
+import { createMonitor } from './monitor';
+import { GAME_PROFILES, guidePath } from './profiles';
+import type { AddressRecord, DaemonRuntime } from './runtime';
+import { createStateMachine, type StateMachine } from './stateMachine';
+import { atEpoch, seededRandom } from './timing';
+import { createTopic } from './topic';
+import type { DaemonState } from './wire';
+
+export type { DaemonHandle, DaemonSpec, DaemonDeps, StartDaemon } from './host';
+export { GAME_PROFILES, linkedGuides } from './profiles';
+
+export const DAEMON_IPV4 = '127.0.0.1';
+
+/** Starts the daemon of one session: the simulated game, its files and its endpoints on a loopback port. */
+export const startDaemon: StartDaemon = async (spec, deps) => {
+  const profile = GAME_PROFILES[spec.game];
+  if (!profile) throw new Error(`Unknown game ${spec.game}`);
+  const { clock } = deps;
+  const random = seededRandom(spec.sessionId);
+  const tree = await openFileTree(spec.filesRoot, profile.rootName, profile.files);
+  const { http, port } = await listenLoopback();
+  const baseUrl = `http://${DAEMON_IPV4}:${port}`;
+  const guideUrl = (slug: string) => `${deps.publicBaseUrl.replace(/\/+$/, '')}${guidePath(spec.game, slug)}`;
+
+  const output = createConsoleOutput({ clock, rules: profile.console.rules, guideUrl });
+  const game = createSimulatedGame({ clock, profile, output, random });
+  const states = createTopic<DaemonState>();
+  let shutdown: () => Promise<void> = async () => undefined;
+  const machine: StateMachine = createStateMachine({
+    clock,
+    durations: profile.durations,
+    onChange(state) {
+      game.onState(state);
+      states.publish(state);
+      spec.onEvent({ kind: 'state', state });
+    },
+    onEnd(reason) {
+      void shutdown().then(() => spec.onEvent({ kind: 'ended', reason }));
+    },
+  });
+  const monitor = createMonitor({ clock, profile, state: () => machine.state(), players: game.playersOnline, random });
+  game.onState(machine.state());
+
+  const domain = `s${createHash('sha256').update(spec.serverId).digest('hex').slice(0, 8)}.${profile.address.domainLabel}.localhost`;
+  const address = (): AddressRecord | null =>
+    machine.installed()
+      ? {
+          gameId: profile.address.gameId ? { identifier: game.identifier() } : null,
+          ipv4: DAEMON_IPV4,
+          domain,
+          defaultPort: profile.address.defaultPort,
+          defaultPassword: deps.defaultPasswords[spec.game] ?? null,
+        }
+      : null;
+
+  const rt: DaemonRuntime = {
+    sessionId: spec.sessionId,
+    profile,
+    baseUrl,
+    machine,
+    output,
+    game,
+    monitor,
+    tree,
+    states,
+    maxUploadBytes: deps.maxUploadBytes,
+    authorize: (token) => spec.authorize(token),
+    isAllowedOrigin: (origin) => deps.isAllowedOrigin(origin),
+    address,
+    meta: (rel) => profile.meta[rel] ?? {},
+    guideUrl,
+  };
+  const server = serveDaemon(http, port, rt, daemonSchema, createRoots(rt));
+
+  let cancelExpiry = atEpoch(clock, spec.expiresAt, () => machine.suspend());
+  let closing: Promise<void> | null = null;
+  shutdown = () =>
+    (closing ??= (async () => {
+      cancelExpiry();
+      machine.dispose();
+      game.dispose();
+      monitor.close();
+      output.close();
+      states.close();
+      await server.close();
+    })());
+
+  const handle: DaemonHandle = {
+    port,
+    state: () => machine.state(),
+    setExpiresAt(epochMs) {
+      if (closing) return;
+      cancelExpiry();
+      cancelExpiry = atEpoch(clock, epochMs, () => machine.suspend());
+    },
+    crash: () => void machine.crash(),
+    close: () => shutdown(),
+  };
+  return handle;
+};

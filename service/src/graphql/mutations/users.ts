@@ -1,0 +1,51 @@
+import { refuse } from '../../rules/errors';
+import { isValidUsername } from '../../rules/names';
+import { wallSpan } from '../../rules/time';
+import type { Context } from '../context';
+import { type Input, payload } from './payload';
+
+export const userMutations = {
+  renameViewer: (_: unknown, { input }: Input<{ username: string }>, context: Context) => {
+    const { store, clock, settings } = context.services;
+    return payload(
+      () =>
+        store.transaction(() => {
+          const viewer = context.viewer();
+          const username = input.username;
+          if (!isValidUsername(username)) refuse('USERNAME_INVALID', 'username');
+          const now = clock.now();
+          if (viewer.date_last_renamed !== null) {
+            if (viewer.username === username) return { viewer };
+            if (now < viewer.date_last_renamed + wallSpan(clock, settings.userRenameCooldownMs)) {
+              refuse('USER_RENAMED_TOO_RECENTLY', 'username');
+            }
+          }
+          const holder = store.users.byUsername(username);
+          if (holder && holder.id !== viewer.id) refuse('USERNAME_TAKEN', 'username');
+          store.users.rename(viewer.id, username, now);
+          return { viewer: store.users.byId(viewer.id) };
+        }),
+      () => ({ viewer: store.users.byId(context.viewer().id) }),
+    );
+  },
+
+  deleteViewer: (_: unknown, __: unknown, context: Context) => {
+    const { store, settings, log } = context.services;
+    return payload(() => {
+      const viewer = context.viewer();
+      // Staff accounts are granted by the service's settings and cannot be removed from the app.
+      if (settings.staffEmails.includes(viewer.email.toLowerCase())) refuse('USER_DELETION_FAILED');
+      if (store.memberships.countOfUser(viewer.id) > 0) refuse('USER_MUST_NOT_HAVE_SERVERS');
+      try {
+        store.transaction(() => {
+          store.users.remove(viewer.id);
+          store.identity.removeAccount(viewer.uid);
+        });
+      } catch (error) {
+        log('Deleting an account failed:', error);
+        refuse('USER_DELETION_FAILED');
+      }
+      return {};
+    });
+  },
+};

@@ -1,0 +1,30 @@
+import { readSettings } from './config';
+import { startDaemon } from './daemon';
+import { createService } from './server';
+
+async function main() {
+  const settings = readSettings();
+  const service = await createService({ settings, startDaemon });
+  console.log(`Kestrio service listening on ${service.url} (GraphQL at ${service.url}/graphql)`);
+  console.log(`Data directory: ${settings.dataDir}; time scale: ${settings.timeScale}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('Stopping; ending running sessions...');
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Stopping failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The service failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

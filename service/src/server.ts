@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createBackupService } from './backups/backups';
+import { serveBackupDownload } from './backups/download';
+import { type Clock, createRealClock } from './clock';
+import type { Settings } from './config';
+import type { DaemonDeps, StartDaemon } from './daemon/host';
+import { createGraphQL } from './graphql/yoga';
+import { applyCors, createOriginCheck } from './http/cors';
+import { servePage } from './http/pages';
+import { HttpError, readBody, sendError } from './http/respond';
+import { createIdentityRoutes } from './identity/routes';
+import { createTokenService } from './identity/tokens';
+import { loadKeys } from './secret';
+import type { Services } from './services';
+import { createSessionManager } from './sessions/sessions';
+import { openStore } from './store/store';
+
+export interface ServiceOptions {
+  settings: Settings;
+  /** Starts a session's daemon. */
+  startDaemon: StartDaemon;
+  clock?: Clock;
+  log?: (message: string, error?: unknown) => void;
+}
+
+export interface RunningService {
+  /** Base address, e.g. http://127.0.0.1:4000 */
+  url: string;
+  services: Services;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+function defaultLog(message: string, error?: unknown) {
+  if (error === undefined) console.error(message);
+  else console.error(message, error instanceof Error ? (error.stack ?? error.message) : error);
+}
+
+/** Opens the store in the data directory and serves the API, the identity stand-in and the local pages. */
+export async function createService(options: ServiceOptions): Promise<RunningService> {
+  const { settings, startDaemon } = options;
+  const clock = options.clock ?? createRealClock(settings.timeScale);
+  const log = options.log ?? defaultLog;
+  const keys = loadKeys(settings.dataDir);
+  const store = openStore(settings.dataDir);
+  const isAllowedOrigin = createOriginCheck(settings.allowedOrigins);
+  let baseUrl = '';
+  const publicBaseUrl = () => baseUrl;
+
+  const backups = createBackupService({
+    store,
+    clock,
+    keys,
+    dataDir: settings.dataDir,
+    maxAutomaticBackups: settings.maxAutomaticBackups,
+    backupUploadDelayMs: settings.backupUploadDelayMs,
+    downloadLinkLifetimeSeconds: settings.downloadLinkLifetimeSeconds,
+    publicBaseUrl,
+  });
+  const daemonDeps: DaemonDeps = {
+    clock,
+    isAllowedOrigin,
+    defaultPasswords: settings.defaultPasswords,
+    maxUploadBytes: settings.maxUploadBytes,
+    get publicBaseUrl() {
+      return baseUrl;
+    },
+  };
+  const sessions = createSessionManager({
+    store,
+    clock,
+    backups,
+    startDaemon,
+    daemonDeps,
+    bootDelayMs: settings.bootDelayMs,
+    log,
+  });
+  const tokens = createTokenService(keys, clock, settings.idTokenLifetimeSeconds);
+  const services: Services = { settings, clock, store, tokens, sessions, backups, publicBaseUrl, log };
+  const yoga = createGraphQL(services);
+  const identity = createIdentityRoutes({ store, tokens, clock, maxBodyBytes: settings.maxBodyBytes });
+
+  async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('allow', 'POST, OPTIONS');
+      throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Send GraphQL operations with POST.');
+    }
+    const body = await readBody(req, settings.maxBodyBytes);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+    }
+    const request = new Request(`${baseUrl}/graphql`, { method: 'POST', headers, body: new Uint8Array(body) });
+    const response = await yoga.fetch(request);
+    res.statusCode = response.status;
+    response.headers.forEach((value, name) => res.setHeader(name, value));
+    res.end(Buffer.from(await response.arrayBuffer()));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (applyCors(req, res, isAllowedOrigin)) return;
+    const url = new URL(req.url ?? '/', baseUrl);
+    const path = url.pathname;
+    if (path === '/graphql') return graphql(req, res);
+    if (path.startsWith('/identity/')) return identity(path.slice('/identity/'.length), req, res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET.');
+    if (await serveBackupDownload(path, url.searchParams, res, { store, backups })) return;
+    if (servePage(path, res, baseUrl, req.method === 'HEAD')) return;
+    throw new HttpError(404, 'NOT_FOUND', 'Not found.');
+  }
+
+  await sessions.recover();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof HttpError) {
+        sendError(res, error);
+      } else {
+        log(`Request to ${req.method} ${req.url?.split('?')[0]} failed:`, error);
+        sendError(res, new HttpError(500, 'INTERNAL', 'Internal error.'));
+      }
+    });
+  });
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 10_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  baseUrl = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: baseUrl,
+    services,
+    close() {
+      closed ??= (async () => {
+        const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
+        server.closeIdleConnections();
+        await sessions.close();
+        server.closeAllConnections();
+        await stopped;
+        store.close();
+      })();
+      return closed;
+    },
+  };
+}
