@@ -262,6 +262,8 @@ describe('cache operations through the client', () => {
     renameGate = new Promise((resolve) => (releaseRename = resolve));
   });
 
+  const stored = (client: ApolloClient) => client.cache.extract() as Record<string, unknown>;
+
   function clientOverHttp(): ApolloClient {
     return createTestClient(new HttpLink({ uri: main.url }));
   }
@@ -271,7 +273,7 @@ describe('cache operations through the client', () => {
     const results: string[][] = [];
     const watched = client.watchQuery({ query: ServerListScreenDocument, fetchPolicy: 'cache-and-network' });
     const subscription = watched.subscribe((result) => {
-      if (result.data?.viewer) results.push(result.data.viewer.servers.nodes.map((server) => server.id));
+      if (result.dataState === 'complete') results.push(result.data.viewer.servers.nodes.map((server) => server.id));
     });
     await watched.refetch();
     const requestsBefore = main.requests.length;
@@ -281,7 +283,7 @@ describe('cache operations through the client', () => {
 
     expect(results.at(-1)).toEqual(['s1']);
     expect(main.requests.length).toBe(requestsBefore);
-    const keys = Object.keys(client.cache.extract());
+    const keys = Object.keys(stored(client));
     expect(keys).not.toContain('Server:s2');
     expect(keys).not.toContain('Channel:channel-s2');
     expect(keys).toContain('Channel:channel-s1');
@@ -331,8 +333,8 @@ describe('cache operations through the client', () => {
   it('empties the whole store when cleared', async () => {
     const client = clientOverHttp();
     await client.query({ query: ServerListScreenDocument });
-    expect(Object.keys(client.cache.extract()).length).toBeGreaterThan(0);
+    expect(Object.keys(stored(client)).length).toBeGreaterThan(0);
     await client.clearStore();
-    expect(client.cache.extract()).toEqual({});
+    expect(stored(client)).toEqual({});
   });
 });

@@ -23,6 +23,7 @@ export const INLINE_TYPES = [
   'ServerConnection',
   'VersionConnection',
   'ChannelConnection',
+  'GuideConnection',
   'Boosting',
   'ConsoleEvent',
   'ConsoleLine',

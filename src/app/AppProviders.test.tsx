@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useTheme as useNavigationTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Text, useColorScheme, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { Observable } from 'rxjs';
@@ -50,7 +50,10 @@ describe('crash boundary', () => {
     const client = createGraphQLClient(silentLink(operations));
     client.writeQuery({
       query: ViewerProviderDocument,
-      data: { __typename: 'Query', viewer: { __typename: 'User', id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' } },
+      data: {
+        __typename: 'Query',
+        viewer: { __typename: 'User', id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' },
+      },
     });
 
     render(
@@ -83,39 +86,49 @@ describe('crash boundary', () => {
   });
 });
 
+let mounts = 0;
+
 function ThemeProbe() {
   const theme = useTheme();
   const navigationTheme = useNavigationTheme();
-  const [mounted] = useState(() => Math.random());
-  return <Text>{`paper ${theme.dark} navigation ${navigationTheme.dark} background ${theme.colors.background} mount ${mounted}`}</Text>;
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text>{`paper ${theme.dark}, navigation ${navigationTheme.dark}, ${theme.colors.background}`}</Text>;
+}
+
+/** The device colour scheme, with change notifications like the platform's. */
+function deviceColorScheme(initial: 'light' | 'dark') {
+  let scheme = initial;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  jest.mocked(useColorScheme).mockImplementation(() => useSyncExternalStore(subscribe, () => scheme));
+  return (next: 'light' | 'dark') =>
+    act(() => {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    });
 }
 
 describe('root theme', () => {
-  const colorScheme = jest.mocked(useColorScheme);
-  afterEach(() => colorScheme.mockReset());
+  afterEach(() => jest.mocked(useColorScheme).mockReset());
 
-  test('follows the device colour scheme without rebuilding the tree', async () => {
-    const client = createGraphQLClient(silentLink([]));
-    colorScheme.mockReturnValue('dark');
-    const view = render(
-      <AppProviders client={client}>
+  test('follows the device colour scheme while running, without rebuilding the tree', async () => {
+    const switchTo = deviceColorScheme('dark');
+    render(
+      <AppProviders client={createGraphQLClient(silentLink([]))}>
         <ThemeProbe />
       </AppProviders>,
     );
-    const first = await screen.findByText(/^paper/);
-    expect(first).toHaveTextContent(new RegExp(`^paper true navigation true background ${darkTheme.colors.background} `));
-    const mount = String(first.props.children).split('mount ')[1];
+    expect(await screen.findByText(`paper true, navigation true, ${darkTheme.colors.background}`)).toBeOnTheScreen();
 
-    colorScheme.mockReturnValue('light');
-    view.rerender(
-      <AppProviders client={client}>
-        <ThemeProbe />
-      </AppProviders>,
-    );
-    const second = screen.getByText(/^paper/);
-    expect(second).toHaveTextContent(
-      `paper false navigation false background ${lightTheme.colors.background} mount ${mount}`,
-    );
-    await act(async () => undefined);
+    await switchTo('light');
+    expect(screen.getByText(`paper false, navigation false, ${lightTheme.colors.background}`)).toBeOnTheScreen();
+    await switchTo('dark');
+    expect(screen.getByText(`paper true, navigation true, ${darkTheme.colors.background}`)).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 });

@@ -5,12 +5,16 @@ import { Button, Text } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
 import { hideSplashScreen } from '../platform/splashScreen';
-import type { RootStackParamList } from './linking';
 import { SetupStatus } from './setupStatus';
 import { useUser } from './UserProvider';
 import { useViewer } from './ViewerProvider';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type PlaceholderParamList = {
+  /** `crash` "1" offers a button that crashes the view, for trying the crash screen. */
+  RootPlaceholderScreen: { crash?: string } | undefined;
+};
+
+const Stack = createNativeStackNavigator<PlaceholderParamList>();
 
 const STATUS_CONTEXT = {
   [SetupStatus.UNKNOWN]: 'UNKNOWN',
@@ -41,7 +45,7 @@ export function RootPlaceholderNavigator() {
   );
 }
 
-function RootPlaceholderScreen({ route }: NativeStackScreenProps<RootStackParamList, 'RootPlaceholderScreen'>) {
+function RootPlaceholderScreen({ route }: NativeStackScreenProps<PlaceholderParamList, 'RootPlaceholderScreen'>) {
   const { t } = useTranslation();
   const { setupStatus } = useViewer();
   const [crashed, setCrashed] = useState(false);

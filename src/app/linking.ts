@@ -1,12 +1,115 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
-export type RootStackParamList = {
-  /** `crash` "1" offers a button that crashes the view, for trying the crash screen. */
-  RootPlaceholderScreen: { crash?: string } | undefined;
+import type { HomeTabsParamList, RootStackParamList, RootScreenName, StackScreenName } from './routes';
+
+export type { RootStackParamList } from './routes';
+
+/**
+ * Browser paths of the routes whose parameters are plain ids. Routes that carry objects (a daemon address
+ * with its access token, GraphQL objects, picked files) and every overlay have no path: their parameters
+ * cannot be rebuilt from an address, and an access token must not end up in the browser's history.
+ */
+const STACK_PATHS = {
+  AccountDeletionScreen: 'account/deletion',
+  InvitationsScreen: 'invitations',
+  ServerCreationScreen: 'games/:gameId/create',
+  ServerDetailScreen: 'servers/:serverId',
+  DaemonConsoleScreen: 'servers/:serverId/console',
+  DaemonMonitorScreen: 'servers/:serverId/monitor',
+  ServerMembersScreen: 'servers/:serverId/members',
+  ServerMemberScreen: 'memberships/:membershipId',
+  ServerBackupsScreen: 'servers/:serverId/backups',
+  ServerUpdateScreen: 'servers/:serverId/versions',
+  ServerRelocateScreen: 'servers/:serverId/regions',
+  DaemonConfigScreen: 'servers/:serverId/config',
+  BoostingFAQScreen: 'boosting/faq',
+  ServerSpecsScreen: 'servers/:serverId/specs',
+  ServerAddressScreen: 'servers/:serverId/address',
+  ServerGuidesScreen: 'servers/:serverId/guides',
+} as const satisfies { readonly [Name in StackScreenName]?: string };
+
+const ROOT_PATHS = { AuthenticationScreen: 'signin', SetupScreen: 'setup' } as const satisfies {
+  readonly [Name in RootScreenName]?: string;
 };
+
+const TAB_PATHS = {
+  ServerListScreen: '',
+  GameSelectionScreen: 'games',
+  AccountScreen: 'account',
+} as const satisfies { readonly [Name in keyof HomeTabsParamList]: string };
+
+const PATHS: Readonly<Record<string, string>> = { ...ROOT_PATHS, ...STACK_PATHS, ...TAB_PATHS, HomeTabsNavigator: '' };
+
+/** The parameters each addressable route takes from its path; nothing else is read from an address. */
+const PATH_PARAMS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  Object.entries(PATHS).map(([name, path]) => [
+    name,
+    path
+      .split('/')
+      .filter((segment) => segment.startsWith(':'))
+      .map((segment) => segment.slice(1)),
+  ]),
+);
+
+function isAddressable(name: string): boolean {
+  return name in PATHS;
+}
+
+type NavigationState = Parameters<typeof defaultGetPathFromState>[0];
+type PartialState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+type Route = NavigationState['routes'][number];
+
+/** The state up to the topmost addressable route of each navigator; overlays and object routes are left out. */
+function addressablePart(state: NavigationState): NavigationState {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  let end = routes.length;
+  while (end > 1 && !isAddressable(routes[end - 1].name)) end -= 1;
+  const kept = routes
+    .slice(0, end)
+    .map((route) => (route.state ? ({ ...route, state: addressablePart(route.state as NavigationState) } as Route) : route));
+  return { ...state, routes: kept, index: kept.length - 1 } as NavigationState;
+}
+
+/** Keeps the addressable routes of a parsed address, each with only its path parameters. */
+function addressableRoutes(state: PartialState): PartialState | undefined {
+  const routes = state.routes.filter((route) => isAddressable(route.name));
+  if (routes.length === 0) return undefined;
+  return {
+    ...state,
+    index: routes.length - 1,
+    routes: routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const allowed = PATH_PARAMS[route.name];
+      const kept = params
+        ? Object.fromEntries(Object.entries(params).filter(([key]) => allowed.includes(key)))
+        : undefined;
+      const nested = route.state ? addressableRoutes(route.state as PartialState) : undefined;
+      return {
+        ...route,
+        params: kept && Object.keys(kept).length > 0 ? kept : undefined,
+        state: nested,
+      };
+    }),
+  } as PartialState;
+}
 
 /** Maps routes to browser paths, so that reloads and the browser's back button keep their place. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { RootPlaceholderScreen: '' } },
+  config: {
+    screens: {
+      ...ROOT_PATHS,
+      HomeTabsNavigator: { path: '', screens: TAB_PATHS },
+      ...STACK_PATHS,
+    },
+  },
+  getPathFromState: (state, options) => defaultGetPathFromState(addressablePart(state as NavigationState), options),
+  getStateFromPath: (path, options) => {
+    const state = defaultGetStateFromPath(path, options);
+    return state ? addressableRoutes(state) : undefined;
+  },
 };

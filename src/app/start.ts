@@ -23,7 +23,9 @@ export function start(): ComponentType {
   GoogleSignIn.configure({ webClientId });
   // Neither of the next two is awaited, and neither failure stops the start.
   MobileAds.setRequestConfiguration({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false }).catch(
-    (error: unknown) => console.warn('Ad request configuration failed:', error instanceof Error ? error.message : error),
+    (error: unknown) => {
+      console.warn('Ad request configuration failed:', error instanceof Error ? error.message : error);
+    },
   );
   holdSplashScreen();
   started = wrap(App);

@@ -13,7 +13,7 @@ export interface NewBackup {
 export function createBackupStore(db: Db) {
   const byId = db.prepare<[string], BackupRow>('SELECT * FROM backups WHERE id = ?');
   const ofServer = db.prepare<[string, number], BackupRow>(
-    'SELECT * FROM backups WHERE server_id = ? AND is_preserved = ? ORDER BY date_uploaded DESC, id',
+    'SELECT * FROM backups WHERE server_id = ? AND is_preserved = ? ORDER BY date_uploaded DESC, rowid DESC',
   );
   const allOfServer = db.prepare<[string], BackupRow>('SELECT * FROM backups WHERE server_id = ?');
   const insert = db.prepare(

@@ -4,14 +4,14 @@ import type { BoostRow } from './rows';
 export function createBoostStore(db: Db) {
   const byId = db.prepare<[string], BoostRow>('SELECT * FROM boosts WHERE id = ?');
   const of = db.prepare<[string, string], BoostRow>(
-    'SELECT * FROM boosts WHERE user_id = ? AND server_id = ? ORDER BY created_at DESC, id',
+    'SELECT * FROM boosts WHERE user_id = ? AND server_id = ? ORDER BY created_at DESC, rowid DESC',
   );
-  const ofUser = db.prepare<[string], BoostRow>('SELECT * FROM boosts WHERE user_id = ? ORDER BY created_at DESC, id');
+  const ofUser = db.prepare<[string], BoostRow>('SELECT * FROM boosts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC');
   const ofServer = db.prepare<[string], BoostRow>(
-    'SELECT * FROM boosts WHERE server_id = ? ORDER BY created_at DESC, id',
+    'SELECT * FROM boosts WHERE server_id = ? ORDER BY created_at DESC, rowid DESC',
   );
   const last = db.prepare<[string, string], BoostRow>(
-    'SELECT * FROM boosts WHERE user_id = ? AND server_id = ? ORDER BY created_at DESC LIMIT 1',
+    'SELECT * FROM boosts WHERE user_id = ? AND server_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
   );
   const insert = db.prepare('INSERT INTO boosts (id, server_id, user_id, amount, created_at) VALUES (?, ?, ?, ?, ?)');
 

@@ -4,10 +4,10 @@ import type { InvitationRow, InvitationState } from './rows';
 export function createInvitationStore(db: Db) {
   const byId = db.prepare<[string], InvitationRow>('SELECT * FROM invitations WHERE id = ?');
   const ofInvitee = db.prepare<[string], InvitationRow>(
-    'SELECT * FROM invitations WHERE invitee_id = ? ORDER BY created_at DESC, id',
+    'SELECT * FROM invitations WHERE invitee_id = ? ORDER BY created_at DESC, rowid DESC',
   );
   const ofServer = db.prepare<[string], InvitationRow>(
-    'SELECT * FROM invitations WHERE server_id = ? ORDER BY created_at DESC, id',
+    'SELECT * FROM invitations WHERE server_id = ? ORDER BY created_at DESC, rowid DESC',
   );
   const pendingFor = db.prepare<[string, string], InvitationRow>(
     "SELECT * FROM invitations WHERE server_id = ? AND invitee_id = ? AND state = 'PENDING'",

@@ -21,12 +21,12 @@ export function createMembershipStore(db: Db) {
     'SELECT * FROM memberships WHERE server_id = ? AND user_id = ?',
   );
   // Boost ranking: most boosts first, earlier members first among equals.
-  const ranked = db.prepare<[string], MembershipRow>(
+  const ranked = db.prepare<[string, string], MembershipRow>(
     `SELECT m.* FROM memberships m
      LEFT JOIN (SELECT user_id, COUNT(*) AS boosts FROM boosts WHERE server_id = ? GROUP BY user_id) b
        ON b.user_id = m.user_id
-     WHERE m.server_id = ?1
-     ORDER BY COALESCE(b.boosts, 0) DESC, m.created_at ASC, m.id ASC`,
+     WHERE m.server_id = ?
+     ORDER BY COALESCE(b.boosts, 0) DESC, m.created_at ASC, m.rowid ASC`,
   );
   const count = db.prepare<[string], { count: number }>(
     'SELECT COUNT(*) AS count FROM memberships WHERE server_id = ?',
@@ -51,7 +51,7 @@ export function createMembershipStore(db: Db) {
     byId: (id: string) => byId.get(id),
     of: (serverId: string, userId: string) => of.get(serverId, userId),
     /** The server's memberships in boost ranking order. */
-    ranked: (serverId: string) => ranked.all(serverId),
+    ranked: (serverId: string) => ranked.all(serverId, serverId),
     count: (serverId: string) => (count.get(serverId) as { count: number }).count,
     ownerOf: (serverId: string) => ownerOf.get(serverId),
     countOfUser: (userId: string) => (countOfUser.get(userId) as { count: number }).count,

@@ -14,7 +14,7 @@ export function createServerStore(db: Db) {
   const byHostname = db.prepare<[string], ServerRow>('SELECT * FROM servers WHERE hostname = ? COLLATE NOCASE');
   const ofUser = db.prepare<[string], ServerRow>(
     `SELECT s.* FROM servers s JOIN memberships m ON m.server_id = s.id
-     WHERE m.user_id = ? ORDER BY m.created_at DESC, s.id`,
+     WHERE m.user_id = ? ORDER BY m.created_at DESC, m.rowid DESC`,
   );
   const ownedCount = db.prepare<[string], { count: number }>(
     'SELECT COUNT(*) AS count FROM memberships WHERE user_id = ? AND grants_ownership = 1',

@@ -4,14 +4,14 @@ import type { SessionRow } from './rows';
 export function createSessionStore(db: Db) {
   const byId = db.prepare<[string], SessionRow>('SELECT * FROM sessions WHERE id = ?');
   const current = db.prepare<[string], SessionRow>(
-    'SELECT * FROM sessions WHERE server_id = ? AND date_ended IS NULL ORDER BY date_started DESC LIMIT 1',
+    'SELECT * FROM sessions WHERE server_id = ? AND date_ended IS NULL ORDER BY date_started DESC, rowid DESC LIMIT 1',
   );
   const open = db.prepare<[], SessionRow>('SELECT * FROM sessions WHERE date_ended IS NULL');
   const openCount = db.prepare<[], { count: number }>(
     'SELECT COUNT(*) AS count FROM sessions WHERE date_ended IS NULL',
   );
   const lastStartedBy = db.prepare<[string], SessionRow>(
-    'SELECT * FROM sessions WHERE started_by = ? ORDER BY date_started DESC LIMIT 1',
+    'SELECT * FROM sessions WHERE started_by = ? ORDER BY date_started DESC, rowid DESC LIMIT 1',
   );
   const insert = db.prepare(
     `INSERT INTO sessions (id, server_id, started_by, date_started, date_expired, boosts_spent)

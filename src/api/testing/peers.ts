@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import type { ApolloClient, ApolloLink } from '@apollo/client';
-import { useServer } from 'graphql-ws/use/ws';
+import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import { createSchema, createYoga, type YogaInitialContext } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
@@ -133,7 +133,7 @@ export async function startDaemon(resolvers: Resolvers): Promise<DaemonPeer> {
   const wss = new WebSocketServer({ server, path: '/graphql' });
   const connections: DaemonConnection[] = [];
   const operations: DaemonOperation[] = [];
-  useServer(
+  serveOverWebSocket(
     {
       schema,
       context: (ctx) => ({ token: ctx.connectionParams?.token }),

@@ -1,0 +1,24 @@
+// Sign-out: every step runs even when an earlier one fails, so that the cached data of the account is
+// always dropped.
+import { client } from '../api/client';
+import { FacebookLogin } from '../platform/facebookLogin';
+import { GoogleSignIn } from '../platform/googleSignIn';
+import { identity } from '../platform/identity';
+
+const STEPS: readonly (readonly [string, () => unknown])[] = [
+  ['Identity sign-out failed:', () => identity.signOut()],
+  ['Google sign-out failed:', () => GoogleSignIn.signOut()],
+  ['Facebook log-out failed:', () => FacebookLogin.logOut()],
+  ['Clearing the cache failed:', () => client.clearStore()],
+];
+
+/** Signs out of the identity service and both providers and empties the GraphQL cache. Never throws. */
+export async function signOut(): Promise<void> {
+  for (const [failure, step] of STEPS) {
+    try {
+      await step();
+    } catch (error) {
+      console.warn(failure, error);
+    }
+  }
+}
