@@ -61,6 +61,7 @@ beforeAll(async () => {
       // One watched ad buys ten hours on the cheapest level; a second one reaches the cap of twelve.
       boostMultiplier: 100,
       maxPreservedBackups: 1,
+      machineCapacity: 100,
     },
   });
 });
@@ -353,7 +354,9 @@ describe('the server lifecycle', () => {
     const { owner, member, serverId, membershipId } = await ownerWithMember();
     await owner.mutate('BoostServer', { serverId });
     const started = await owner.mutate('StartServer', { serverId });
-    expect(started.server).toMatchObject({ externalState: 'BOOTING', boosting: { progress: 100, isSufficient: true } });
+    expect(started.server).toMatchObject({ externalState: 'BOOTING' });
+    const sheet = await owner.run('ServerStartSheet', { serverId });
+    expect(sheet.server).toMatchObject({ boosting: { progress: 100, isSufficient: true } });
     const detail = await owner.run('ServerDetailScreen', { serverId, locale: 'en' });
     const session = (detail.server as { session: { dateExpired: string } }).session;
     expect(Date.parse(session.dateExpired) - service.clock.now()).toBe(10 * HOUR);
@@ -431,7 +434,7 @@ describe('the server lifecycle', () => {
     expect(kept).toEqual(made.slice(0, service.settings.maxAutomaticBackups));
   });
 
-  it('ranks members by their boosts and prices runtime by level and region', async () => {
+  it('ranks members by their boosts and prices runtime by region', async () => {
     const { owner, member, serverId } = await ownerWithMember();
     await member.mutate('BoostServer', { serverId });
     const members = await owner.run('ServerMembersScreen', { serverId });
@@ -442,12 +445,14 @@ describe('the server lifecycle', () => {
       [nameOf(owner), 0],
     ]);
 
-    const prices: number[] = [];
+    const pricer = await someone('pricer');
+    const costs: number[] = [];
     for (const region of ['europe', 'us-east', 'ap-southeast']) {
-      const id = await createServer(await someone(), `price-${counter}`, 'cinderfall', region);
-      const specs = await owner.run('ServerSpecsScreen', { serverId: id }).catch(() => null);
-      expect(specs?.server ?? null).toBeNull();
-      prices.push(id.length);
+      const id = await createServer(pricer, `price-${counter}-${region}`, 'cinderfall', region);
+      const specs = await pricer.run('ServerSpecsScreen', { serverId: id });
+      costs.push((specs.server as { boosting: { cost: number } }).boosting.cost);
     }
+    expect(costs[1]).toBeGreaterThan(costs[0]);
+    expect(costs[2]).toBeGreaterThan(costs[1]);
   });
 });

@@ -1,12 +1,12 @@
 import { client } from '../api/client';
 import { AppProviders } from './AppProviders';
-import { RootPlaceholderNavigator } from './RootPlaceholderNavigator';
+import { RootStackNavigator } from './RootStackNavigator';
 
 /** The root view: the provider stack around the root navigator, with the process-wide GraphQL client. */
 export default function App() {
   return (
     <AppProviders client={client}>
-      <RootPlaceholderNavigator />
+      <RootStackNavigator />
     </AppProviders>
   );
 }

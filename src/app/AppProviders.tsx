@@ -6,6 +6,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ConsentProvider } from '../ads/ConsentProvider';
+import { MobileAdsProvider } from '../ads/MobileAdsProvider';
+import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
+import { FacebookProvider } from '../auth/FacebookProvider';
 import { useLocaleAdjuster } from '../i18n';
 import { ErrorBoundary } from '../platform/errorReporting';
 import { PlatformOverlayHost } from '../platform/overlays';
@@ -42,11 +46,13 @@ export function AppProviders({ client, children }: AppProvidersProps) {
               <SnackbarProvider>
                 <UserProvider>
                   <ViewerProvider>
-                    {/*
-                      Holders of later features take these places, in this order:
-                      ConsentProvider, then MobileAdsProvider, then FacebookProvider, then ServerBoostAdProvider.
-                    */}
-                    {children}
+                    <ConsentProvider>
+                      <MobileAdsProvider>
+                        <FacebookProvider>
+                          <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
+                        </FacebookProvider>
+                      </MobileAdsProvider>
+                    </ConsentProvider>
                   </ViewerProvider>
                 </UserProvider>
               </SnackbarProvider>

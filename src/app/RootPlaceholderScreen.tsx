@@ -4,9 +4,10 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SmartBanner } from '../ads/SmartBanner';
+import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { SERVER_LIST_AD } from '../ads/placements';
 import { useTranslation } from '../i18n';
+import { Scaffold } from '../ui/Scaffold';
 import type { RootScreenName } from './routes';
 import { SetupStatus } from './setupStatus';
 import { useViewer } from './ViewerProvider';
@@ -23,21 +24,23 @@ export function RootPlaceholderScreen() {
   const { name } = useRoute();
   const { setupStatus } = useViewer();
   return (
-    <View style={styles.screen}>
+    <Scaffold adUnitId={SERVER_LIST_AD}>
       <View style={styles.content}>
         <Text role="heading" style={styles.root}>
           {t('RootPlaceholderScreen.root', { context: name as RootScreenName })}
         </Text>
         <Text role="status">{t('RootPlaceholderScreen.status', { context: STATUS_CONTEXT[setupStatus] })}</Text>
         <Text>{t('RootPlaceholderScreen.pending')}</Text>
+        <View style={styles.card}>
+          <LimitedAdsCard />
+        </View>
       </View>
-      <SmartBanner unitId={SERVER_LIST_AD} />
-    </View>
+    </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   root: { fontSize: 20, textAlign: 'center' },
+  card: { alignSelf: 'stretch' },
 });

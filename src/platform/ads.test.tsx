@@ -243,8 +243,7 @@ describe('interstitial and rewarded ads', () => {
       closed = MobileAds.openAdInspector();
     });
     expect(screen.getByLabelText('Interstitial · unit/inspected, Loaded')).toBeTruthy();
-    expect(screen.getByText('Unity Ads personalisation')).toBeTruthy();
-    expect(screen.getByText('No')).toBeTruthy();
+    expect(screen.getByLabelText('Unity Ads personalisation, No')).toBeTruthy();
 
     fireEvent(screen.getByLabelText('Make ad loads fail'), 'valueChange', true);
     act(() => createRewardedAd('unit/failing').load());

@@ -22,6 +22,15 @@ export function guidePage(game: GameEntry, guide: GuideEntry, locale: GuideLocal
   return page(locale, guide.title[locale], [guide.description[locale], ...guide.body[locale]]);
 }
 
+/** A help page on one topic of running the game, linked from a daemon's console and files. */
+export function topicPage(game: GameEntry, title: string): string {
+  return page('en', title, [
+    `This page belongs to the ${game.name} help topics of the local service.`,
+    'Check the console for the lines marked as warnings or errors, then adjust the matching configuration file.',
+    'Restart the server after changing its configuration so that the game reads it again.',
+  ]);
+}
+
 export function tutorialPage(game: GameEntry): string {
   return page('en', `Set up ${game.name}`, [
     `${game.name} runs on ${game.platforms.length} platforms. Start your server, then open its address screen.`,

@@ -1,3 +1,4 @@
+import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import WebSocket from 'ws';
 
 import {
@@ -17,6 +18,7 @@ import {
   RestartServerDocument,
   ServerAddressScreenBodyDocument,
   UpdateFileDocument,
+  type Exact,
 } from '../../../src/api/daemon/generated';
 import { encodePathId } from './files/paths';
 import { ACTIVITY_INTERVAL_MS } from './game';
@@ -28,12 +30,14 @@ import {
   request,
   startTestDaemon,
   subscribe,
-  useScratchDirectory,
+  scratchDirectoryPerFile,
   type TestDaemon,
 } from './testkit';
 import { DaemonState } from './wire';
 
-const scratch = useScratchDirectory();
+type NoVariables = Exact<{ [key: string]: never }>;
+
+const scratch = scratchDirectoryPerFile();
 let daemon: TestDaemon;
 
 beforeAll(async () => {
@@ -91,7 +95,7 @@ describe('permissions', () => {
     expect(result.data?.enterCommand.daemon.state ?? errorCodes(result)[0]).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, TypedDocumentNode<unknown, NoVariables>]>([
     ['console output', ConsoleOutputDocument],
     ['console events', ConsoleBubbleDocument],
   ])('refuses %s without console permission', async (_label, document) => {
@@ -108,7 +112,8 @@ describe('permissions', () => {
     ['reader', ['MISSING_CONTROL_PERMISSION']],
     ['keeper', ['MISSING_CONTROL_PERMISSION']],
   ])('control mutations for %s', async (member, codes) => {
-    for (const document of [PauseServerDocument, RestartServerDocument]) {
+    const documents: TypedDocumentNode<unknown, NoVariables>[] = [PauseServerDocument, RestartServerDocument];
+    for (const document of documents) {
       const result = await request(daemon.client(member), document);
       const payload = Object.values(result.data ?? {})[0] as { userErrors: { code: string }[] };
       expect(payload.userErrors.map((e) => e.code)).toEqual(codes);

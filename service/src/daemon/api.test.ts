@@ -27,7 +27,7 @@ import {
   request,
   startTestDaemon,
   subscribe,
-  useScratchDirectory,
+  scratchDirectoryPerFile,
   type Result,
   type TestDaemon,
 } from './testkit';
@@ -35,7 +35,7 @@ import { ACTIVITY_INTERVAL_MS } from './game';
 import { SAMPLE_INTERVAL_MS } from './monitor';
 import { DaemonState } from './wire';
 
-const scratch = useScratchDirectory();
+const scratch = scratchDirectoryPerFile();
 let daemon: TestDaemon;
 /** Number of the last console line seen while booting. */
 let lastLineNumber = 0;

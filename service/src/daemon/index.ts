@@ -91,6 +91,8 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
       monitor.close();
       output.close();
       states.close();
+      // Let the subscriptions that just ended tell their clients before the sockets close.
+      await new Promise((resolve) => setImmediate(resolve));
       await server.close();
     })());
 

@@ -1,5 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
+import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
+
 import {
   DaemonControlItemDocument,
   EnterCommandDocument,
@@ -7,11 +9,12 @@ import {
   RestartServerDocument,
   ResumeServerDocument,
   StopServerDocument,
+  type Exact,
 } from '../../../src/api/daemon/generated';
-import { errorCodes, request, startTestDaemon, subscribe, useScratchDirectory, type TestDaemon } from './testkit';
+import { errorCodes, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
 import { DaemonState } from './wire';
 
-const scratch = useScratchDirectory();
+const scratch = scratchDirectoryPerFile();
 const open: TestDaemon[] = [];
 afterAll(() => Promise.all(open.map((d) => d.close())));
 
@@ -23,8 +26,11 @@ async function daemonIn(state: DaemonState, game: 'cinderfall' | 'tidebound' = '
   return daemon;
 }
 
-const control = (daemon: TestDaemon, document: typeof PauseServerDocument) =>
-  request(daemon.client('owner'), document);
+type NoVariables = Exact<{ [key: string]: never }>;
+/** Any of the four control mutations; their answers have one shape. */
+type ControlDocument = TypedDocumentNode<unknown, NoVariables>;
+
+const control = (daemon: TestDaemon, document: ControlDocument) => request(daemon.client('owner'), document);
 
 /** How to bring a fresh daemon into each state. */
 const ROUTES: Record<DaemonState, (d: TestDaemon) => Promise<unknown>> = {
@@ -99,7 +105,7 @@ const REFUSAL: Record<Command, string> = {
   command: 'CANNOT_COMMAND_IN_THIS_STATE',
 };
 
-const DOCUMENTS = {
+const DOCUMENTS: Record<Exclude<Command, 'command'>, ControlDocument> = {
   pause: PauseServerDocument,
   resume: ResumeServerDocument,
   restart: RestartServerDocument,
@@ -113,7 +119,7 @@ async function send(daemon: TestDaemon, command: Command): Promise<string> {
     return result.data?.enterCommand.daemon.state ?? errorCodes(result).join(',');
   }
   const result = await control(daemon, DOCUMENTS[command]);
-  const payload = result.data ? Object.values(result.data)[0] : null;
+  const payload = result.data && typeof result.data === 'object' ? Object.values(result.data)[0] : null;
   if (!payload || typeof payload !== 'object') throw new Error(JSON.stringify(result));
   const { userErrors, daemon: answered } = payload as { userErrors: { code: string }[]; daemon: { state: string } };
   // Refused or not, the answer carries the daemon's current state.
@@ -207,6 +213,20 @@ describe('lifecycle', () => {
     daemon.clock.advance(5_000);
     await waitForEvent(daemon, 'ended');
     expect(daemon.events.at(-1)).toEqual({ kind: 'ended', reason: 'SUSPENDED' });
+    await expect(portAnswers(daemon.handle.port)).resolves.toBe(false);
+  });
+
+  it('stops its timers and closes its port when closed', async () => {
+    const daemon = await daemonIn(DaemonState.Downloading);
+    const states = watch(daemon);
+    await states.next();
+    const eventsBefore = daemon.events.length;
+    await daemon.handle.close();
+    await states.ended;
+    daemon.handle.setExpiresAt(daemon.clock.now());
+    daemon.clock.advance(10 * 60_000);
+    expect(daemon.events).toHaveLength(eventsBefore);
+    expect(daemon.handle.state()).toBe(DaemonState.Downloading);
     await expect(portAnswers(daemon.handle.port)).resolves.toBe(false);
   });
 

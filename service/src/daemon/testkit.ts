@@ -24,7 +24,7 @@ export const FULL_ACCESS = { console: true, control: true, storage: true };
 export const NO_ACCESS = { console: false, control: false, storage: false };
 
 /** A scratch directory per test file. */
-export function useScratchDirectory() {
+export function scratchDirectoryPerFile() {
   const state = { dir: '' };
   beforeAll(async () => {
     state.dir = await mkdtemp(join(tmpdir(), 'kestrio-daemon-test-'));

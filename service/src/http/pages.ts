@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { gameByKey, games, guideLocale, guidesOf } from '../catalogue/catalogue';
-import { guidePage, indexPage, linkPage, LINK_PAGES, tutorialPage } from '../catalogue/pages';
+import { guidePage, indexPage, linkPage, LINK_PAGES, topicPage, tutorialPage } from '../catalogue/pages';
+import { linkedGuides } from '../daemon/profiles';
 import { gamePicture, guidePicture } from '../catalogue/pictures';
 import { urls } from '../catalogue/urls';
 import { sendText } from './respond';
@@ -43,6 +44,14 @@ export function servePage(path: string, res: ServerResponse, base: string, head:
     const guide = game ? guidesOf(game, rest[2]).find((entry) => `${entry.slug}.svg` === rest[3]) : undefined;
     if (!game || !guide || guideLocale(rest[2]) !== rest[2]) return false;
     send(res, SVG, guidePicture(game, guide.slug, guide.title[guide.locale]), head);
+    return true;
+  }
+  if (section === 'guides' && rest.length === 2) {
+    // Pages the daemons link to from console lines and files.
+    const game = gameByKey(rest[0]);
+    const topic = game ? linkedGuides(game.key).find((entry) => entry.slug === rest[1]) : undefined;
+    if (!game || !topic) return false;
+    send(res, HTML, topicPage(game, topic.title), head);
     return true;
   }
   if (section === 'guides' && rest.length === 3) {

@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Subheading, Switch, Title } from 'react-native-paper';
+import { Button, Divider, Subheading, Text, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
 import { showOverlay } from '../overlays';
 import { getAdRecords, subscribeAdRecords, type AdRecord } from './adRegistry';
 import { getAdsStandInSettings, setAdsStandInSettings, type AdsStandInSettings } from './adsSettings';
 import { storedTCString } from './consentStore';
+import { InfoRow, SwitchRow } from './rows';
 import { getUnityAdsConsentStandIn } from './unityAds';
 
 interface AdInspectorProps {
@@ -31,30 +32,29 @@ export function AdInspector({ consentStatus, onClose }: AdInspectorProps) {
     <View>
       <Title role="heading">{translate('AdInspector.title')}</Title>
       <Subheading>{translate('AdInspector.settings')}</Subheading>
-      <SettingRow
+      <SwitchRow
         label={translate('AdInspector.consentRequired')}
         value={settings.consentRequired}
         onChange={(consentRequired) => change({ consentRequired })}
       />
-      <SettingRow
+      <SwitchRow
         label={translate('AdInspector.failLoads')}
         value={settings.failLoads}
         onChange={(failLoads) => change({ failLoads })}
       />
       <Divider />
-      <List.Item title={translate('AdInspector.consentStatus')} description={consentStatus()} />
-      <List.Item
+      <InfoRow title={translate('AdInspector.consentStatus')} value={consentStatus()} />
+      <InfoRow
         title={translate('AdInspector.tcString')}
-        description={storedTCString() ? storedTCString() : translate('AdInspector.values.none')}
-        descriptionNumberOfLines={2}
+        value={storedTCString() || translate('AdInspector.values.none')}
       />
-      <List.Item
+      <InfoRow
         title={translate('AdInspector.unityConsent')}
-        description={unity === undefined ? translate('AdInspector.values.unset') : yesNo(unity)}
+        value={unity === undefined ? translate('AdInspector.values.unset') : yesNo(unity)}
       />
       <Divider />
       <Subheading>{translate('AdInspector.ads')}</Subheading>
-      {records.length === 0 ? <List.Item title={translate('AdInspector.noAds')} /> : null}
+      {records.length === 0 ? <Text>{translate('AdInspector.noAds')}</Text> : null}
       {records.map((record) => (
         <AdRow key={record.id} record={record} />
       ))}
@@ -70,16 +70,7 @@ function AdRow({ record }: { record: AdRecord }) {
   const kind = translate(`AdInspector.kinds.${record.kind}`);
   const title = translate('AdInspector.ad', { kind, unitId: record.unitId });
   const state = translate(`AdInspector.states.${record.state}`);
-  return <List.Item title={title} description={state} accessible accessibilityLabel={`${title}, ${state}`} />;
-}
-
-function SettingRow({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <List.Item
-      title={label}
-      right={() => <Switch value={value} onValueChange={onChange} role="switch" accessibilityLabel={label} />}
-    />
-  );
+  return <InfoRow title={title} value={state} />;
 }
 
 /** Shows the inspector; resolves when it is closed. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Paragraph, Subheading, Switch, Title } from 'react-native-paper';
+import { Button, Divider, Paragraph, Subheading, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
 import { showOverlay } from '../overlays';
@@ -13,6 +13,7 @@ import {
   type FormPurpose,
   type FormVendor,
 } from './consentStore';
+import { SwitchRow } from './rows';
 
 interface ConsentFormProps {
   /** Where "Manage options" starts from. */
@@ -53,7 +54,7 @@ export function ConsentForm({ initial, onDecide }: ConsentFormProps) {
       <Title role="heading">{translate('ConsentForm.optionsTitle')}</Title>
       <Subheading>{translate('ConsentForm.purposesTitle')}</Subheading>
       {FORM_PURPOSES.map((id) => (
-        <ChoiceRow
+        <SwitchRow
           key={`p${id}`}
           label={translate(`ConsentForm.purposes.p${id as FormPurpose}`)}
           value={purposes.includes(id)}
@@ -63,7 +64,7 @@ export function ConsentForm({ initial, onDecide }: ConsentFormProps) {
       <Divider />
       <Subheading>{translate('ConsentForm.vendorsTitle')}</Subheading>
       {FORM_VENDORS.map((id) => (
-        <ChoiceRow
+        <SwitchRow
           key={`v${id}`}
           label={translate(`ConsentForm.vendors.v${id as FormVendor}`)}
           value={vendors.includes(id)}
@@ -77,18 +78,6 @@ export function ConsentForm({ initial, onDecide }: ConsentFormProps) {
         </Button>
       </View>
     </View>
-  );
-}
-
-function ChoiceRow({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <List.Item
-      title={label}
-      titleNumberOfLines={3}
-      right={() => (
-        <Switch value={value} onValueChange={onChange} role="switch" accessibilityLabel={label} />
-      )}
-    />
   );
 }
 

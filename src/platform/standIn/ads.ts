@@ -60,7 +60,11 @@ export function currentConsentInfo(): AdsConsentInfo {
 /** Shows the form; a decision is stored, a dismissal keeps the previous state. */
 async function askForConsent(): Promise<AdsConsentInfo> {
   const decision = await showConsentFormOverlay(storedChoices() ?? CONSENT_NONE);
-  if (decision) storeDecision(decision);
+  const info = currentConsentInfo();
+  if (decision) {
+    storeDecision(decision);
+    storeGdprApplies(info.privacyOptionsRequirementStatus === 'REQUIRED');
+  }
   return currentConsentInfo();
 }
 

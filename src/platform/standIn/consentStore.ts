@@ -90,13 +90,12 @@ function bits(ids: readonly number[], max: number): string {
   return Array.from({ length: max }, (_, index) => (ids.includes(index + 1) ? '1' : '0')).join('');
 }
 
-/** Stores a decision under the IABTCF_* keys. */
+/** Stores a decision under the IABTCF_* keys (IABTCF_gdprApplies is kept by `storeGdprApplies`). */
 export function storeDecision(choices: ConsentChoices): void {
   const storage = adsStorage();
   storage.set(TCF_KEYS.cmpSdkId, String(CMP_ID));
   storage.set(TCF_KEYS.cmpSdkVersion, String(CMP_VERSION));
   storage.set(TCF_KEYS.policyVersion, String(standInVendorList().tcfPolicyVersion));
-  storage.set(TCF_KEYS.gdprApplies, '1');
   storage.set(TCF_KEYS.publisherCC, PUBLISHER_COUNTRY);
   storage.set(TCF_KEYS.tcString, encodeChoices(choices));
   storage.set(TCF_KEYS.purposeConsents, bits(choices.purposes, Math.max(...FORM_PURPOSES)));

@@ -41,6 +41,8 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     try {
       parser = busboy({
         headers: req.headers,
+        // Keep the name as sent, so that a name with path components is refused rather than trimmed.
+        preservePath: true,
         limits: { files: MAX_UPLOAD_FILES, fields: 16, parts: MAX_UPLOAD_FILES + 16, fileSize: maxBytes + 1 },
       });
     } catch {

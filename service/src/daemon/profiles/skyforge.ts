@@ -99,6 +99,7 @@ export const skyforge: GameProfile = {
   meta: {
     'config/ServerSettings.ini': { documentation: 'server-settings', protected: true },
     'SkyforgeServer.pak': { readOnly: true, protected: true },
+    '.skyforge_cache': { readOnly: true },
     Saved: { protected: true },
     'Saved/Islands': { protected: true },
   },

@@ -72,6 +72,7 @@ export const tidebound: GameProfile = {
   meta: {
     'tidebound.cfg': { documentation: 'config', protected: true },
     'TideboundServer.x86_64': { readOnly: true, protected: true },
+    '.instance': { readOnly: true },
     Saves: { protected: true },
   },
   pins: ['tidebound.cfg', 'Saves'],

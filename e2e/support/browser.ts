@@ -1,0 +1,83 @@
+// One Chromium per journey file, and a fresh browser context (new device, nothing stored) per journey.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { ARTIFACTS_DIR, webUrl } from './environment';
+
+/** A phone held upright. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+export interface DeviceOptions {
+  /** Browser language, from which the app picks English or German; "en-US" when not given. */
+  readonly locale?: string;
+  readonly colorScheme?: 'light' | 'dark';
+  /** The consent stand-in answers REQUIRED until the form is answered, as inside the EEA. */
+  readonly consentRequired?: boolean;
+}
+
+export interface AppDevice {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Saves a screenshot of the page as e2e/artifacts/screens/<name>.png. */
+  capture(name: string): Promise<void>;
+  /** Console errors and uncaught page errors so far. */
+  readonly problems: string[];
+}
+
+// The ads stand-in keeps its settings in its own key-value store, which the web build keeps in localStorage
+// under "<store id>\<key>".
+const CONSENT_REQUIRED_KEY = 'kestrio-standin-ads\\settings.consentRequired';
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH or put chromium on PATH.');
+  browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const open = browser;
+  browser = undefined;
+  await open?.close();
+}
+
+/** Opens the app on a new phone-sized device and waits for its first page to load. */
+export async function openApp({ locale = 'en-US', colorScheme = 'light', consentRequired = false }: DeviceOptions = {}): Promise<AppDevice> {
+  const context = await (await launchBrowser()).newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    colorScheme,
+  });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [CONSENT_REQUIRED_KEY, String(consentRequired)] as const,
+  );
+  const problems: string[] = [];
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  await page.goto(webUrl());
+  return {
+    context,
+    page,
+    problems,
+    async capture(name) {
+      const dir = join(ARTIFACTS_DIR, 'screens');
+      mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: join(dir, `${name}.png`) });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+// The app's own catalogs, so that helpers find controls by the names a person sees in either language.
+import i18next from 'i18next';
+
+import de from '../../src/i18n/de.json';
+import en from '../../src/i18n/en.json';
+
+export type Language = 'en' | 'de';
+export type Texts = (key: string, values?: Record<string, string | number>) => string;
+
+const resources = { en: { translation: en }, de: { translation: de } };
+
+export function texts(language: Language): Texts {
+  const instance = i18next.createInstance();
+  void instance.init({ resources, lng: language, fallbackLng: 'en', initAsync: false, interpolation: { escapeValue: false } });
+  return (key, values) => {
+    if (!instance.exists(key)) throw new Error(`The catalogs have no text ${key}`);
+    return instance.t(key, values);
+  };
+}
+
+/** The language the app picks for a browser locale such as "de-DE". */
+export function languageOf(locale: string): Language {
+  return locale.toLowerCase().startsWith('de') ? 'de' : 'en';
+}

@@ -1,0 +1,276 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+
+import { fromBuffer, type Entry } from 'yauzl';
+import { ZipFile } from 'yazl';
+
+import {
+  DaemonDirectoryScreenDocument,
+  DaemonHomeScreenDocument,
+  PauseServerDocument,
+  type DirectoryFragment,
+} from '../../../src/api/daemon/generated';
+import {
+  ALLOWED_ORIGIN,
+  FULL_ACCESS,
+  MAX_UPLOAD_BYTES,
+  request,
+  startTestDaemon,
+  scratchDirectoryPerFile,
+  type TestDaemon,
+} from './testkit';
+import { DaemonState } from './wire';
+
+const scratch = scratchDirectoryPerFile();
+let daemon: TestDaemon;
+let root: DirectoryFragment;
+
+beforeAll(async () => {
+  daemon = await startTestDaemon({
+    dir: scratch.dir,
+    filesRoot: join(scratch.dir, 'server'),
+    members: { owner: FULL_ACCESS, viewer: { console: true, control: true, storage: false } },
+  });
+  await daemon.advanceTo(DaemonState.Online);
+  const home = await request(daemon.client('owner'), DaemonHomeScreenDocument);
+  if (!home.data) throw new Error(JSON.stringify(home.errors));
+  root = home.data.daemon.home;
+});
+afterAll(() => daemon.close());
+
+const child = (directory: DirectoryFragment, name: string) => {
+  const found = directory.children.find((c) => c.name === name);
+  if (!found) throw new Error(`no ${name}`);
+  return found;
+};
+const bearer = (member = 'owner') => ({ Authorization: `Bearer ${daemon.tokens[member]}` });
+const uploadUrl = (field: string) => `http://127.0.0.1:${daemon.handle.port}/upload/${field}`;
+
+/** Names and contents of a zip archive's entries, in archive order. */
+function readZip(buffer: Buffer) {
+  return new Promise<{ name: string; data: Buffer }[]>((resolve, reject) => {
+    fromBuffer(buffer, { lazyEntries: true }, (error, zip) => {
+      if (error) return reject(error);
+      const entries: { name: string; data: Buffer }[] = [];
+      zip.on('entry', (entry: Entry) => {
+        zip.openReadStream(entry, (streamError, stream) => {
+          if (streamError) return reject(streamError);
+          const chunks: Buffer[] = [];
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            entries.push({ name: entry.fileName, data: Buffer.concat(chunks) });
+            zip.readEntry();
+          });
+        });
+      });
+      zip.on('end', () => resolve(entries));
+      zip.on('error', reject);
+      zip.readEntry();
+    });
+  });
+}
+
+/** A zip archive of the given entries (names ending in "/" are directories). */
+function makeZip(entries: Record<string, string>) {
+  return new Promise<Buffer>((resolve) => {
+    const zip = new ZipFile();
+    for (const [name, text] of Object.entries(entries)) {
+      if (name.endsWith('/')) zip.addEmptyDirectory(name);
+      else zip.addBuffer(Buffer.from(text), name);
+    }
+    zip.end();
+    const chunks: Buffer[] = [];
+    zip.outputStream.on('data', (c: Buffer) => chunks.push(c));
+    zip.outputStream.on('end', () => resolve(Buffer.concat(chunks)));
+  });
+}
+
+function upload(field: string, files: [name: string, data: Buffer | string][], headers: Record<string, string> = bearer()) {
+  const form = new FormData();
+  for (const [name, data] of files) form.append(field, new Blob([typeof data === 'string' ? data : new Uint8Array(data)]), name);
+  return fetch(uploadUrl(field), { method: 'POST', body: form, headers });
+}
+
+describe('downloads', () => {
+  it('sends a file with its exact size', async () => {
+    const file = child(root, 'cinderfall-server.bin');
+    if (!file.downloadUrl) throw new Error('no download');
+    const response = await fetch(file.downloadUrl, { headers: bearer() });
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(body.equals(await readFile(join(daemon.filesRoot, 'cinderfall-server.bin')))).toBe(true);
+    expect(String(body.length)).toBe(file.downloadSize);
+    expect(response.headers.get('content-disposition')).toContain('filename="cinderfall-server.bin"');
+  });
+
+  it('sends a directory as a zip archive of the size it announced', async () => {
+    const world = child(root, 'world');
+    if (!world.downloadUrl) throw new Error('no download');
+    const response = await fetch(world.downloadUrl, { headers: bearer() });
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/zip');
+    expect(String(body.length)).toBe(world.downloadSize);
+    const entries = await readZip(body);
+    expect(entries.map((e) => e.name)).toEqual([
+      'playerdata/',
+      'region/',
+      'region/r.0.-1.cfr',
+      'region/r.0.0.cfr',
+      'level.dat',
+    ]);
+    const region = entries.find((e) => e.name === 'region/r.0.0.cfr');
+    expect(region?.data.equals(await readFile(join(daemon.filesRoot, 'world/region/r.0.0.cfr')))).toBe(true);
+  });
+
+  it('announces the exact size for the whole tree too', async () => {
+    const home = await request(daemon.client('owner'), DaemonDirectoryScreenDocument, { directoryId: root.id });
+    expect(home.data?.directory?.__typename).toBe('DaemonDirectory');
+    const response = await fetch(`http://127.0.0.1:${daemon.handle.port}/download/${root.id}`, { headers: bearer() });
+    const body = Buffer.from(await response.arrayBuffer());
+    const names = (await readZip(body)).map((e) => e.name);
+    expect(names).toContain('world/region/r.0.0.cfr');
+    expect(names).toContain('.session.lock');
+    const logs = child(root, 'logs');
+    const logsZip = await fetch(logs.downloadUrl ?? '', { headers: bearer() });
+    expect(String((await logsZip.arrayBuffer()).byteLength)).toBe(logs.downloadSize);
+  });
+
+  it.each([
+    ['no authorization', 401, () => ({})],
+    ['another scheme', 401, () => ({ Authorization: `Basic ${daemon.tokens.owner}` })],
+    ['an unknown token', 401, () => ({ Authorization: 'Bearer not-a-session-token' })],
+    ['a member without storage permission', 403, () => bearer('viewer')],
+  ])('answers a request with %s with %i', async (_label, status, headers) => {
+    const response = await fetch(child(root, 'eula.txt').downloadUrl ?? '', { headers: headers() });
+    expect(response.status).toBe(status);
+    await response.arrayBuffer();
+  });
+
+  it('answers unknown paths and paths without download with 404', async () => {
+    const base = `http://127.0.0.1:${daemon.handle.port}/download/`;
+    for (const url of [`${base}${Buffer.from('path:nothing-here').toString('base64url')}`, `${base}${child(root, '.session.lock').id}`, `${base}`]) {
+      const response = await fetch(url, { headers: bearer() });
+      expect({ url, status: response.status }).toEqual({ url, status: 404 });
+      await response.arrayBuffer();
+    }
+  });
+
+  it('answers CORS for allowed origins only', async () => {
+    const url = child(root, 'eula.txt').downloadUrl ?? '';
+    const allowed = await fetch(url, { headers: { ...bearer(), Origin: ALLOWED_ORIGIN } });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(ALLOWED_ORIGIN);
+    await allowed.arrayBuffer();
+    const other = await fetch(url, { headers: { ...bearer(), Origin: 'http://elsewhere.test' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    await other.arrayBuffer();
+
+    const preflight = (origin: string) =>
+      fetch(uploadUrl('mods'), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      });
+    const ok = await preflight(ALLOWED_ORIGIN);
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(ok.headers.get('access-control-allow-methods')).toMatch(/POST/);
+    expect((await preflight('http://elsewhere.test')).status).toBe(403);
+  });
+});
+
+describe('uploads', () => {
+  it('refuses uploads while the game is not paused', async () => {
+    const response = await upload('mods', [['early.cfmod', 'x']]);
+    expect(response.status).toBe(409);
+    await response.arrayBuffer();
+    expect(await readdir(join(daemon.filesRoot, 'mods'))).not.toContain('early.cfmod');
+  });
+
+  describe('while paused', () => {
+    beforeAll(async () => {
+      await request(daemon.client('owner'), PauseServerDocument);
+      await daemon.advanceTo(DaemonState.Paused);
+    });
+
+    it('stores any number of files into an uncontrolled field', async () => {
+      const response = await upload('mods', [
+        ['ashcore-1.0.cfmod', 'ash'],
+        ['lava-lamps.cfmod', 'lamps'],
+      ]);
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+      expect(await readFile(join(daemon.filesRoot, 'mods/ashcore-1.0.cfmod'), 'utf8')).toBe('ash');
+      expect(await readFile(join(daemon.filesRoot, 'mods/lava-lamps.cfmod'), 'utf8')).toBe('lamps');
+    });
+
+    it('replaces the one file of a controlled field', async () => {
+      const response = await upload('serverProperties', [['my.properties', 'motd=uploaded\n']]);
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+      expect(await readFile(join(daemon.filesRoot, 'server.properties'), 'utf8')).toBe('motd=uploaded\n');
+    });
+
+    it('unpacks an archive into the field directory', async () => {
+      const archive = await makeZip({ 'maps/': '', 'maps/north.map': 'north', 'region/r.9.9.cfr': 'region', 'notes.txt': 'hi' });
+      const response = await upload('world', [['world-backup.zip', archive]]);
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+      expect(await readFile(join(daemon.filesRoot, 'world/maps/north.map'), 'utf8')).toBe('north');
+      expect(await readFile(join(daemon.filesRoot, 'world/region/r.9.9.cfr'), 'utf8')).toBe('region');
+      expect(await readFile(join(daemon.filesRoot, 'world/notes.txt'), 'utf8')).toBe('hi');
+    });
+
+    it('refuses an archive with an entry that climbs out, writing none of it', async () => {
+      const good = await makeZip({ 'zz/x': 'escaped', 'fine.txt': 'fine' });
+      // yazl refuses to write such a name, so the archive is patched afterwards (same length).
+      const evil = Buffer.from(good.toString('latin1').split('zz/x').join('../x'), 'latin1');
+      const before = await readdir(join(daemon.filesRoot, 'world'));
+      const response = await upload('world', [['evil.zip', evil]]);
+      expect(response.status).toBe(400);
+      await response.arrayBuffer();
+      expect(await readdir(join(daemon.filesRoot, 'world'))).toEqual(before);
+      expect(await readdir(daemon.filesRoot)).not.toContain('x');
+      expect(await readdir(scratch.dir)).toEqual(['server']);
+    });
+
+    it.each([
+      ['a missing token', 401, 'mods', [['a.cfmod', 'x']], {}],
+      ['a member without storage permission', 403, 'mods', [['a.cfmod', 'x']], 'viewer'],
+      ['a field without upload', 404, 'resourcePacks', [['pack.zip', 'x']], 'owner'],
+      ['an unknown field', 404, 'plugins', [['a.cfmod', 'x']], 'owner'],
+      ['a wrong file ending', 400, 'mods', [['a.CFMOD', 'x']], 'owner'],
+      ['a file name with a path', 400, 'mods', [['../a.cfmod', 'x']], 'owner'],
+      ['two files for a controlled field', 400, 'serverProperties', [['a.properties', 'x'], ['b.properties', 'y']], 'owner'],
+      ['something that is no zip archive', 400, 'world', [['broken.zip', 'not a zip']], 'owner'],
+      ['too many bytes', 413, 'mods', [['big.cfmod', Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1)]], 'owner'],
+    ] as const)('answers %s with %i', async (_label, status, field, files, who) => {
+      const headers = typeof who === 'string' ? bearer(who) : who;
+      const response = await upload(field, files.map(([n, d]) => [n, d]), headers);
+      expect(response.status).toBe(status);
+      await response.arrayBuffer();
+    });
+
+    it('counts the bytes of a body sent without a length', async () => {
+      const boundary = 'kestrio-boundary';
+      const head = `--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="stream.cfmod"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = httpRequest(uploadUrl('mods'), {
+          method: 'POST',
+          headers: { ...bearer(), 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Transfer-Encoding': 'chunked' },
+        });
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.write(head);
+        for (let sent = 0; sent <= MAX_UPLOAD_BYTES; sent += 8192) req.write(Buffer.alloc(8192, 2));
+        req.end(`\r\n--${boundary}--\r\n`);
+      });
+      expect(status).toBe(413);
+      expect(await readdir(join(daemon.filesRoot, 'mods'))).not.toContain('stream.cfmod');
+      expect((await stat(join(daemon.filesRoot, 'mods'))).isDirectory()).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { keyOf } from './graphql/ids';
+import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from './testing/flows';
+import { startTestService, tempDataDir, type TestService } from './testing/harness';
+
+let dataDir: string;
+let service: TestService;
+
+beforeAll(async () => {
+  dataDir = tempDataDir();
+  service = await startTestService({ dataDir, settings: { boostMultiplier: 100 } });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('the store', () => {
+  it('keeps accounts, servers, members, backups and the signing secret across a restart', async () => {
+    const ann = await service.signIn('ann@example.com', 'ann');
+    const ben = await service.signIn('ben@example.com', 'ben');
+    const serverId = await createServer(ann, 'lasting-srv');
+    await addMember(ann, serverId, ben, 'ben');
+    const backup = await runSession(service, ann, serverId);
+    await ann.mutate('PreserveBackup', { backupId: backup.id });
+    const before = await ann.run('ServerMembersScreen', { serverId });
+
+    await service.restart();
+
+    // The ID token from before the restart is still valid: the secret was kept.
+    expect((await ann.run('AccountScreen')).me).toMatchObject({ username: 'ann' });
+    expect(await ann.run('ServerMembersScreen', { serverId })).toEqual(before);
+    expect((await backupsOf(ann, serverId)).preservedBackups.nodes.map((node) => node.id)).toEqual([backup.id]);
+    const again = await service.signIn('ann@example.com');
+    expect(again.uid).toBe(ann.uid);
+  });
+
+  it('ends running sessions with a backup when the service stops', async () => {
+    const owner = await service.signIn('cleo@example.com', 'cleo');
+    const serverId = await createServer(owner, 'stopping-srv');
+    await startRunning(service, owner, serverId);
+    await service.restart();
+    expect(await externalState(owner, serverId)).toBe('OFFLINE');
+    expect((await backupsOf(owner, serverId)).automaticBackups.nodes).toHaveLength(1);
+  });
+
+  it('ends sessions that a crashed run left open', async () => {
+    const owner = await service.signIn('dan@example.com', 'dan');
+    const serverId = await createServer(owner, 'crashed-srv');
+    await service.service.close();
+    const db = new Database(join(dataDir, 'kestrio.sqlite'));
+    db.prepare(
+      `INSERT INTO sessions (id, server_id, started_by, date_started, date_expired, date_booted, daemon_port)
+       VALUES ('left-open', ?, NULL, ?, ?, ?, 41999)`,
+    ).run(keyOf(serverId, 'Server'), service.clock.now(), service.clock.now() + 3_600_000, service.clock.now());
+    db.close();
+
+    await service.restart();
+    expect(await externalState(owner, serverId)).toBe('OFFLINE');
+    expect((await backupsOf(owner, serverId)).automaticBackups.nodes).toHaveLength(1);
+  });
+});
+
+describe('backup download links', () => {
+  it('work across a restart, and not once tampered with or expired', async () => {
+    const owner = await service.signIn('eve@example.com', 'eve');
+    const serverId = await createServer(owner, 'download-srv');
+    const backup = await runSession(service, owner, serverId);
+    service.clock.advance(service.settings.backupUploadDelayMs);
+    const { downloadUrl } = await owner.mutate('DownloadBackup', { backupId: backup.id });
+    await service.restart();
+
+    const link = new URL(downloadUrl);
+    link.port = new URL(service.url).port;
+    expect((await fetch(link)).status).toBe(200);
+
+    const tampered = new URL(link);
+    tampered.searchParams.set('expires', String(Number(link.searchParams.get('expires')) + 1));
+    expect((await fetch(tampered)).status).toBe(403);
+
+    service.clock.advance(service.settings.downloadLinkLifetimeSeconds * 1000 + 1);
+    expect((await fetch(link)).status).toBe(403);
+  });
+});

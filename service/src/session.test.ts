@@ -1,0 +1,99 @@
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
+
+import { startDaemon } from './daemon';
+import { addMember, backupsOf, boostFor, createServer, externalState } from './testing/flows';
+import { type Account, startTestService, type TestService, until } from './testing/harness';
+
+// The main service together with the real daemon: what members get from the API opens the daemon.
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService({ startDaemon, settings: { boostMultiplier: 100 } });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+interface Link {
+  ipv4: string;
+  port: number;
+  viewerAccessToken: string;
+}
+
+async function linkOf(account: Account, serverId: string): Promise<Link> {
+  const data = await account.run('ServerAddressScreen', { serverId });
+  return (data.server as { session: { daemonAddress: Link } }).session.daemonAddress;
+}
+
+/** Runs one operation on the daemon over GraphQL over WebSocket, as the app does. */
+async function onDaemon(link: Link, query: string): Promise<{ data?: unknown; errors?: unknown }> {
+  const client = createClient({
+    url: `ws://${link.ipv4}:${link.port}/graphql`,
+    webSocketImpl: WebSocket,
+    connectionParams: { token: link.viewerAccessToken },
+    retryAttempts: 0,
+  });
+  try {
+    return await new Promise((resolve, reject) => {
+      let result: { data?: unknown; errors?: unknown } = {};
+      client.subscribe(
+        { query },
+        {
+          next: (value) => {
+            result = value as typeof result;
+          },
+          error: reject,
+          complete: () => resolve(result),
+        },
+      );
+    });
+  } finally {
+    await client.dispose();
+  }
+}
+
+describe('a session with the real daemon', () => {
+  it('opens to the tokens the service hands out, and ends with a backup of its files', async () => {
+    const owner = await service.signIn('owner@example.com', 'owner');
+    const member = await service.signIn('member@example.com', 'member');
+    const serverId = await createServer(owner, 'real-daemon');
+    await addMember(owner, serverId, member, 'member');
+    await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
+    expect(await owner.refusal('StartServer', { serverId })).toBeNull();
+    service.clock.advance(service.settings.bootDelayMs);
+    await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+
+    const ownerLink = await linkOf(owner, serverId);
+    const memberLink = await linkOf(member, serverId);
+    expect(ownerLink.port).toBe(memberLink.port);
+    const answer = await onDaemon(ownerLink, '{ daemon { id state } }');
+    expect(answer.data).toMatchObject({ daemon: { state: expect.any(String) } });
+    await expect(onDaemon({ ...ownerLink, viewerAccessToken: 'made-up' }, '{ daemon { id } }')).rejects.toBeDefined();
+
+    // The game installs and launches, is paused, and then stopped: it saves and shuts down.
+    const reach = (state: string) =>
+      until(async () => {
+        service.clock.advance(5_000);
+        const answer = await onDaemon(ownerLink, '{ daemon { state } }');
+        return (answer.data as { daemon: { state: string } }).daemon.state === state;
+      }, `the game is ${state}`);
+    await reach('ONLINE');
+    expect(await onDaemon(ownerLink, 'mutation { pauseServer { userErrors { code } } }')).toEqual({
+      data: { pauseServer: { userErrors: [] } },
+    });
+    await reach('PAUSED');
+    expect(await onDaemon(ownerLink, 'mutation { stopServer { userErrors { code } } }')).toEqual({
+      data: { stopServer: { userErrors: [] } },
+    });
+    await until(async () => {
+      service.clock.advance(10_000);
+      return (await externalState(owner, serverId)) === 'OFFLINE';
+    }, 'the session ended');
+    await until(async () => (await backupsOf(owner, serverId)).automaticBackups.nodes.length === 1, 'a backup exists');
+    const [backup] = (await backupsOf(owner, serverId)).automaticBackups.nodes;
+    expect(backup.archiveSize).toBeGreaterThan(100);
+  });
+});

@@ -1,0 +1,56 @@
+// Input rules of the text fields that name things. Lengths count UTF-16 code units; a pattern must match
+// the whole value. Rules are checked in the order required, lengths, pattern; the first failure wins.
+
+export interface FieldRules {
+  readonly required: boolean;
+  readonly minLength?: number;
+  readonly maxLength?: number;
+  readonly pattern?: RegExp;
+}
+
+/** ASCII letters, digits, "-" and "_". */
+export const usernameRules = {
+  required: true,
+  minLength: 3,
+  maxLength: 32,
+  pattern: /^[a-zA-Z0-9_-]*$/,
+} as const satisfies FieldRules;
+
+/**
+ * A letter, then not two hyphens, then 3 to 61 letters, digits or hyphens, ending in a letter or digit
+ * (so 5 to 63 characters).
+ */
+export const hostnameRules = {
+  required: true,
+  minLength: 5,
+  maxLength: 63,
+  pattern: /^[a-zA-Z](?!--)[a-zA-Z0-9-]{3,61}[a-zA-Z0-9]$/,
+} as const satisfies FieldRules;
+
+/** ASCII letters, digits, "-", "_", "." and space. */
+export const fileNameRules = {
+  required: true,
+  minLength: 1,
+  maxLength: 64,
+  pattern: /^[A-Za-z0-9_. -]*$/,
+} as const satisfies FieldRules;
+
+export const directoryNameRules = {
+  required: true,
+  minLength: 1,
+  maxLength: 64,
+  pattern: /^[A-Za-z0-9_. -]*$/,
+} as const satisfies FieldRules;
+
+/** `text` with every character that has a meaning in a regular expression escaped. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+}
+
+/**
+ * Rules of a type-to-confirm field: required, and the value must be exactly `expected`, every character
+ * of it taken literally. Shown with the pattern kind "confirmation".
+ */
+export function confirmationRules(expected: string): FieldRules {
+  return { required: true, pattern: new RegExp(`^${escapeRegExp(expected)}$`) };
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../i18n';
+import { SHEET_ELEVATION, type AppTheme } from './theme';
+
+export interface BottomSheetProps {
+  /** Runs on a press on the backdrop above the sheet. */
+  readonly onDismiss: () => void;
+  readonly children?: ReactNode;
+}
+
+/** The frame of every sheet: a full-width panel at the bottom edge, clear of the bottom safe area. */
+export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme<AppTheme>();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.window, { backgroundColor: theme.colors.backdrop }]}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.dismiss')}
+      />
+      <Surface
+        style={{
+          elevation: SHEET_ELEVATION,
+          borderTopLeftRadius: theme.roundness,
+          borderTopRightRadius: theme.roundness,
+          paddingBottom: bottom,
+        }}
+      >
+        {children}
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  backdrop: { flex: 1 },
+});

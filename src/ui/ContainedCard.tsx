@@ -1,0 +1,23 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+
+import { SURFACE_ELEVATION, type AppTheme } from './theme';
+
+export type ContainedCardProps = ComponentProps<typeof Card> & {
+  readonly contentStyle?: StyleProp<ViewStyle>;
+};
+
+/** A card whose content is clipped to its rounded corners. */
+export function ContainedCard({ children, contentStyle, ...cardProps }: ContainedCardProps) {
+  const { roundness } = useTheme<AppTheme>();
+  return (
+    <Card elevation={SURFACE_ELEVATION} {...cardProps}>
+      <View style={[styles.clip, { borderRadius: roundness }, contentStyle]}>{children}</View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,59 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useController, type Control, type FieldPath, type FieldValues, type RegisterOptions } from 'react-hook-form';
+
+import { translateFieldError, type PatternKind } from '../api/errors';
+import type { FieldRules } from '../api/fieldRules';
+
+type TextInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'onBlur' | 'error'>;
+
+export type FormTextInputProps<Values extends FieldValues, Name extends FieldPath<Values>> = TextInputProps & {
+  readonly name: Name;
+  readonly control: Control<Values>;
+  /** A rule set, or an ad-hoc rule record of the form library. */
+  readonly rules?: FieldRules | Omit<RegisterOptions<Values, Name>, 'valueAsNumber' | 'valueAsDate' | 'setValueAs'>;
+  readonly patternKind?: PatternKind;
+};
+
+/** A text input bound to one form field; shows the field's error below it. */
+export function FormTextInput<Values extends FieldValues, Name extends FieldPath<Values>>({
+  name,
+  control,
+  rules,
+  patternKind,
+  label,
+  accessibilityLabel,
+  style,
+  ...inputProps
+}: FormTextInputProps<Values, Name>) {
+  const {
+    field,
+    fieldState: { error, invalid },
+  } = useController({ name, control, rules: rules as RegisterOptions<Values, Name> | undefined });
+  const errorText = error ? translateFieldError({ fieldError: error, patternKind }) : undefined;
+  return (
+    <View style={style}>
+      <TextInput
+        {...inputProps}
+        label={label}
+        // Named by its label, so that assistive technology and tests find it by what is shown.
+        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+        value={typeof field.value === 'string' ? field.value : String(field.value ?? '')}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        ref={field.ref}
+        error={invalid}
+      />
+      {errorText !== undefined && (
+        <HelperText type="error" visible style={styles.error}>
+          {errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SmartBanner } from '../ads/SmartBanner';
+import { BannerAdSize } from '../platform/ads';
+import { ScaffoldError } from './ScaffoldError';
+import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { ScaffoldScrollView } from './ScaffoldScrollView';
+import {
+  ScaffoldLoading,
+  ScaffoldNoData,
+  ScaffoldNotBooted,
+  ScaffoldNotInstalled,
+  ScaffoldNotPaused,
+  ScaffoldNotRunning,
+  ScaffoldSecurity,
+  ScaffoldStatus,
+} from './ScaffoldStatus';
+
+export interface ScaffoldProps {
+  readonly children?: ReactNode;
+  /** A banner placement shown under the content. */
+  readonly adUnitId?: string;
+  /** Style of the content area. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
+
+function ScaffoldFrame({ children, adUnitId, style }: ScaffoldProps) {
+  return (
+    <SafeAreaView style={styles.fill}>
+      <View style={[styles.fill, style]}>{children}</View>
+      {adUnitId !== undefined && <SmartBanner unitId={adUnitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />}
+    </SafeAreaView>
+  );
+}
+
+/** The frame of every data screen, with the views of its non-content states. */
+export const Scaffold = Object.assign(ScaffoldFrame, {
+  Loading: ScaffoldLoading,
+  Error: ScaffoldError,
+  Status: ScaffoldStatus,
+  NoData: ScaffoldNoData,
+  Security: ScaffoldSecurity,
+  NotRunning: ScaffoldNotRunning,
+  NotPaused: ScaffoldNotPaused,
+  NotBooted: ScaffoldNotBooted,
+  NotInstalled: ScaffoldNotInstalled,
+  ScrollView: ScaffoldScrollView,
+  KeyboardAvoiding: ScaffoldKeyboardAvoiding,
+  /** List content that grows to fill the space. */
+  contentContainerStyle: styles.grow,
+});
