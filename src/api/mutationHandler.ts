@@ -8,7 +8,7 @@ import { isOperationError, translateError } from './errors';
 /** An entry of a mutation payload's `userErrors`. */
 export interface UserErrorLike {
   readonly code: string;
-  readonly path?: readonly string[];
+  readonly path?: readonly string[] | null;
 }
 
 export interface MutationHandlerOptions<Args extends unknown[]> {

@@ -9,7 +9,7 @@ import { GoogleSignIn } from '../platform/googleSignIn';
 import { identity } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';
 import { identityStorage } from '../platform/standIn/storage';
-import { useLocalService } from '../test/localService';
+import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';
 import { createNonce, NONCE_ALPHABET, NONCE_LENGTH } from './nonce';
 import { signInWithFacebook, signInWithGoogle } from './signIn';
@@ -17,7 +17,7 @@ import { signInWithFacebook, signInWithGoogle } from './signIn';
 // Under Jest expo-crypto has no native side; its web implementation runs on Node's WebCrypto.
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web'));
 
-useLocalService();
+startLocalService();
 
 beforeAll(() => {
   GoogleSignIn.configure({});

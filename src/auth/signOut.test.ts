@@ -4,12 +4,13 @@ import { FacebookLogin } from '../platform/facebookLogin';
 import { GoogleSignIn } from '../platform/googleSignIn';
 import { googleCredential, identity } from '../platform/identity';
 import { postJson } from '../platform/standIn/endpoint';
-import { useLocalService } from '../test/localService';
+import { startLocalService } from '../test/localService';
 import { signOut } from './signOut';
 
-useLocalService();
+startLocalService();
 
 const cachedViewer = {
+  __typename: 'Query' as const,
   viewer: { __typename: 'User' as const, id: 'user-1', dateLastRenamed: '2024-05-01T10:00:00.000Z' },
 };
 

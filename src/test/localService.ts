@@ -20,8 +20,8 @@ export interface LocalService {
   client(idToken?: string | null): ApolloClient;
 }
 
-/** Starts the service before the file's tests and stops it after them. Call at the top of a test file. */
-export function useLocalService(): LocalService {
+/** Starts the service before the tests of the calling file and stops it after them; call it at the top level. */
+export function startLocalService(): LocalService {
   let running: TestService | undefined;
   const appFetch = globalThis.fetch;
 

@@ -5,10 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Script } from 'node:vm';
 import { PaperProvider } from 'react-native-paper';
 
 import { createGraphQLClient } from '../api/createClient';
-import { createRouterLink } from '../api/transport';
+import { createRouterLink, type WebSocketImpl } from '../api/transport';
 import { API_URL } from '../app/config';
 import { SnackbarProvider } from '../app/SnackbarProvider';
 import { UserContext } from '../app/UserProvider';
@@ -22,12 +23,29 @@ export interface TestClientOptions {
   /** ID token sent to the main API; none by default (signed out). */
   readonly idToken?: string | null;
   readonly apiUrl?: string;
+  /** HTTP for the main API; pass `nodeFetch` to reach a real endpoint from a component test. */
+  readonly fetch?: typeof fetch;
+  /** The socket constructor of daemon clients; pass the `ws` package's to reach a real daemon endpoint. */
+  readonly webSocketImpl?: WebSocketImpl;
 }
 
 /** A client with the app's link chain and cache policy, against the local service. */
-export function createTestClient({ idToken = null, apiUrl = API_URL }: TestClientOptions = {}): ApolloClient {
-  return createGraphQLClient(createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map() }));
+export function createTestClient({
+  idToken = null,
+  apiUrl = API_URL,
+  fetch,
+  webSocketImpl,
+}: TestClientOptions = {}): ApolloClient {
+  return createGraphQLClient(
+    createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map(), fetch, webSocketImpl }),
+  );
 }
+
+/**
+ * Node's own fetch. Under the component test preset the global one is the app's (expo's), whose native
+ * side is stubbed, so it reaches no server.
+ */
+export const nodeFetch = new Script('fetch').runInThisContext() as typeof fetch;
 
 export interface RenderWithProvidersOptions {
   /** Defaults to a new `createTestClient()`. */

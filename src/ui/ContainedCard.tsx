@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { SURFACE_ELEVATION, type AppTheme } from './theme';
+import type { AppTheme } from './theme';
 
 export type ContainedCardProps = ComponentProps<typeof Card> & {
   readonly contentStyle?: StyleProp<ViewStyle>;
@@ -12,7 +12,8 @@ export type ContainedCardProps = ComponentProps<typeof Card> & {
 export function ContainedCard({ children, contentStyle, ...cardProps }: ContainedCardProps) {
   const { roundness } = useTheme<AppTheme>();
   return (
-    <Card elevation={SURFACE_ELEVATION} {...cardProps}>
+    // The toolkit's cards lie at the surface elevation unless told otherwise.
+    <Card {...cardProps}>
       <View style={[styles.clip, { borderRadius: roundness }, contentStyle]}>{children}</View>
     </Card>
   );

@@ -8,7 +8,7 @@ export function LoadingAction({ children, loading }: { readonly children?: React
     <View>
       {children}
       {loading && (
-        <View style={styles.overlay} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="none">
           <ActivityIndicator size="small" />
         </View>
       )}
@@ -17,5 +17,5 @@ export function LoadingAction({ children, loading }: { readonly children?: React
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
 });
