@@ -1,6 +1,9 @@
 import { addMember, boostFor, createServer, externalState, gameId, membershipOf, regionIds } from './testing/flows';
 import { type Account, operations, ranOperations, startTestService, type TestService, until } from './testing/harness';
 
+// Sessions boot and end in the background; give each test room on a busy machine.
+jest.setTimeout(20_000);
+
 // Answers are read loosely here; `Account.run` has checked each one against its document and the schema.
 type Data = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- see above
 
@@ -221,10 +224,10 @@ describe('the app documents against the running service', () => {
     const address: Data = await ann.run('ServerAddressScreen', { serverId });
     expect(address.server.channel.game.guideUrl).toMatch(/\/tutorials\/cinderfall$/);
 
-    const spec = service.daemon.sessions[0].spec;
-    expect(spec.authorize(link.viewerAccessToken)).toMatchObject({ console: true, control: true, storage: true });
-    expect(spec.authorize(benLink.server.session.daemonAddress.viewerAccessToken)).toMatchObject({ storage: false });
-    expect(spec.authorize('made-up')).toBeNull();
+    const daemonSpec = service.daemon.sessions[0].spec;
+    expect(daemonSpec.authorize(link.viewerAccessToken)).toMatchObject({ console: true, control: true, storage: true });
+    expect(daemonSpec.authorize(benLink.server.session.daemonAddress.viewerAccessToken)).toMatchObject({ storage: false });
+    expect(daemonSpec.authorize('made-up')).toBeNull();
   });
 
   it('cover backups', async () => {

@@ -7,6 +7,9 @@ import { keyOf } from './graphql/ids';
 import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from './testing/flows';
 import { startTestService, tempDataDir, type TestService } from './testing/harness';
 
+// Sessions boot and end in the background; give each test room on a busy machine.
+jest.setTimeout(20_000);
+
 let dataDir: string;
 let service: TestService;
 

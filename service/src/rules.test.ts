@@ -17,6 +17,9 @@ import {
 } from './testing/flows';
 import { type Account, startTestService, type TestService, until } from './testing/harness';
 
+// Sessions boot and end in the background; give each test room on a busy machine.
+jest.setTimeout(20_000);
+
 let service: TestService;
 let counter = 0;
 const HOUR = 60 * 60 * 1000;

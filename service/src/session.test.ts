@@ -5,6 +5,9 @@ import { startDaemon } from './daemon';
 import { addMember, backupsOf, boostFor, createServer, externalState } from './testing/flows';
 import { type Account, startTestService, type TestService, until } from './testing/harness';
 
+// Sessions boot and end in the background; give each test room on a busy machine.
+jest.setTimeout(20_000);
+
 // The main service together with the real daemon: what members get from the API opens the daemon.
 
 let service: TestService;

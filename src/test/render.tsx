@@ -1,11 +1,12 @@
 // One way to render a component under test inside the app's providers.
+import { Script } from 'node:vm';
+
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { Script } from 'node:vm';
 import { PaperProvider } from 'react-native-paper';
 
 import { createGraphQLClient } from '../api/createClient';

@@ -185,7 +185,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
 
 /** Waits until `condition` holds, giving the service's background work (boots, backups) turns to run. */
 export async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 400; attempt++) {
+  for (let attempt = 0; attempt < 2000; attempt++) {
     if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

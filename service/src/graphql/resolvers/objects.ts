@@ -2,6 +2,7 @@ import {
   type Channel,
   channelsOf,
   type Guide,
+  guidesOf,
   platformsOf,
   type Recommendation,
   recommendationsOf,
@@ -9,7 +10,6 @@ import {
   regionsOf,
   type Version,
   versionsOf,
-  guidesOf,
 } from '../../catalogue/catalogue';
 import type { GameEntry, PlatformEntry, RegionEntry } from '../../catalogue/data';
 import { urls } from '../../catalogue/urls';
@@ -49,9 +49,6 @@ const userOf = (context: Context, id: string): UserRow => {
   if (!user) throw new Error(`User ${id} is gone.`);
   return user;
 };
-
-/** The server an argument names, when the viewer may see it. */
-const namedServer = (context: Context, serverId: string) => visibleServer(context, serverId);
 
 const base = (context: Context) => context.services.publicBaseUrl();
 
@@ -181,14 +178,14 @@ export const objectResolvers = {
   Channel: {
     id: (channel: Channel) => toGlobalId('Channel', channel.id),
     isUsedByServer: (channel: Channel, args: { serverId: string }, context: Context) =>
-      namedServer(context, args.serverId)?.channel_id === channel.id,
+      visibleServer(context, args.serverId)?.channel_id === channel.id,
     alternatives: (channel: Channel) => connection(channelsOf(channel.game)),
   },
 
   Region: {
     id: (region: RegionEntry) => toGlobalId('Region', region.slug),
     isUsedByServer: (region: RegionEntry, args: { serverId: string }, context: Context) =>
-      namedServer(context, args.serverId)?.region_id === region.slug,
+      visibleServer(context, args.serverId)?.region_id === region.slug,
     alternatives: () => connection(regions()),
   },
 
@@ -199,7 +196,7 @@ export const objectResolvers = {
   Recommendation: {
     id: (recommendation: Recommendation) => toGlobalId('Recommendation', recommendation.id),
     isFollowedByServer: (recommendation: Recommendation, args: { serverId: string }, context: Context) =>
-      namedServer(context, args.serverId)?.recommendation_id === recommendation.id,
+      visibleServer(context, args.serverId)?.recommendation_id === recommendation.id,
   },
 
   Guide: {
