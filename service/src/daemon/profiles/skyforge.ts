@@ -5,7 +5,7 @@ import type { GameProfile } from './types';
 const TAG: Record<'info' | 'warn' | 'error', string> = { info: 'Log', warn: 'Warning', error: 'Error' };
 
 const SERVER_SETTINGS = `[ServerSettings]
-ServerName=Skyforge Islands
+ServerName=Skyanvil Islands
 MaxPlayers=16
 IslandDrift=0.5
 WindStrength=1.0
@@ -23,7 +23,7 @@ StormChance=0.1
 
 export const skyforge: GameProfile = {
   key: 'skyforge',
-  title: 'Skyforge',
+  title: 'Skyanvil',
   rootName: 'skyforge-server',
   console: {
     supportsInput: true,
@@ -32,7 +32,7 @@ export const skyforge: GameProfile = {
     line: (level, message, at) => `${at.toISOString().slice(0, 19).replace('T', ' ')} [${TAG[level]}] ${message}   `,
     scripts: {
       [DaemonState.Starting]: [
-        ['info', 'SkyforgeServer 0.14.7 (build 5521) starting'],
+        ['info', 'SkyanvilServer 0.14.7 (build 5521) starting'],
         ['info', 'Reading config/ServerSettings.ini'],
         ['warn', 'config/Game.ini: unknown key "StormChance" in section [Sky], ignored'],
       ],
@@ -81,8 +81,8 @@ export const skyforge: GameProfile = {
     ],
   },
   guides: {
-    'tick-budget': 'Why Skyforge ticks run late',
-    crashes: 'Skyforge crash recovery',
+    'tick-budget': 'Why Skyanvil ticks run late',
+    crashes: 'Skyanvil crash recovery',
     'server-settings': 'ServerSettings.ini explained',
   },
   files: [
@@ -92,13 +92,13 @@ export const skyforge: GameProfile = {
     { path: 'Saved/Islands/Archipelago.sav', bytes: binary(16384, 21) },
     { path: 'Saved/Islands/Archipelago.meta', text: '{ "islands": 42, "seed": 5521 }\n' },
     { path: 'Saved/Backups', directory: true },
-    { path: 'Logs/SkyforgeServer.log', text: '2026-01-01 00:00:00 [Log] Log file open\n' },
+    { path: 'Logs/SkyanvilServer.log', text: '2026-01-01 00:00:00 [Log] Log file open\n' },
     { path: '.skyforge_cache', text: 'shader-cache=1\n' },
-    { path: 'SkyforgeServer.pak', bytes: binary(6144, 22) },
+    { path: 'SkyanvilServer.pak', bytes: binary(6144, 22) },
   ],
   meta: {
     'config/ServerSettings.ini': { documentation: 'server-settings', protected: true },
-    'SkyforgeServer.pak': { readOnly: true, protected: true },
+    'SkyanvilServer.pak': { readOnly: true, protected: true },
     '.skyforge_cache': { readOnly: true },
     Saved: { protected: true },
     'Saved/Islands': { protected: true },
