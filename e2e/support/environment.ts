@@ -1,9 +1,6 @@
 // Where the journeys find the web build, the app and the local service. Global setup decides and hands the
 // addresses to the journeys through the environment.
-import type { ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
-
-import { API_URL } from '../../src/app/config';
 
 export const ROOT_DIR = resolve(__dirname, '..', '..');
 export const ARTIFACTS_DIR = join(ROOT_DIR, 'e2e', 'artifacts');
@@ -13,12 +10,17 @@ export function distDir(): string {
   return resolve(ROOT_DIR, process.env.WEB_DIST_DIR ?? 'dist');
 }
 
+/** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/app/config.ts). */
+const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
+
 /**
- * The main API address compiled into the web build. The build reads EXPO_PUBLIC_API_URL like the app's
- * configuration does, so the journeys and the build agree as long as they run with the same environment.
+ * The main API address compiled into the web build. The build takes it from EXPO_PUBLIC_API_URL, so the
+ * journeys and the build agree as long as they run with the same environment.
  */
 export function buildApiUrl(): URL {
-  return new URL(process.env.EXPO_PUBLIC_API_URL?.trim() || API_URL);
+  // Read by name: Babel would otherwise turn `process.env.EXPO_PUBLIC_…` into a bundler import.
+  const variable = 'EXPO_PUBLIC_API_URL';
+  return new URL(process.env[variable]?.trim() || DEFAULT_API_URL);
 }
 
 export const WEB_URL_VARIABLE = 'KESTRIO_E2E_WEB_URL';
@@ -35,10 +37,9 @@ export const webUrl = (): string => required(WEB_URL_VARIABLE);
 /** The local service, e.g. http://127.0.0.1:4000 */
 export const serviceUrl = (): string => required(SERVICE_URL_VARIABLE);
 
-/** What global setup started, for global teardown (both run in Jest's parent process). */
+/** How to stop what global setup started, for global teardown (both run in Jest's parent process). */
 export interface JourneyProcesses {
-  readonly children: ChildProcess[];
-  readonly dataDir: string;
+  readonly stops: (() => Promise<void>)[];
 }
 
 declare global {

@@ -1,11 +1,10 @@
 // Starts the local service with a fresh data directory and serves the web build, once for all journeys.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import globalTeardown from './globalTeardown';
+import { startServiceProcess, stopChild } from '../../src/test/serviceProcess';
 import {
   ARTIFACTS_DIR,
   buildApiUrl,
@@ -15,14 +14,17 @@ import {
   WEB_URL_VARIABLE,
   type JourneyProcesses,
 } from './environment';
+import globalTeardown from './globalTeardown';
 
-/** How many times faster than real time the service runs its delays and cooldowns. */
-const TIME_SCALE = '60';
-const START_TIMEOUT_MS = 60_000;
+/** Delays and cooldowns of the service run this many times faster than real time. */
+const TIME_SCALE = 60;
+const START_TIMEOUT_MS = 30_000;
 
 export default async function globalSetup(): Promise<void> {
+  const processes: JourneyProcesses = { stops: [] };
+  globalThis.kestrioJourneyProcesses = processes;
   try {
-    await startAll();
+    await startAll(processes);
   } catch (error) {
     // Jest skips the teardown when the setup fails.
     await globalTeardown();
@@ -30,16 +32,14 @@ export default async function globalSetup(): Promise<void> {
   }
 }
 
-async function startAll(): Promise<void> {
+async function startAll(processes: JourneyProcesses): Promise<void> {
   const dist = distDir();
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No web build in ${dist}; run "npm run build:web" first.`);
   }
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const dataDir = mkdtempSync(join(tmpdir(), 'kestrio-journeys-'));
-  const processes: JourneyProcesses = { children: [], dataDir };
-  globalThis.kestrioJourneyProcesses = processes;
 
+  // The web build talks to the service at the address compiled into it.
   const api = buildApiUrl();
   const servicePort = Number(api.port || (api.protocol === 'https:' ? 443 : 80));
   if (!(await isFree(servicePort))) {
@@ -48,60 +48,45 @@ async function startAll(): Promise<void> {
         'or build and run the journeys with another EXPO_PUBLIC_API_URL.',
     );
   }
-  const service = start(
-    'service',
-    join(ROOT_DIR, 'node_modules', '.bin', 'tsx'),
-    ['service/src/main.ts'],
-    { KESTRIO_PORT: String(servicePort), KESTRIO_DATA_DIR: dataDir, KESTRIO_TIME_SCALE: TIME_SCALE },
-    processes,
-  );
-  await waitForOutput(service, 'listening on', 'the local service');
-  process.env[SERVICE_URL_VARIABLE] = api.origin;
+  const service = await startServiceProcess({
+    port: servicePort,
+    timeScale: TIME_SCALE,
+    logFile: join(ARTIFACTS_DIR, 'service.log'),
+  });
+  processes.stops.push(service.stop);
+  process.env[SERVICE_URL_VARIABLE] = service.url;
 
   const webPort = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : await freePort();
-  const web = start('web', process.execPath, ['scripts/serve-web.mjs'], { WEB_PORT: String(webPort), WEB_DIST_DIR: dist }, processes);
-  await waitForOutput(web, 'served at', 'the web build');
+  const web = spawn(process.execPath, ['scripts/serve-web.mjs'], {
+    cwd: ROOT_DIR,
+    env: { ...process.env, WEB_PORT: String(webPort), WEB_DIST_DIR: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  processes.stops.push(() => stopChild(web));
+  await waitForOutput(web, 'served at');
   process.env[WEB_URL_VARIABLE] = `http://127.0.0.1:${webPort}`;
 }
 
-function start(
-  name: string,
-  command: string,
-  args: string[],
-  env: Record<string, string>,
-  processes: JourneyProcesses,
-): ChildProcess {
-  const child = spawn(command, args, { cwd: ROOT_DIR, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  processes.children.push(child);
-  const log = createWriteStream(join(ARTIFACTS_DIR, `${name}.log`));
-  child.stdout?.pipe(log);
-  child.stderr?.pipe(log);
-  return child;
-}
-
-function waitForOutput(child: ChildProcess, text: string, what: string): Promise<void> {
+function waitForOutput(child: ChildProcess, text: string): Promise<void> {
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => fail(new Error(`Gave up waiting for ${what} to start:\n${output}`)), START_TIMEOUT_MS);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(text)) done();
-    };
-    const onExit = (code: number | null) => fail(new Error(`${what} exited (${code}) before it started:\n${output}`));
-    const cleanup = () => {
+    const finish = (outcome: () => void) => {
       clearTimeout(timer);
       child.stdout?.off('data', onData);
       child.stderr?.off('data', onData);
       child.off('exit', onExit);
+      outcome();
     };
-    const done = () => {
-      cleanup();
-      resolve();
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(text)) finish(resolve);
     };
-    const fail = (error: Error) => {
-      cleanup();
-      reject(error);
-    };
+    const onExit = (code: number | null) =>
+      finish(() => reject(new Error(`The web server exited (${code}) before it served:\n${output}`)));
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`The web server did not start in time:\n${output}`))),
+      START_TIMEOUT_MS,
+    );
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
     child.once('exit', onExit);

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Card, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
+import { ContainedCard } from '../ui/ContainedCard';
 import { allowsServingAds } from './consent';
 import { useConsent } from './ConsentProvider';
 
@@ -12,7 +13,7 @@ export function LimitedAdsCard() {
   const { consent, choices } = useConsent();
   if (allowsServingAds(consent, choices)) return null;
   return (
-    <Card>
+    <ContainedCard>
       <List.Item
         title={t('LimitedAdsCard.title')}
         description={t('LimitedAdsCard.description')}
@@ -21,6 +22,6 @@ export function LimitedAdsCard() {
         role="button"
         accessibilityLabel={t('LimitedAdsCard.title')}
       />
-    </Card>
+    </ContainedCard>
   );
 }

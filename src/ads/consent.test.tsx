@@ -30,7 +30,7 @@ describe('consent checks', () => {
     ['OBTAINED with everything granted', info('OBTAINED'), choices([1, 2, 3, 4, 7], [755]), true, true],
     ['OBTAINED, purpose 1 granted, vendor 755 refused, purpose 4 granted', info('OBTAINED'), choices([1, 4], []), false, true],
     ['OBTAINED, vendor 755 granted, purpose 1 refused', info('OBTAINED'), choices([4], [755]), false, true],
-    ['OBTAINED, purposes 1 and vendor 755 granted, purpose 4 refused', info('OBTAINED'), choices([1], [755]), true, false],
+    ['OBTAINED, purpose 1 and vendor 755 granted, purpose 4 refused', info('OBTAINED'), choices([1], [755]), true, false],
     ['OBTAINED with nothing granted', info('OBTAINED'), choices([], []), false, false],
     ['NOT_REQUIRED with nothing granted', info('NOT_REQUIRED'), choices([], []), false, false],
     ['UNKNOWN', info('UNKNOWN'), undefined, false, false],

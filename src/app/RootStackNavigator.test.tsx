@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useNavigation, useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS, ConsentProvider } from '../ads/ConsentProvider';
+import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { MobileAdsProvider, useMobileAds } from '../ads/MobileAdsProvider';
-import { AdsConsent, type AdsConsentAdapter } from '../platform/ads';
+import { SmartBanner } from '../ads/SmartBanner';
+import { FacebookProvider } from '../auth/FacebookProvider';
+import { AdsConsent, TestIds, type AdsConsentAdapter } from '../platform/ads';
 import type { IdentityUser } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -11,6 +15,7 @@ import { AD_LOAD_DELAY_MS, resetAdsStandInSettings, setAdsStandInSettings } from
 import { CONSENT_NONE, storeDecision } from '../platform/standIn/consentStore';
 import { adsStorage } from '../platform/standIn/storage';
 import { renderWithProviders } from '../test/render';
+import type { RootScreenName } from './routes';
 import { RootStackNavigator } from './RootStackNavigator';
 import { SetupStatus } from './setupStatus';
 import { UserContext } from './UserProvider';
@@ -28,9 +33,22 @@ const user = (uid: string): IdentityUser => ({
 const ada = user('uid-ada');
 const bob = user('uid-bob');
 
-function AdsState() {
+/** Beside the navigator: the ads state, a banner, the limited-ads card and the navigator's routes. */
+function Probe() {
   const { initialized } = useMobileAds();
-  return <Text>{`ads ${initialized ? 'started' : 'held'}`}</Text>;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const routes = useNavigationState((state) => state.routes[state.index]?.state?.routes.map((route) => route.name));
+  return (
+    <>
+      <Text>{`ads ${initialized ? 'started' : 'held'}`}</Text>
+      <Text>{`routes ${routes?.join(' ') ?? 'none'}`}</Text>
+      <Text onPress={() => navigation.navigate('TestScreen', { screen: 'LimitedAdsDialog' })}>open dialog</Text>
+      <View testID="probe">
+        <LimitedAdsCard />
+        <SmartBanner unitId={TestIds.BANNER} />
+      </View>
+    </>
+  );
 }
 
 const complete: ViewerContextValue = { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' };
@@ -49,14 +67,22 @@ function App({ ready = true, user: signedIn, viewer = complete, adapter = AdsCon
       <ViewerContext.Provider value={viewer}>
         <ConsentProvider adapter={adapter}>
           <MobileAdsProvider>
-            <AdsState />
-            <RootStackNavigator />
+            <FacebookProvider>
+              <Probe />
+              <RootStackNavigator />
+            </FacebookProvider>
           </MobileAdsProvider>
         </ConsentProvider>
       </ViewerContext.Provider>
     </UserContext.Provider>
   );
 }
+
+const probe = () => within(screen.getByTestId('probe'));
+
+/** The open routes of the root stack, bottom first; "none" while the gate is closed. */
+const routes = (...names: string[]) => `routes ${names.length > 0 ? names.join(' ') : 'none'}`;
+const rootIs = (root: RootScreenName) => screen.findByText(routes(root));
 
 /** The stand-in consent platform, with its first `failures` information requests failing. */
 function flakyConsent(failures: number) {
@@ -113,21 +139,21 @@ describe('start gate', () => {
     };
     const { rerender } = renderWithProviders(<App ready={false} adapter={adapter} />);
     await act(async () => undefined);
-    expect(screen.queryByText('Sign-in screen')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
 
     rerender(<App adapter={adapter} />);
     await act(async () => undefined);
-    expect(screen.queryByText('Sign-in screen')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
     expect(hide).not.toHaveBeenCalled();
 
     await act(async () => answer());
-    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
 
     rerender(<App adapter={adapter} user={ada} />);
-    expect(await screen.findByText('Home tabs')).toBeOnTheScreen();
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     rerender(<App adapter={adapter} />);
-    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -137,20 +163,20 @@ describe('start gate', () => {
     const { rerender } = renderWithProviders(<App adapter={adapter} user={ada} />);
 
     expect(await screen.findByText('Your privacy choices')).toBeOnTheScreen();
-    expect(screen.getByText('Home tabs')).toBeOnTheScreen();
+    expect(screen.getByText(routes('HomeTabsNavigator'))).toBeOnTheScreen();
     expect(screen.getByText('ads held')).toBeOnTheScreen();
-    expect(screen.queryByText('Test ad · test/banner')).not.toBeOnTheScreen();
+    expect(probe().queryByText('Test ad · test/banner')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
     expect(await screen.findByText('ads started')).toBeOnTheScreen();
-    expect(await screen.findByText('Test ad · test/banner', {}, { timeout: AD_LOAD_DELAY_MS * 4 })).toBeOnTheScreen();
+    expect(await probe().findByText('Test ad · test/banner', {}, { timeout: AD_LOAD_DELAY_MS * 4 })).toBeOnTheScreen();
     expect(screen.queryByText('Your privacy choices')).not.toBeOnTheScreen();
 
     // Signing out and in again does not ask again.
     rerender(<App adapter={adapter} />);
-    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     rerender(<App adapter={adapter} user={ada} />);
-    expect(await screen.findByText('Home tabs')).toBeOnTheScreen();
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     expect(formRequests).toHaveBeenCalledTimes(1);
   });
 
@@ -161,16 +187,16 @@ describe('start gate', () => {
     renderWithProviders(<App adapter={adapter} user={ada} />);
     await advance(0);
     expect(attempts()).toBe(1);
-    expect(screen.queryByText('Home tabs')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
 
     await advance(CONSENT_RETRY_DELAYS_MS[0]);
     expect(attempts()).toBe(2);
-    expect(screen.queryByText('Home tabs')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
     await advance(CONSENT_RETRY_DELAYS_MS[1] - 1);
-    expect(screen.queryByText('Home tabs')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
 
     await advance(1);
-    expect(screen.getByText('Home tabs')).toBeOnTheScreen();
+    expect(screen.getByText(routes('HomeTabsNavigator'))).toBeOnTheScreen();
     expect(screen.getByText('ads started')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(formRequests).toHaveBeenCalledTimes(1);
@@ -189,61 +215,56 @@ describe('start gate', () => {
     renderWithProviders(<App adapter={adapter} user={ada} />);
 
     await advance(CONSENT_WAIT_MS - 1);
-    expect(screen.queryByText('Home tabs')).not.toBeOnTheScreen();
+    expect(screen.getByText(routes())).toBeOnTheScreen();
     expect(hide).not.toHaveBeenCalled();
 
     await advance(1);
-    expect(screen.getByText('Home tabs')).toBeOnTheScreen();
+    expect(screen.getByText(routes('HomeTabsNavigator'))).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ads held')).toBeOnTheScreen();
     expect(formRequests).not.toHaveBeenCalled();
     // Without consent ads are limited.
-    expect(screen.getByText('Serving Limited Ads')).toBeOnTheScreen();
+    expect(probe().getByText('Serving Limited Ads')).toBeOnTheScreen();
 
     await advance(15_500 - CONSENT_WAIT_MS);
     expect(attempts()).toBe(5);
     expect(screen.getByText('ads started')).toBeOnTheScreen();
     expect(formRequests).toHaveBeenCalledTimes(1);
     await advance(AD_LOAD_DELAY_MS);
-    expect(screen.getByText('Test ad · test/banner')).toBeOnTheScreen();
-    expect(screen.queryByText('Serving Limited Ads')).not.toBeOnTheScreen();
+    expect(probe().getByText('Test ad · test/banner')).toBeOnTheScreen();
+    expect(probe().queryByText('Serving Limited Ads')).not.toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('root screen', () => {
-  test.each<[string, IdentityUser | undefined, SetupStatus, string]>([
-    ['nobody signed in', undefined, SetupStatus.NO_USER, 'Sign-in screen'],
-    ['signed in, viewer loading', ada, SetupStatus.UNKNOWN, 'Username setup screen'],
-    ['signed in, no username yet', ada, SetupStatus.INCOMPLETE, 'Username setup screen'],
-    ['signed in and set up', ada, SetupStatus.COMPLETE, 'Home tabs'],
+  test.each<[string, IdentityUser | undefined, SetupStatus, RootScreenName]>([
+    ['nobody signed in', undefined, SetupStatus.NO_USER, 'AuthenticationScreen'],
+    ['signed in, viewer loading', ada, SetupStatus.UNKNOWN, 'SetupScreen'],
+    ['signed in, no username yet', ada, SetupStatus.INCOMPLETE, 'SetupScreen'],
+    ['signed in and set up', ada, SetupStatus.COMPLETE, 'HomeTabsNavigator'],
   ])('%s', async (_description, signedIn, setupStatus, root) => {
     renderWithProviders(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
-    expect(await screen.findByText(root)).toBeOnTheScreen();
-    ['Sign-in screen', 'Username setup screen', 'Home tabs']
-      .filter((other) => other !== root)
-      .forEach((other) => expect(screen.queryByText(other)).not.toBeOnTheScreen());
+    expect(await rootIs(root)).toBeOnTheScreen();
   });
 
   test('sign-in passes through setup to the home tabs', async () => {
     const { rerender } = renderWithProviders(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
-    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     rerender(<App user={ada} viewer={{ setupStatus: SetupStatus.UNKNOWN, viewerId: undefined }} />);
-    expect(await screen.findByText('Username setup screen')).toBeOnTheScreen();
-    expect(screen.queryByText('Sign-in screen')).not.toBeOnTheScreen();
+    expect(await rootIs('SetupScreen')).toBeOnTheScreen();
     rerender(<App user={ada} viewer={complete} />);
-    expect(await screen.findByText('Home tabs')).toBeOnTheScreen();
-    expect(screen.queryByText('Username setup screen')).not.toBeOnTheScreen();
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
   });
 });
 
 describe('routes of the signed-in account', () => {
   const limitedAdsText = "Limited ads are shown if we don't have your consent for the following";
 
-  /** Consent obtained without any purpose: ads are limited, so the card offers the dialog. */
-  async function openLimitedAdsDialog() {
-    fireEvent.press(await screen.findByRole('button', { name: 'Serving Limited Ads' }));
+  async function openLimitedAdsDialog(root: RootScreenName = 'HomeTabsNavigator') {
+    fireEvent.press(await screen.findByText('open dialog'));
     expect(await screen.findByText(limitedAdsText)).toBeOnTheScreen();
+    expect(screen.getByText(routes(root, 'LimitedAdsDialog'))).toBeOnTheScreen();
   }
 
   beforeEach(() => {
@@ -256,29 +277,29 @@ describe('routes of the signed-in account', () => {
     await openLimitedAdsDialog();
 
     rerender(<App user={bob} />);
-    expect(await screen.findByText('Home tabs')).toBeOnTheScreen();
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
 
     await openLimitedAdsDialog();
     rerender(<App />);
-    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
   });
 
   test('a new root screen slides in under a route that stays open', async () => {
     const incomplete = { setupStatus: SetupStatus.INCOMPLETE, viewerId: 'viewer-1' };
-    const { rerender } = renderWithProviders(<App user={ada} viewer={incomplete} />);
-    expect(await screen.findByText('Username setup screen')).toBeOnTheScreen();
+    const { rerender } = renderWithProviders(<App user={ada} viewer={complete} />);
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     await openLimitedAdsDialog();
 
-    rerender(<App user={ada} viewer={complete} />);
+    rerender(<App user={ada} viewer={incomplete} />);
     await act(async () => undefined);
     expect(screen.getByText(limitedAdsText)).toBeOnTheScreen();
+    expect(screen.getByText(routes('SetupScreen', 'LimitedAdsDialog'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ignore'));
     await act(async () => undefined);
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
-    expect(screen.getByText('Home tabs')).toBeOnTheScreen();
-    expect(screen.queryByText('Username setup screen')).not.toBeOnTheScreen();
+    expect(await rootIs('SetupScreen')).toBeOnTheScreen();
   });
 
   test('a rerender with the same account keeps the dialog open', async () => {
@@ -306,8 +327,8 @@ describe('routes of the signed-in account', () => {
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
 
     await openLimitedAdsDialog();
-    // The first "Ignore" control is the backdrop around the panel.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ignore' })[0]);
+    // The panel is modal for assistive technology, so the backdrop beside it counts as hidden.
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
   });

@@ -8,10 +8,16 @@ import { useEffect, useRef, type ComponentType } from 'react';
 
 import { useConsent } from '../ads/ConsentProvider';
 import { LimitedAdsDialog } from '../ads/LimitedAdsDialog';
+import { AuthenticationScreen } from '../auth/AuthenticationScreen';
+import { SetupScreen } from '../auth/SetupScreen';
 import { useTranslation } from '../i18n';
+import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog';
+import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
+import { CacheClearDialog } from '../screens/account/CacheClearDialog';
+import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
+import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { RootPlaceholderScreen } from './RootPlaceholderScreen';
 import {
   isRootScreen,
   OVERLAYS,
@@ -34,17 +40,22 @@ type ScreenComponent<Name extends keyof RootStackParamList> =
 
 /** The root screens; the sign-in, setup and home screens take their places here. */
 const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenComponent<Name> } = {
-  AuthenticationScreen: RootPlaceholderScreen,
-  SetupScreen: RootPlaceholderScreen,
-  HomeTabsNavigator: RootPlaceholderScreen,
+  AuthenticationScreen,
+  SetupScreen,
+  HomeTabsNavigator,
 };
 
 /** The stack screens built so far; a route without a screen here cannot be opened yet. */
-const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {};
+const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
+  AccountDeletionScreen,
+};
 
 /** The sheets, dialogs and menus built so far. */
 const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Name> } = {
+  AccountDeletionDialog,
+  CacheClearDialog,
   LimitedAdsDialog,
+  ViewerRenameDialog,
 };
 
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {

@@ -1,0 +1,97 @@
+// Sign-in with either provider's stand-in and the username setup of a new account.
+import { answerConsentForm, chooseAccount, signIn, signInButton } from './support/app';
+import { journey } from './support/journey';
+import { signInAccount, unique } from './support/service';
+import { texts } from './support/texts';
+
+const en = texts('en');
+
+journey('first start with consent required: consent form, Google sign-in, username setup', { consentRequired: true }, async ({ page, capture }) => {
+  const taken = unique('taken');
+  await signInAccount(`${taken}@example.com`, taken);
+
+  await answerConsentForm(page, en, 'consent');
+  await signInButton(page, en, 'google').waitFor();
+  for (const link of ['Privacy Policy', 'Imprint', 'Terms of Service', 'Manage consent']) {
+    await page.getByRole('link', { name: link, exact: true }).waitFor();
+  }
+  await capture('en-light-authentication');
+
+  await signIn(page, en, 'google', `${unique('ada')}@example.com`);
+  const username = page.getByRole('textbox', { name: 'Please choose a username' });
+  await username.waitFor();
+  await page.getByText('Welcome to Kestrio').waitFor();
+  const choose = page.getByRole('button', { name: 'Choose', exact: true });
+  await page.getByRole('button', { name: 'Choose', exact: true, disabled: true }).waitFor();
+
+  await username.fill('ab');
+  await page.getByText('Too short').waitFor();
+  await page.getByRole('button', { name: 'Choose', exact: true, disabled: true }).waitFor();
+  await capture('en-light-setup-too-short');
+
+  await username.fill(taken);
+  await page.getByText('Too short').waitFor({ state: 'detached' });
+  await choose.click();
+  await page.getByText('Username is already taken').waitFor();
+  expect(await username.inputValue()).toBe(taken);
+  await capture('en-light-setup-taken');
+
+  const chosen = unique('ada');
+  await username.fill(chosen);
+  await choose.click();
+  // The setup screen gives way to the home tabs.
+  await username.waitFor({ state: 'detached' });
+  await page.waitForURL((url) => url.pathname !== '/setup');
+  await signInButton(page, en, 'google').waitFor({ state: 'detached' });
+  await capture('en-light-after-setup');
+
+  // The name now belongs to this account.
+  const other = await signInAccount(`${unique('grace')}@example.com`);
+  expect(await other.chooseUsername(chosen)).toBe('USERNAME_TAKEN');
+});
+
+journey('Facebook sign-in is refused while consent is missing and works once it is given', { consentRequired: true }, async ({ page, capture }) => {
+  // Closing the form without a decision leaves the consent missing.
+  await answerConsentForm(page, en, 'dismiss');
+  const facebook = signInButton(page, en, 'facebook');
+  for (const _attempt of [1, 2]) {
+    await facebook.click();
+    await page.getByText("We're missing your data usage consent").waitFor();
+    await page.getByRole('button', { name: 'Sign in with Facebook', disabled: false }).waitFor();
+    await page.getByRole('button', { name: 'Sign in with Google', disabled: false }).waitFor();
+  }
+  await capture('en-light-facebook-refused');
+
+  await page.getByRole('link', { name: 'Manage consent', exact: true }).click();
+  await answerConsentForm(page, en, 'consent');
+  await facebook.click();
+  await page.getByText('to continue with Facebook').waitFor();
+  await chooseAccount(page, en, `${unique('fay')}@example.com`);
+  await page.getByRole('textbox', { name: 'Please choose a username' }).waitFor();
+
+  // Signing out instead of choosing a name returns to the authentication screen.
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await facebook.waitFor();
+  await page.getByRole('textbox', { name: 'Please choose a username' }).waitFor({ state: 'detached' });
+});
+
+const de = texts('de');
+
+journey('in German with the dark colour scheme: sign-in and username setup', { locale: 'de-DE', colorScheme: 'dark', consentRequired: true }, async ({ page, capture }) => {
+  await answerConsentForm(page, de, 'consent');
+  await signInButton(page, de, 'google').waitFor();
+  await page.getByRole('link', { name: de('ConsentOptionsButton.label'), exact: true }).waitFor();
+  await capture('de-dark-authentication');
+
+  await signIn(page, de, 'google', `${unique('heidi')}@example.com`);
+  const username = page.getByRole('textbox', { name: de('SetupScreen.sections.username.label') });
+  await username.fill('ab');
+  await page.getByText(de('common.fieldErrors.minLength')).waitFor();
+  await capture('de-dark-setup-too-short');
+
+  await username.fill(unique('heidi'));
+  await page.getByRole('button', { name: de('SetupScreen.sections.submit.label'), exact: true }).click();
+  await username.waitFor({ state: 'detached' });
+  await page.waitForURL((url) => url.pathname !== '/setup');
+  await capture('de-dark-after-setup');
+});

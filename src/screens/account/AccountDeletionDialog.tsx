@@ -1,0 +1,49 @@
+import { useMutation } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Paragraph } from 'react-native-paper';
+
+import { DeleteViewerDocument } from '../../api/main/generated';
+import { useMutationHandler } from '../../api/mutationHandler';
+import { signOut } from '../../auth/signOut';
+import { useTranslation } from '../../i18n';
+import { BinaryDialog } from '../../ui/BinaryDialog';
+
+/** Confirms the deletion of the account; on success signs out, which leads to the sign-in screen. */
+export function AccountDeletionDialog() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [deleteViewer] = useMutation(DeleteViewerDocument);
+  const [submitting, setSubmitting] = useState(false);
+  // Signing out closes every route; the dialog may be gone by then.
+  const close = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
+  const deleteAccount = useMutationHandler({
+    handle: async () => (await deleteViewer()).data?.deleteViewer.userErrors,
+    onSuccess: async () => {
+      await signOut();
+      close();
+    },
+  });
+  const submit = async () => {
+    setSubmitting(true);
+    try {
+      await deleteAccount();
+    } finally {
+      setSubmitting(false);
+    }
+  };
+  return (
+    <BinaryDialog
+      title={t('AccountDeletionDialog.title')}
+      cancelLabel={t('AccountDeletionDialog.cancelLabel')}
+      submitLabel={t('AccountDeletionDialog.submitLabel')}
+      submitting={submitting}
+      onCancel={close}
+      onSubmit={() => void submit()}
+    >
+      <Paragraph>{t('AccountDeletionDialog.content')}</Paragraph>
+    </BinaryDialog>
+  );
+}

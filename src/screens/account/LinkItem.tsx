@@ -1,0 +1,86 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+
+import {
+  BLUESKY_URL,
+  DISCORD_URL,
+  IMPRINT_URL,
+  LICENSES_URL,
+  PRIVACY_POLICY_URL,
+  SUPPORT_URL,
+  TERMS_OF_SERVICE_URL,
+  TWITTER_URL,
+} from '../../app/config';
+import { useTranslation } from '../../i18n';
+import { openUrl } from '../../platform/urlOpener';
+import type { AppTheme } from '../../ui/theme';
+import { RowIcon, rowSideStyle } from './RowIcon';
+
+export interface LinkItemProps {
+  readonly title: string;
+  readonly url: string;
+  /** Drawn on the right side of the row. */
+  readonly right?: ReactNode;
+}
+
+/** A row that opens `url` in the browser or the matching app; a failure is only logged (by `openUrl`). */
+export function LinkItem({ title, url, right }: LinkItemProps) {
+  return (
+    <List.Item
+      title={title}
+      accessibilityRole="link"
+      onPress={() => void openUrl(url)}
+      right={right === undefined ? undefined : () => <View style={rowSideStyle}>{right}</View>}
+    />
+  );
+}
+
+const BRAND_ICON_SIZE = 18;
+
+/** A glyph of the brand icons, for brands the app's icon set does not draw. */
+function BrandIcon({ name }: { readonly name: 'bluesky' | 'discord' }) {
+  const { colors } = useTheme<AppTheme>();
+  return <FontAwesome6 name={name} brand size={BRAND_ICON_SIZE} color={colors.text} />;
+}
+
+export function BlueskyLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('BlueskyLinkItem.title')} url={BLUESKY_URL} right={<BrandIcon name="bluesky" />} />;
+}
+
+export function TwitterLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('TwitterLinkItem.title')} url={TWITTER_URL} right={<RowIcon icon="twitter" />} />;
+}
+
+export function DiscordLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('DiscordLinkItem.title')} url={DISCORD_URL} right={<BrandIcon name="discord" />} />;
+}
+
+export function SupportLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('SupportLinkItem.title')} url={SUPPORT_URL} right={<RowIcon icon="lifebuoy" />} />;
+}
+
+export function TermsLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('TermsLinkItem.title')} url={TERMS_OF_SERVICE_URL} />;
+}
+
+export function PrivacyLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('PrivacyLinkItem.title')} url={PRIVACY_POLICY_URL} />;
+}
+
+export function ImprintLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('ImprintLinkItem.title')} url={IMPRINT_URL} />;
+}
+
+export function LicensesLinkItem() {
+  const { t } = useTranslation();
+  return <LinkItem title={t('LicencesLinkItem.title')} url={LICENSES_URL} />;
+}

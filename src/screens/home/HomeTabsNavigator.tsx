@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import type { HomeTabsParamList } from '../../app/routes';
+import { useTranslation } from '../../i18n';
+import { Actions } from '../../ui/Actions';
+import type { IconName } from '../../ui/ScaffoldStatus';
+import { AccountScreen } from '../account/AccountScreen';
+import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
+import { InvitationsOpenAction } from './InvitationsOpenAction';
+import { ServerListScreen } from './ServerListScreen';
+
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+type TabName = keyof HomeTabsParamList;
+
+interface TabConfig {
+  readonly component: ComponentType;
+  readonly title: 'GameSelectionScreen.title' | 'ServerListScreen.title' | 'AccountScreen.title';
+  readonly label: 'HomeTabsNavigator.tabs.games' | 'HomeTabsNavigator.tabs.servers' | 'HomeTabsNavigator.tabs.account';
+  readonly icon: IconName;
+  readonly options?: BottomTabNavigationOptions;
+}
+
+const ServerListActions = () => (
+  <Actions>
+    <InvitationsOpenAction />
+  </Actions>
+);
+
+/** The tabs, left to right. */
+const TABS: { readonly [Name in TabName]: TabConfig } = {
+  GameSelectionScreen: {
+    component: GameSelectionPlaceholderScreen,
+    title: 'GameSelectionScreen.title',
+    label: 'HomeTabsNavigator.tabs.games',
+    icon: 'gamepad-variant-outline',
+  },
+  ServerListScreen: {
+    component: ServerListScreen,
+    title: 'ServerListScreen.title',
+    label: 'HomeTabsNavigator.tabs.servers',
+    icon: 'format-list-bulleted',
+    options: { headerRight: ServerListActions },
+  },
+  AccountScreen: {
+    component: AccountScreen,
+    title: 'AccountScreen.title',
+    label: 'HomeTabsNavigator.tabs.account',
+    icon: 'account-outline',
+  },
+};
+
+/**
+ * The home tabs: games, servers and account, opening on servers. Back on another tab returns to the servers
+ * tab; the tab bar hides while the keyboard is open.
+ */
+export function HomeTabsNavigator() {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName="ServerListScreen"
+      backBehavior="initialRoute"
+      screenOptions={{ tabBarHideOnKeyboard: true }}
+    >
+      {(Object.keys(TABS) as TabName[]).map((name) => {
+        const { component, title, label, icon, options } = TABS[name];
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              ...options,
+              title: t(title),
+              tabBarLabel: t(label),
+              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />,
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,101 @@
+// The local service as its own process (`npm run service`), for tests that need the whole service over
+// HTTP. Only for tests, in Node.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT_DIR = resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 10_000;
+const LISTENING = /listening on (http:\/\/[^\s]+)/;
+
+export interface ServiceProcessOptions {
+  /** TCP port on 127.0.0.1; a free one when absent. */
+  readonly port?: number;
+  /** How many times faster than real time delays and cooldowns run; 1 when absent. */
+  readonly timeScale?: number;
+  /** Further KESTRIO_* settings. */
+  readonly settings?: Readonly<Record<string, string>>;
+  /** Where the service's output goes; dropped when absent. */
+  readonly logFile?: string;
+}
+
+export interface ServiceProcess {
+  /** Base address, e.g. http://127.0.0.1:4000 */
+  readonly url: string;
+  /** Stops the service and removes its data directory. */
+  stop(): Promise<void>;
+}
+
+/** Starts the service with a fresh data directory; resolves once it listens. */
+export async function startServiceProcess(options: ServiceProcessOptions = {}): Promise<ServiceProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrio-service-'));
+  const child = spawn(join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: ROOT_DIR,
+    env: {
+      ...process.env,
+      ...options.settings,
+      KESTRIO_PORT: String(options.port ?? 0),
+      KESTRIO_DATA_DIR: dataDir,
+      KESTRIO_TIME_SCALE: String(options.timeScale ?? 1),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (options.logFile) {
+    const log = createWriteStream(options.logFile);
+    child.stdout?.pipe(log);
+    child.stderr?.pipe(log);
+  }
+  const stop = async () => {
+    await stopChild(child);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const url = await listeningUrl(child);
+    return { url, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+function listeningUrl(child: ChildProcess): Promise<string> {
+  return new Promise((resolveUrl, reject) => {
+    let output = '';
+    const finish = (outcome: () => void) => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.stderr?.off('data', onData);
+      child.off('exit', onExit);
+      outcome();
+    };
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = LISTENING.exec(output);
+      if (match) finish(() => resolveUrl(match[1]));
+    };
+    const onExit = (code: number | null) =>
+      finish(() => reject(new Error(`The service exited (${code}) before it listened:\n${output}`)));
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`The service did not start in time:\n${output}`))),
+      START_TIMEOUT_MS,
+    );
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
+/** Asks a child process to stop, killing it when it does not within a while. */
+export function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
