@@ -31,6 +31,8 @@ export interface AppDevice {
 // under "<store id>\<key>".
 const CONSENT_REQUIRED_KEY = 'kestrio-standin-ads\\settings.consentRequired';
 
+const ACTION_TIMEOUT_MS = 20_000;
+
 let browser: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
@@ -57,6 +59,8 @@ export async function openApp({ locale = 'en-US', colorScheme = 'light', consent
     locale,
     colorScheme,
   });
+  // Generous for a loaded machine, yet short enough that a wrong wait fails the journey well before Jest's limit.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   await context.addInitScript(
     ([key, value]) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);

@@ -7,9 +7,12 @@ import { createTestClient, nodeFetch, renderWithProviders } from '../test/render
 import { PauseServerDocument } from './daemon/generated';
 import { RenameMeDocument, ViewerProviderDocument } from './main/generated';
 import { useMutationHandler, type MutationHandlerOptions } from './mutationHandler';
-import { startClosingSocketServer, startMainApi, type MainApi } from './testing/peers';
+import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
+import { startClosingSocketServer } from './testing/peers';
 
 const ACTION_FAILED = 'Action failed, please retry';
+
+const viewer = { id: 'user-1', username: 'ada' };
 
 /** Answers of the main API by the username asked for. */
 const renameAnswers: Record<string, () => unknown> = {
@@ -18,20 +21,21 @@ const renameAnswers: Record<string, () => unknown> = {
       { path: ['username'], code: 'USERNAME_TAKEN' },
       { path: ['username'], code: 'USERNAME_INVALID' },
     ],
+    viewer,
   }),
-  rogue: () => ({ userErrors: [{ path: [], code: 'SESSION_CONSIDERED_ROGUE' }] }),
-  fine: () => ({ userErrors: [], viewer: { id: 'user-1', username: 'fine' } }),
+  rogue: () => ({ userErrors: [{ path: [], code: 'SESSION_CONSIDERED_ROGUE' }], viewer }),
+  fine: () => ({ userErrors: [], viewer }),
   'graphql-error': () => {
     throw new Error('Resolver failed');
   },
 };
 
-let api: MainApi;
+let api: TestGraphQLServer;
 let logSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  api = await startMainApi({
+  api = await startGraphQLServer({
     Query: {
       viewer: () => {
         throw new Error('Viewer unavailable');
@@ -86,7 +90,6 @@ async function run(
 ) {
   let action: Action | undefined;
   renderWithProviders(<Rename {...props} onAction={(current) => (action = current)} />, { client });
-  await screen.findByTestId('text-input-flat').catch(() => undefined);
   await act(async () => {
     await action?.(username);
   });
@@ -130,7 +133,7 @@ describe('useMutationHandler', () => {
     [
       'an endpoint nobody listens on',
       async () => {
-        const gone = await startMainApi({});
+        const gone = await startGraphQLServer({});
         await gone.close();
         return gone.url;
       },

@@ -1,7 +1,11 @@
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { useNavigation, useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
+import { Observable } from 'rxjs';
 
+import { createCache } from '../api/cache';
 import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS, ConsentProvider } from '../ads/ConsentProvider';
 import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { MobileAdsProvider, useMobileAds } from '../ads/MobileAdsProvider';
@@ -50,6 +54,16 @@ function Probe() {
     </>
   );
 }
+
+/** Screens stay loading: their queries are never answered, since only the navigation is under test here. */
+const renderApp = (ui: ReactElement) =>
+  renderWithProviders(ui, {
+    client: new ApolloClient({
+      devtools: { enabled: false },
+      cache: createCache(),
+      link: new ApolloLink(() => new Observable(() => undefined)),
+    }),
+  });
 
 const complete: ViewerContextValue = { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' };
 
@@ -137,7 +151,7 @@ describe('start gate', () => {
       ...AdsConsent,
       requestInfoUpdate: () => answered.then(() => AdsConsent.requestInfoUpdate()),
     };
-    const { rerender } = renderWithProviders(<App ready={false} adapter={adapter} />);
+    const { rerender } = renderApp(<App ready={false} adapter={adapter} />);
     await act(async () => undefined);
     expect(screen.getByText(routes())).toBeOnTheScreen();
 
@@ -160,7 +174,7 @@ describe('start gate', () => {
   test('asks for the required consent form once; its answer starts advertising and the banner', async () => {
     setAdsStandInSettings({ consentRequired: true });
     const { adapter, formRequests } = flakyConsent(0);
-    const { rerender } = renderWithProviders(<App adapter={adapter} user={ada} />);
+    const { rerender } = renderApp(<App adapter={adapter} user={ada} />);
 
     expect(await screen.findByText('Your privacy choices')).toBeOnTheScreen();
     expect(screen.getByText(routes('HomeTabsNavigator'))).toBeOnTheScreen();
@@ -184,7 +198,7 @@ describe('start gate', () => {
     jest.useFakeTimers();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { adapter, formRequests, attempts } = flakyConsent(2);
-    renderWithProviders(<App adapter={adapter} user={ada} />);
+    renderApp(<App adapter={adapter} user={ada} />);
     await advance(0);
     expect(attempts()).toBe(1);
     expect(screen.getByText(routes())).toBeOnTheScreen();
@@ -212,7 +226,7 @@ describe('start gate', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Fails on the attempts at 0, 0.5, 1.5, 3.5 and 7.5 s; the one at 15.5 s gets through.
     const { adapter, formRequests, attempts } = flakyConsent(5);
-    renderWithProviders(<App adapter={adapter} user={ada} />);
+    renderApp(<App adapter={adapter} user={ada} />);
 
     await advance(CONSENT_WAIT_MS - 1);
     expect(screen.getByText(routes())).toBeOnTheScreen();
@@ -244,12 +258,12 @@ describe('root screen', () => {
     ['signed in, no username yet', ada, SetupStatus.INCOMPLETE, 'SetupScreen'],
     ['signed in and set up', ada, SetupStatus.COMPLETE, 'HomeTabsNavigator'],
   ])('%s', async (_description, signedIn, setupStatus, root) => {
-    renderWithProviders(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
+    renderApp(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
     expect(await rootIs(root)).toBeOnTheScreen();
   });
 
   test('sign-in passes through setup to the home tabs', async () => {
-    const { rerender } = renderWithProviders(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
+    const { rerender } = renderApp(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     rerender(<App user={ada} viewer={{ setupStatus: SetupStatus.UNKNOWN, viewerId: undefined }} />);
     expect(await rootIs('SetupScreen')).toBeOnTheScreen();
@@ -273,7 +287,7 @@ describe('routes of the signed-in account', () => {
   });
 
   test('switching accounts or signing out closes every open route', async () => {
-    const { rerender } = renderWithProviders(<App user={ada} />);
+    const { rerender } = renderApp(<App user={ada} />);
     await openLimitedAdsDialog();
 
     rerender(<App user={bob} />);
@@ -288,7 +302,7 @@ describe('routes of the signed-in account', () => {
 
   test('a new root screen slides in under a route that stays open', async () => {
     const incomplete = { setupStatus: SetupStatus.INCOMPLETE, viewerId: 'viewer-1' };
-    const { rerender } = renderWithProviders(<App user={ada} viewer={complete} />);
+    const { rerender } = renderApp(<App user={ada} viewer={complete} />);
     expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     await openLimitedAdsDialog();
 
@@ -303,7 +317,7 @@ describe('routes of the signed-in account', () => {
   });
 
   test('a rerender with the same account keeps the dialog open', async () => {
-    const { rerender } = renderWithProviders(<App user={ada} />);
+    const { rerender } = renderApp(<App user={ada} />);
     await openLimitedAdsDialog();
     rerender(<App user={{ ...ada }} />);
     await act(async () => undefined);
@@ -311,7 +325,7 @@ describe('routes of the signed-in account', () => {
   });
 
   test('the limited-ads dialog: "Review" opens the privacy options and stays, "Ignore" and the backdrop close it', async () => {
-    renderWithProviders(<App user={ada} />);
+    renderApp(<App user={ada} />);
     await openLimitedAdsDialog();
     expect(screen.getByText('Storage Access')).toBeOnTheScreen();
     expect(screen.getByText('Manage options > Vendor Preferences > Google Advertising Products')).toBeOnTheScreen();

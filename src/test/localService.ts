@@ -8,7 +8,7 @@ import type { ApolloClient } from '@apollo/client';
 import { setStandInServiceOrigin } from '../platform/standIn/endpoint';
 import { createTestClient } from './render';
 import { signInAccount, type ServiceAccount } from './serviceAccount';
-import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from './serviceProcess';
 
 // Starting takes a second or two; more on a busy machine.
 const START_TIMEOUT_MS = 30_000;
@@ -24,14 +24,17 @@ export interface LocalService {
   client(idToken?: string | null): ApolloClient;
 }
 
-/** Starts the service before the tests of the calling file and stops it after them; call it at the top level. */
-export function startLocalService(): LocalService {
+/**
+ * Starts the service before the tests of the calling file and stops it after them; call it at the top level.
+ * `settings` are further KESTRIO_* settings, such as staff e-mail addresses.
+ */
+export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'settings'> = {}): LocalService {
   let running: ServiceProcess | undefined;
   const appFetch = globalThis.fetch;
 
   beforeAll(async () => {
     globalThis.fetch = nodeFetch;
-    running = await startServiceProcess();
+    running = await startServiceProcess({ settings });
     setStandInServiceOrigin(running.url);
   }, START_TIMEOUT_MS);
 

@@ -36,5 +36,5 @@ export function InvitationsOpenAction() {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 4, pointerEvents: 'none' },
+  badge: { position: 'absolute', top: 6, right: 8, pointerEvents: 'none' },
 });

@@ -36,5 +36,5 @@ export function ServerItem({ server, onPress }: ServerItemProps) {
 }
 
 const styles = StyleSheet.create({
-  right: { justifyContent: 'center' },
+  right: { justifyContent: 'center', marginRight: 8 },
 });

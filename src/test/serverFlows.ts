@@ -1,0 +1,77 @@
+// Steps at the local service that tests take as other people using the app would: creating servers,
+// inviting, accepting and leaving. Done with the app's own documents. Only for tests and journeys, in Node.
+import { print } from 'graphql';
+
+import {
+  AcceptInvitationDocument,
+  CreateInvitationDocument,
+  CreateServerDocument,
+  GameSelectionScreenDocument,
+  LeaveServerDocument,
+  ServerCreationScreenDocument,
+  ServerDetailScreenDocument,
+  type AcceptInvitationMutation,
+  type CreateInvitationMutation,
+  type CreateServerMutation,
+  type GameSelectionScreenQuery,
+  type LeaveServerMutation,
+  type ServerCreationScreenQuery,
+  type ServerDetailScreenQuery,
+} from '../api/main/generated';
+import type { ServiceAccount } from './serviceAccount';
+
+function refused(operation: string, payload: { readonly userErrors: readonly { readonly code: string }[] }): void {
+  const code = payload.userErrors[0]?.code;
+  if (code) throw new Error(`${operation} refused: ${code}`);
+}
+
+/** Creates a server of the first game in its first region; returns the server's id. */
+export async function createServer(owner: ServiceAccount, hostname: string): Promise<string> {
+  const { games } = await owner.request<GameSelectionScreenQuery>(print(GameSelectionScreenDocument));
+  const gameId = games.nodes[0]?.id;
+  if (!gameId) throw new Error('The service offers no game.');
+  const { game } = await owner.request<ServerCreationScreenQuery>(print(ServerCreationScreenDocument), { gameId });
+  const regionId = game?.__typename === 'Game' ? game.regions.nodes[0]?.id : undefined;
+  if (!regionId) throw new Error('The game has no region.');
+  const { createServer: payload } = await owner.request<CreateServerMutation>(print(CreateServerDocument), {
+    hostname,
+    gameId,
+    regionId,
+  });
+  refused('CreateServer', payload);
+  if (!payload.server) throw new Error('CreateServer answered no server.');
+  return payload.server.id;
+}
+
+/** Invites `username` to the server; returns the invitation's id. */
+export async function invite(owner: ServiceAccount, serverId: string, username: string): Promise<string> {
+  const { createInvitation: payload } = await owner.request<CreateInvitationMutation>(
+    print(CreateInvitationDocument),
+    { serverId, username },
+  );
+  refused('CreateInvitation', payload);
+  if (!payload.invitation) throw new Error('CreateInvitation answered no invitation.');
+  return payload.invitation.id;
+}
+
+export async function acceptInvitation(invitee: ServiceAccount, invitationId: string): Promise<void> {
+  const { acceptInvitation: payload } = await invitee.request<AcceptInvitationMutation>(
+    print(AcceptInvitationDocument),
+    { invitationId },
+  );
+  refused('AcceptInvitation', payload);
+}
+
+/** Leaves a server the account is a member (not the owner) of. */
+export async function leaveServer(member: ServiceAccount, serverId: string): Promise<void> {
+  const { server } = await member.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+    serverId,
+    locale: 'en',
+  });
+  const membershipId = server?.__typename === 'Server' ? server.viewerMembership?.id : undefined;
+  if (!membershipId) throw new Error('The account is no member of the server.');
+  const { leaveServer: payload } = await member.request<LeaveServerMutation>(print(LeaveServerDocument), {
+    membershipId,
+  });
+  refused('LeaveServer', payload);
+}
