@@ -1,13 +1,13 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
+import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
 import { PauseServerDocument } from './daemon/generated';
 import { RenameMeDocument, ViewerProviderDocument } from './main/generated';
 import { useMutationHandler, type MutationHandlerOptions } from './mutationHandler';
-import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
 import { startClosingSocketServer } from './testing/peers';
 
 const ACTION_FAILED = 'Action failed, please retry';
@@ -146,7 +146,7 @@ describe('useMutationHandler', () => {
   });
 
   test('a failed daemon mutation shows "Action failed, please retry"', async () => {
-    const daemon = await startClosingSocketServer(4403, 'Forbidden');
+    const daemon = await startClosingSocketServer(4401, 'Unauthorized');
     try {
       const client = createTestClient({ fetch: nodeFetch, webSocketImpl: WebSocket });
       function Pause({ onAction }: { onAction: (action: () => Promise<void>) => void }) {
@@ -216,7 +216,7 @@ describe('useMutationHandler', () => {
   test('pressing the action closes the snackbar', async () => {
     await run('two-errors');
     fireEvent.press(screen.getByText('Ok'));
-    await act(async () => undefined);
-    expect(screen.queryByText('Username is already taken')).toBeNull();
+    // The snackbar fades out.
+    await waitFor(() => expect(screen.queryByText('Username is already taken')).toBeNull());
   });
 });

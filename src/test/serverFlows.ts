@@ -31,7 +31,8 @@ export async function createServer(owner: ServiceAccount, hostname: string): Pro
   const gameId = games.nodes[0]?.id;
   if (!gameId) throw new Error('The service offers no game.');
   const { game } = await owner.request<ServerCreationScreenQuery>(print(ServerCreationScreenDocument), { gameId });
-  const regionId = game?.__typename === 'Game' ? game.regions.nodes[0]?.id : undefined;
+  // Answers over plain HTTP carry no __typename; the fields tell the type.
+  const regionId = game && 'regions' in game ? game.regions.nodes[0]?.id : undefined;
   if (!regionId) throw new Error('The game has no region.');
   const { createServer: payload } = await owner.request<CreateServerMutation>(print(CreateServerDocument), {
     hostname,
@@ -68,7 +69,7 @@ export async function leaveServer(member: ServiceAccount, serverId: string): Pro
     serverId,
     locale: 'en',
   });
-  const membershipId = server?.__typename === 'Server' ? server.viewerMembership?.id : undefined;
+  const membershipId = server && 'viewerMembership' in server ? server.viewerMembership?.id : undefined;
   if (!membershipId) throw new Error('The account is no member of the server.');
   const { leaveServer: payload } = await member.request<LeaveServerMutation>(print(LeaveServerDocument), {
     membershipId,

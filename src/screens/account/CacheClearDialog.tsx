@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { Paragraph } from 'react-native-paper';
 
 import { useTranslation } from '../../i18n';
-import { keyValueStore, type KeyValueStore } from '../../platform/storage';
+import { keyValueStore } from '../../platform/storage';
 import { BinaryDialog } from '../../ui/BinaryDialog';
 
 /**
  * Empties the picture caches and the key-value store (the read markers of consoles and guides). The GraphQL
  * cache, the sign-in and the consent choices stay. Failures are only logged.
  */
-export async function clearCaches(store: KeyValueStore = keyValueStore): Promise<void> {
+export async function clearCaches(): Promise<void> {
   try {
     // Not waited for: the disk cache may take long to empty.
     Image.clearDiskCache().catch((error: unknown) => console.warn('Clearing the picture disk cache failed:', error));
@@ -24,7 +24,7 @@ export async function clearCaches(store: KeyValueStore = keyValueStore): Promise
     console.warn('Clearing the picture memory cache failed:', error);
   }
   try {
-    store.eraseAll();
+    keyValueStore.eraseAll();
   } catch (error) {
     console.warn('Erasing the key-value store failed:', error);
   }
