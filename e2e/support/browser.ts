@@ -61,18 +61,22 @@ export async function openApp({ locale = 'en-US', colorScheme = 'light', consent
   });
   // Generous for a loaded machine, yet short enough that a wrong wait fails the journey well before Jest's limit.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    },
-    [CONSENT_REQUIRED_KEY, String(consentRequired)] as const,
-  );
+  // Given as source text: a function would reach the page as Babel's output, with helpers the page lacks.
+  await context.addInitScript({
+    content: `if (localStorage.getItem(${JSON.stringify(CONSENT_REQUIRED_KEY)}) === null) {
+      localStorage.setItem(${JSON.stringify(CONSENT_REQUIRED_KEY)}, ${JSON.stringify(String(consentRequired))});
+    }`,
+  });
   const problems: string[] = [];
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`response ${response.status()}: ${response.url()}`);
+  });
   await page.goto(webUrl());
   return {
     context,

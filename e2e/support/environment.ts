@@ -11,7 +11,7 @@ export function distDir(): string {
 }
 
 /** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/app/config.ts). */
-const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
+export const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
 
 /**
  * The main API address compiled into the web build. The build takes it from EXPO_PUBLIC_API_URL, so the

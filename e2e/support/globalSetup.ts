@@ -1,6 +1,6 @@
 // Starts the local service with a fresh data directory and serves the web build, once for all journeys.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import { startServiceProcess, stopChild } from '../../src/test/serviceProcess';
 import {
   ARTIFACTS_DIR,
   buildApiUrl,
+  DEFAULT_API_URL,
   distDir,
   ROOT_DIR,
   SERVICE_URL_VARIABLE,
@@ -41,6 +42,7 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
 
   // The web build talks to the service at the address compiled into it.
   const api = buildApiUrl();
+  assertBuiltFor(dist, api);
   const servicePort = Number(api.port || (api.protocol === 'https:' ? 443 : 80));
   if (!(await isFree(servicePort))) {
     throw new Error(
@@ -65,6 +67,29 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
   processes.stops.push(() => stopChild(web));
   await waitForOutput(web, 'served at');
   process.env[WEB_URL_VARIABLE] = `http://127.0.0.1:${webPort}`;
+}
+
+/**
+ * Metro's transform cache does not notice a changed EXPO_PUBLIC_* variable, so a build can carry the API
+ * address of an earlier one, and journeys against it would talk to nobody. A configured address appears in
+ * the bundle as a whole literal; the default one does not.
+ */
+function assertBuiltFor(dist: string, api: URL): void {
+  const bundles = join(dist, '_expo', 'static', 'js', 'web');
+  const literals = new Set(
+    readdirSync(bundles)
+      .filter((name) => name.endsWith('.js'))
+      .flatMap((name) => readFileSync(join(bundles, name), 'utf8').match(/"https?:\/\/[^"\s]+\/graphql"/g) ?? [])
+      .map((literal) => JSON.parse(literal) as string),
+  );
+  const configured = [...literals];
+  const matches = configured.length === 0 ? api.href === DEFAULT_API_URL : literals.has(api.href);
+  if (!matches) {
+    throw new Error(
+      `The web build in ${dist} was made for API_URL ${configured.join(', ') || DEFAULT_API_URL}, not ${api.href}. ` +
+        'Build it again with the same EXPO_PUBLIC_API_URL and a cleared cache: npm run build:web -- --clear',
+    );
+  }
 }
 
 function waitForOutput(child: ChildProcess, text: string): Promise<void> {

@@ -75,6 +75,7 @@ export function ConsentProvider({
   useEffect(() => {
     mounted.current = true;
     known.current = false;
+    let active = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let attempt = 0;
     const request = () => {
@@ -83,7 +84,7 @@ export function ConsentProvider({
         (info) => void take(info),
         (error: unknown) => {
           console.error('Consent information request failed:', error);
-          if (!mounted.current || known.current) return;
+          if (!active || known.current) return;
           const delay = CONSENT_RETRY_DELAYS_MS[Math.min(attempt, CONSENT_RETRY_DELAYS_MS.length - 1)];
           attempt += 1;
           retry = setTimeout(request, delay);
@@ -95,6 +96,7 @@ export function ConsentProvider({
       if (!known.current) setTimedOut(true);
     }, CONSENT_WAIT_MS);
     return () => {
+      active = false;
       mounted.current = false;
       clearTimeout(retry);
       clearTimeout(wait);

@@ -35,9 +35,13 @@ export const INLINE_TYPES = [
 /** Inline types whose stored and incoming values are merged wherever they appear. */
 export const MERGED_INLINE_TYPES = ['DaemonAddress', 'ServerAddress', 'SFTP', 'GameID'] as const;
 
-/** Fields whose stored and incoming values are merged, by the type that holds them. */
+/**
+ * Fields whose stored and incoming values are merged, by the type that holds them. `Query.viewer` merges
+ * because one query (`AccountDeletionScreen`) selects the viewer without its `id`: merged, its fields land
+ * on the stored viewer instead of replacing the reference that every other viewer query reads through.
+ */
 export const MERGED_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  Query: ['regions', 'games'],
+  Query: ['regions', 'games', 'viewer'],
   User: ['boosts', 'servers', 'receivedInvitations'],
   Server: ['boosts', 'memberships', 'invitations', 'boosting'],
   Version: ['alternatives'],

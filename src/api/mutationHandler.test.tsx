@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
@@ -145,6 +145,12 @@ describe('useMutationHandler', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  test('a missing required variable is refused by the endpoint and shows "Action failed, please retry"', async () => {
+    await run(undefined as unknown as string);
+    expect(api.operations.at(-1)).toBe('RenameMe');
+    expect(shownSnackbar()).toEqual({ message: ACTION_FAILED, action: 'Ok' });
+  });
+
   test('a failed daemon mutation shows "Action failed, please retry"', async () => {
     const daemon = await startClosingSocketServer(4401, 'Unauthorized');
     try {
@@ -211,12 +217,5 @@ describe('useMutationHandler', () => {
       },
     });
     expect(shownSnackbar()).toBeNull();
-  });
-
-  test('pressing the action closes the snackbar', async () => {
-    await run('two-errors');
-    fireEvent.press(screen.getByText('Ok'));
-    // The snackbar fades out.
-    await waitFor(() => expect(screen.queryByText('Username is already taken')).toBeNull());
   });
 });

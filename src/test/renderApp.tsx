@@ -11,10 +11,15 @@ import { googleCredential, identity } from '../platform/identity';
 import { postJson } from '../platform/standIn/endpoint';
 import type { LocalService } from './localService';
 
+export interface SentRequest {
+  readonly operationName: string;
+  readonly variables: Readonly<Record<string, unknown>>;
+}
+
 export type RenderAppResult = RenderResult & {
   readonly client: ApolloClient;
-  /** The operation name of every request sent to the main API so far. */
-  readonly operations: readonly string[];
+  /** Every request sent to the main API so far. */
+  readonly requests: readonly SentRequest[];
 };
 
 /** Signs `email` in through the identity stand-in, as the Google button does. Sign out after the test. */
@@ -25,14 +30,15 @@ export async function signInThroughIdentity(email: string): Promise<void> {
 
 /** Renders the app with its provider stack and root navigator, sending the identity's token to `local`. */
 export function renderApp(local: LocalService): RenderAppResult {
-  const operations: string[] = [];
+  const requests: SentRequest[] = [];
   const client = createGraphQLClient(
     createRouterLink({
       apiUrl: `${local.url}/graphql`,
       getIdToken: () => identity.getIdToken(),
       daemonClients: new Map(),
       fetch: (input, init) => {
-        operations.push(JSON.parse(String(init?.body)).operationName);
+        const { operationName, variables = {} } = JSON.parse(String(init?.body)) as SentRequest;
+        requests.push({ operationName, variables });
         return globalThis.fetch(input, init);
       },
     }),
@@ -42,5 +48,5 @@ export function renderApp(local: LocalService): RenderAppResult {
       <RootStackNavigator />
     </AppProviders>,
   );
-  return Object.assign(view, { client, operations });
+  return Object.assign(view, { client, requests });
 }

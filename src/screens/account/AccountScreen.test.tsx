@@ -126,14 +126,16 @@ describe('AccountScreen', () => {
 
 describe('ViewerRenameDialog', () => {
   test('opens with the current name and "Rename" without a change sends that name', async () => {
-    const { operations, username } = await openAccountTab();
+    const { requests, username } = await openAccountTab();
     fireEvent.press(row(username));
     const field = await screen.findByLabelText('New username');
     expect(field).toHaveDisplayValue(username);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Rename' })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
     await waitFor(() => expect(screen.queryByLabelText('New username')).not.toBeOnTheScreen());
-    expect(operations).toContain('RenameMe');
+    expect(requests.filter(({ operationName }) => operationName === 'RenameMe')).toEqual([
+      { operationName: 'RenameMe', variables: { username } },
+    ]);
     expect(row(username)).toBeOnTheScreen();
   });
 
