@@ -1,12 +1,14 @@
 // Sign-in with either provider's stand-in and the username setup of a new account.
-import { answerConsentForm, chooseAccount, signIn, signInButton } from './support/app';
+import { answerConsentForm, chooseAccount, chooseUsername, signIn, signInButton } from './support/app';
 import { journey } from './support/journey';
 import { signInAccount, unique } from './support/service';
 import { texts } from './support/texts';
 
 const en = texts('en');
+const de = texts('de');
+const consentRequired = { consentRequired: true };
 
-journey('first start with consent required: consent form, Google sign-in, username setup', { consentRequired: true }, async ({ page, capture }) => {
+journey('first start: consent form, Google sign-in and username setup', consentRequired, async ({ page, capture }) => {
   const taken = unique('taken');
   await signInAccount(`${taken}@example.com`, taken);
 
@@ -22,11 +24,12 @@ journey('first start with consent required: consent form, Google sign-in, userna
   await username.waitFor();
   await page.getByText('Welcome to Kestrio').waitFor();
   const choose = page.getByRole('button', { name: 'Choose', exact: true });
-  await page.getByRole('button', { name: 'Choose', exact: true, disabled: true }).waitFor();
+  const disabledChoose = page.getByRole('button', { name: 'Choose', exact: true, disabled: true });
+  await disabledChoose.waitFor();
 
   await username.fill('ab');
   await page.getByText('Too short').waitFor();
-  await page.getByRole('button', { name: 'Choose', exact: true, disabled: true }).waitFor();
+  await disabledChoose.waitFor();
   await capture('en-light-setup-too-short');
 
   await username.fill(taken);
@@ -50,7 +53,7 @@ journey('first start with consent required: consent form, Google sign-in, userna
   expect(await other.chooseUsername(chosen)).toBe('USERNAME_TAKEN');
 });
 
-journey('Facebook sign-in is refused while consent is missing and works once it is given', { consentRequired: true }, async ({ page, capture }) => {
+journey('Facebook sign-in: refused without consent, then accepted', consentRequired, async ({ page, capture }) => {
   // Closing the form without a decision leaves the consent missing.
   await answerConsentForm(page, en, 'dismiss');
   const facebook = signInButton(page, en, 'facebook');
@@ -75,9 +78,9 @@ journey('Facebook sign-in is refused while consent is missing and works once it 
   await page.getByRole('textbox', { name: 'Please choose a username' }).waitFor({ state: 'detached' });
 });
 
-const de = texts('de');
+const germanDark = { locale: 'de-DE', colorScheme: 'dark', consentRequired: true } as const;
 
-journey('in German with the dark colour scheme: sign-in and username setup', { locale: 'de-DE', colorScheme: 'dark', consentRequired: true }, async ({ page, capture }) => {
+journey('in German with the dark colour scheme: sign-in and setup', germanDark, async ({ page, capture }) => {
   await answerConsentForm(page, de, 'consent');
   await signInButton(page, de, 'google').waitFor();
   await page.getByRole('link', { name: de('ConsentOptionsButton.label'), exact: true }).waitFor();
@@ -89,9 +92,7 @@ journey('in German with the dark colour scheme: sign-in and username setup', { l
   await page.getByText(de('common.fieldErrors.minLength')).waitFor();
   await capture('de-dark-setup-too-short');
 
-  await username.fill(unique('heidi'));
-  await page.getByRole('button', { name: de('SetupScreen.sections.submit.label'), exact: true }).click();
-  await username.waitFor({ state: 'detached' });
+  await chooseUsername(page, de, unique('heidi'));
   await page.waitForURL((url) => url.pathname !== '/setup');
   await capture('de-dark-after-setup');
 });

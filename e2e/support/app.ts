@@ -39,3 +39,18 @@ export async function signIn(page: Page, t: Texts, provider: Provider, email: st
   await signInButton(page, t, provider).click();
   await chooseAccount(page, t, email);
 }
+
+/** Chooses `username` on the setup screen and waits until the screen gives way. */
+export async function chooseUsername(page: Page, t: Texts, username: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: t('SetupScreen.sections.username.label') });
+  await field.fill(username);
+  const choose = t('SetupScreen.sections.submit.label');
+  await page.getByRole('button', { name: choose, exact: true, disabled: false }).click();
+  await field.waitFor({ state: 'detached' });
+}
+
+/** A new account: signs in with `provider` as `email` and chooses `username`, ending on the home tabs. */
+export async function signUp(page: Page, t: Texts, provider: Provider, email: string, username: string): Promise<void> {
+  await signIn(page, t, provider, email);
+  await chooseUsername(page, t, username);
+}

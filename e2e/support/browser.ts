@@ -50,7 +50,11 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** Opens the app on a new phone-sized device and waits for its first page to load. */
-export async function openApp({ locale = 'en-US', colorScheme = 'light', consentRequired = false }: DeviceOptions = {}): Promise<AppDevice> {
+export async function openApp({
+  locale = 'en-US',
+  colorScheme = 'light',
+  consentRequired = false,
+}: DeviceOptions = {}): Promise<AppDevice> {
   const context = await (await launchBrowser()).newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -73,7 +77,9 @@ export async function openApp({ locale = 'en-US', colorScheme = 'light', consent
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) => {
+    problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`response ${response.status()}: ${response.url()}`);
   });

@@ -11,16 +11,17 @@ const resources = { en: { translation: en }, de: { translation: de } };
 
 export function texts(language: Language): Texts {
   const instance = i18next.createInstance();
-  void instance.init({ resources, lng: language, fallbackLng: 'en', initAsync: false, interpolation: { escapeValue: false } });
+  void instance.init({
+    resources,
+    lng: language,
+    fallbackLng: 'en',
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
   // Keys come from the journeys as plain strings; unknown ones fail below instead of at compile time.
   const translate = instance.t.bind(instance) as unknown as (key: string, values?: object) => string;
   return (key, values) => {
     if (!instance.exists(key)) throw new Error(`The catalogs have no text ${key}`);
     return translate(key, values);
   };
-}
-
-/** The language the app picks for a browser locale such as "de-DE". */
-export function languageOf(locale: string): Language {
-  return locale.toLowerCase().startsWith('de') ? 'de' : 'en';
 }

@@ -10,6 +10,7 @@ import {
   type DaemonDirectoryScreenQuery,
 } from './daemon/generated';
 import {
+  AccountDeletionScreenDocument,
   BoostingButtonFragmentDoc,
   BoostingProgressItemFragmentDoc,
   DaemonConsoleScreenDocument,
@@ -17,8 +18,11 @@ import {
   RenameServerDocument,
   ServerBackupsScreenDocument,
   ServerListScreenDocument,
+  ViewerProviderDocument,
+  type AccountDeletionScreenQuery,
   type ServerBackupsScreenQuery,
   type ServerListScreenQuery,
+  type ViewerProviderQuery,
 } from './main/generated';
 import { createTestClient, startMainApi, type MainApi } from './testing/peers';
 
@@ -231,6 +235,37 @@ describe('normalized cache policy', () => {
     const { __typename: _root, ...screenData } = data;
     expect(cache.readQuery({ query: DaemonDirectoryScreenDocument, variables: { directoryId: 'dir-root' } })).toEqual(screenData);
     expect(cache.extract()['DaemonFile:file-config']).toMatchObject({ downloadUrl: 'http://127.0.0.1/download/file-config' });
+  });
+
+  it('writes the viewer selected without id onto the stored viewer, also when a refetch overwrites', () => {
+    const cache = createCache();
+    const viewer = (id: string, dateLastRenamed: string): ViewerProviderQuery => ({
+      __typename: 'Query',
+      viewer: { __typename: 'User', id, dateLastRenamed },
+    });
+    const deletionScreen = (...nodes: ListedServer[]): AccountDeletionScreenQuery => ({
+      __typename: 'Query',
+      viewer: { __typename: 'User', servers: { __typename: 'ServerConnection', nodes } },
+    });
+    const servers = () => cache.readQuery({ query: AccountDeletionScreenDocument })?.viewer.servers.nodes.map(({ id }) => id);
+
+    // Written before the viewer is known, then joined by it.
+    cache.writeQuery({ query: AccountDeletionScreenDocument, data: deletionScreen(listedServer('s1')) });
+    cache.writeQuery({ query: ViewerProviderDocument, data: viewer('user-1', '2024-05-01T10:00:00.000Z') });
+    expect(servers()).toEqual(['s1']);
+
+    for (const overwrite of [false, true]) {
+      cache.writeQuery({ query: AccountDeletionScreenDocument, data: deletionScreen(), overwrite });
+      expect(cache.readQuery({ query: ViewerProviderDocument })?.viewer.id).toBe('user-1');
+      expect(servers()).toEqual([]);
+      cache.writeQuery({ query: AccountDeletionScreenDocument, data: deletionScreen(listedServer('s2')), overwrite });
+      expect(servers()).toEqual(['s2']);
+    }
+    expect(cache.extract().ROOT_QUERY?.viewer).toEqual({ __ref: 'User:user-1' });
+
+    // Another viewer: its own entry, without the servers of the first.
+    cache.writeQuery({ query: ViewerProviderDocument, data: viewer('user-2', '2024-06-01T10:00:00.000Z'), overwrite: true });
+    expect(cache.readQuery({ query: AccountDeletionScreenDocument })).toBeNull();
   });
 });
 

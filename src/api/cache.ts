@@ -4,6 +4,7 @@ import {
   type ApolloCache,
   type FieldMergeFunction,
   type FieldPolicy,
+  type Reference,
   type TypePolicies,
 } from '@apollo/client';
 
@@ -35,13 +36,9 @@ export const INLINE_TYPES = [
 /** Inline types whose stored and incoming values are merged wherever they appear. */
 export const MERGED_INLINE_TYPES = ['DaemonAddress', 'ServerAddress', 'SFTP', 'GameID'] as const;
 
-/**
- * Fields whose stored and incoming values are merged, by the type that holds them. `Query.viewer` merges
- * because one query (`AccountDeletionScreen`) selects the viewer without its `id`: merged, its fields land
- * on the stored viewer instead of replacing the reference that every other viewer query reads through.
- */
+/** Fields whose stored and incoming values are merged, by the type that holds them. */
 export const MERGED_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  Query: ['regions', 'games', 'viewer'],
+  Query: ['regions', 'games'],
   User: ['boosts', 'servers', 'receivedInvitations'],
   Server: ['boosts', 'memberships', 'invitations', 'boosting'],
   Version: ['alternatives'],
@@ -59,6 +56,18 @@ const mergeStoredValue: FieldMergeFunction = (existing, incoming, { mergeObjects
   if (existing == null || incoming == null) return incoming;
   if (Array.isArray(existing) || Array.isArray(incoming)) return incoming;
   return mergeObjects(existing, incoming);
+};
+
+/**
+ * `Query.viewer`: one query (`AccountDeletionScreen`) selects the viewer without its `id`. Its fields are
+ * written onto the stored viewer, so that the reference every other viewer query reads through stays;
+ * replacing it would drop their data and make the queries refetch each other in turn. Refetches write
+ * without handing over the stored value, so it is read from the store.
+ */
+const mergeViewer: FieldMergeFunction = (existing, incoming, { mergeObjects, readField, toReference }) => {
+  const stored = existing ?? readField<Reference>({ fieldName: 'viewer', from: toReference('ROOT_QUERY') });
+  // An object and a reference merge into the referenced entry; two references: the incoming one.
+  return stored == null || incoming == null ? incoming : mergeObjects(stored, incoming);
 };
 
 function unionPossibleTypes(...sources: { possibleTypes: Record<string, readonly string[]> }[]) {
@@ -85,6 +94,7 @@ function buildTypePolicies(): TypePolicies {
     for (const fieldName of fieldNames) fields[fieldName] = { merge: mergeStoredValue };
     policies[type] = { ...policies[type], fields };
   }
+  policies.Query = { ...policies.Query, fields: { ...policies.Query?.fields, viewer: { merge: mergeViewer } } };
   return policies;
 }
 

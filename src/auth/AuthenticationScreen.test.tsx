@@ -68,7 +68,7 @@ function expectButtons(state: 'enabled' | 'disabled') {
 }
 
 describe('AuthenticationScreen', () => {
-  test('without a consent decision Facebook shows the consent message on every press, and Google still signs in', async () => {
+  test('without a consent decision Facebook shows the consent message at every press; Google signs in', async () => {
     jest.useFakeTimers();
     renderScreen({ consentRequired: true });
     expect(await screen.findByRole('link', { name: 'Manage consent' })).toBeOnTheScreen();

@@ -67,7 +67,7 @@ describe('createNonce', () => {
 });
 
 describe('signInWithFacebook', () => {
-  test('sends the lower-case hex SHA-256 of the raw nonce to the login, and the raw nonce to the identity service', async () => {
+  test('sends the hex SHA-256 of the raw nonce to the login and the raw nonce to the identity service', async () => {
     const logIn = jest.spyOn(FacebookLogin, 'logIn');
     const signIn = jest.spyOn(identity, 'signInWithCredential');
 

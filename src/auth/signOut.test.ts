@@ -15,7 +15,9 @@ const cachedViewer = {
 };
 
 beforeEach(async () => {
-  const google = await postJson<{ data: { idToken: string } }>('/identity/google/sign-in', { email: 'ada@example.com' });
+  const google = await postJson<{ data: { idToken: string } }>('/identity/google/sign-in', {
+    email: 'ada@example.com',
+  });
   await identity.signInWithCredential(googleCredential(google.data.idToken));
   client.writeQuery({ query: ViewerProviderDocument, data: cachedViewer });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -50,7 +52,9 @@ describe('signOut', () => {
 
     await expect(signOut()).resolves.toBeUndefined();
 
-    [identitySignOut, googleSignOut, facebookLogOut, clearStore].forEach((step) => expect(step).toHaveBeenCalledTimes(1));
+    for (const step of [identitySignOut, googleSignOut, facebookLogOut, clearStore]) {
+      expect(step).toHaveBeenCalledTimes(1);
+    }
     expect(client.readQuery({ query: ViewerProviderDocument })).toBeNull();
     expect(identity.getCurrentUser() === null).toBe(!failing.includes('identity'));
     expect(console.warn).toHaveBeenCalledTimes(failing.length);

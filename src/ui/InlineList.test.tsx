@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { InlineList } from './InlineList';
@@ -6,9 +7,6 @@ import { InlineList } from './InlineList';
 const texts = () => screen.queryAllByText(/./).map((element) => element.props.children as string);
 
 describe('InlineList', () => {
-  let separators = 0;
-  const separator = () => <Text key={`separator-${separators++}`}>—</Text>;
-
   test.each<[string, string[], { placeholder?: boolean; advertisement?: boolean }, string[]]>([
     ['no items, nothing else', [], {}, []],
     ['no items, a placeholder', [], { placeholder: true }, ['Nothing here']],
@@ -21,9 +19,9 @@ describe('InlineList', () => {
     render(
       <InlineList
         items={items}
-        renderItem={(item, index) => <Text>{`item ${item}`}</Text> && <Text>{`item ${items[index]}`}</Text>}
+        renderItem={(item) => <Text>{`item ${item}`}</Text>}
         extractKey={(item) => item}
-        separator={separator()}
+        separator={<Text>—</Text>}
         placeholder={placeholder ? <Text>Nothing here</Text> : undefined}
         advertisement={advertisement ? <Text>Ad</Text> : undefined}
       />,
@@ -32,19 +30,23 @@ describe('InlineList', () => {
   });
 
   test('hands each item its index and keys rows by the extracted key', () => {
-    const items = [{ id: 'x', name: 'first' }, { id: 'y', name: 'second' }];
-    const view = render(
-      <InlineList items={items} renderItem={(item, index) => <Text>{`${index}:${item.name}`}</Text>} extractKey={(item) => item.id} />,
-    );
-    expect(texts()).toEqual(['0:first', '1:second']);
-    // A reordered list keeps each row with its item.
-    view.rerender(
+    /** Remembers the name it was first shown with, as a row with its own state would. */
+    function Row({ name, index }: { name: string; index: number }) {
+      const [firstName] = useState(name);
+      return <Text>{`${index}:${name}:${firstName}`}</Text>;
+    }
+    const first = { id: 'x', name: 'first' };
+    const second = { id: 'y', name: 'second' };
+    const list = (items: { id: string; name: string }[]) => (
       <InlineList
-        items={[items[1], items[0]]}
-        renderItem={(item, index) => <Text>{`${index}:${item.name}`}</Text>}
+        items={items}
+        renderItem={(item, index) => <Row name={item.name} index={index} />}
         extractKey={(item) => item.id}
-      />,
+      />
     );
-    expect(texts()).toEqual(['0:second', '1:first']);
+    const view = render(list([first, second]));
+    expect(texts()).toEqual(['0:first:first', '1:second:second']);
+    view.rerender(list([second, first]));
+    expect(texts()).toEqual(['0:second:second', '1:first:first']);
   });
 });

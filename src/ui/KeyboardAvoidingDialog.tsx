@@ -32,6 +32,7 @@ export function KeyboardAvoidingDialog({ onDismiss, children }: KeyboardAvoiding
         <Surface
           role="dialog"
           aria-modal
+          onAccessibilityEscape={onDismiss}
           style={[styles.panel, { borderRadius: theme.roundness, elevation: DIALOG_ELEVATION }]}
         >
           {children}

@@ -20,6 +20,7 @@ export function ProfileItem({ viewer }: { readonly viewer: ProfileItemFragment }
   return (
     <List.Item
       title={viewer.username}
+      accessibilityLabel={viewer.username}
       accessibilityRole="button"
       accessibilityHint={t('ProfileItem.hint')}
       onPress={() => navigation.navigate('ViewerRenameDialog', { fragment: viewer })}
@@ -43,6 +44,7 @@ export function LogoutItem() {
   return (
     <List.Item
       title={t('LogoutItem.title')}
+      accessibilityLabel={t('LogoutItem.title')}
       accessibilityRole="button"
       onPress={() => void signOut()}
       right={() => (

@@ -2,7 +2,7 @@ import { print } from 'graphql';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AccountDeletionScreenDocument, AccountScreenDocument, ViewerProviderDocument } from '../../api/main/generated';
+import { AccountScreenDocument, ViewerProviderDocument } from '../../api/main/generated';
 import type { IdentityUser } from '../../platform/identity';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
@@ -74,9 +74,8 @@ describe('AccountDeletionScreen', () => {
   test('a server still held is listed and keeps the button disabled until it is left', async () => {
     const member = await newAccount('member');
     const serverId = await joinServer(member, 'held-world');
-    const { client } = renderAs(member, <AccountDeletionScreen />);
+    renderAs(member, <AccountDeletionScreen />);
     expect(await screen.findByText('held-world')).toBeOnTheScreen();
-    console.info('BEFORE', JSON.stringify(client.extract()));
     expect(screen.getByText('Server is offline')).toBeOnTheScreen();
     expect(screen.queryByText(PLACEHOLDER)).not.toBeOnTheScreen();
     expect(deleteButton()).toBeDisabled();
@@ -86,11 +85,6 @@ describe('AccountDeletionScreen', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await new Promise((r) => setTimeout(r, 500));
-    console.info('MID', JSON.stringify(client.extract()));
-    const res = await act(() => client.refetchQueries({ include: [AccountDeletionScreenDocument] }));
-    console.info('RESULT', JSON.stringify(res));
-    console.info('AFTER', JSON.stringify(client.extract()));
     expect(await screen.findByText(PLACEHOLDER)).toBeOnTheScreen();
     expect(screen.queryByText('held-world')).not.toBeOnTheScreen();
     expect(deleteButton()).toBeEnabled();
@@ -115,7 +109,7 @@ describe('AccountDeletionDialog', () => {
     const account = await newAccount('leaver');
     await signInThroughIdentity(account.email);
     renderApp(local);
-    fireEvent.press(await screen.findByRole('button', { name: /^Account, tab/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Account' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Request account deletion' }));
     await screen.findByText(PLACEHOLDER);
     fireEvent.press(deleteButton());

@@ -43,7 +43,7 @@ async function openAccountTab({ email, username }: { email?: string; username?: 
   const account = await local.signIn(address, name);
   await signInThroughIdentity(address);
   const view = renderApp(local);
-  fireEvent.press(await screen.findByRole('button', { name: /^Account, tab/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Account' }));
   expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
   return { ...view, account, username: name };
 }

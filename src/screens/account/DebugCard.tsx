@@ -13,6 +13,7 @@ function DebugItem({ title, icon, onPress }: { readonly title: string; readonly 
   return (
     <List.Item
       title={title}
+      accessibilityLabel={title}
       accessibilityRole="button"
       onPress={onPress}
       right={() => (

@@ -30,6 +30,7 @@ export function LinkItem({ title, url, right }: LinkItemProps) {
   return (
     <List.Item
       title={title}
+      accessibilityLabel={title}
       accessibilityRole="link"
       onPress={() => void openUrl(url)}
       right={right === undefined ? undefined : () => <View style={rowSideStyle}>{right}</View>}

@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ConsentProvider } from '../../ads/ConsentProvider';
@@ -67,7 +67,7 @@ function pollIntervals(client: ApolloClient): Record<string, number> {
   );
 }
 
-const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -75,6 +75,8 @@ export function HomeTabsNavigator() {
               ...options,
               title: t(title),
               tabBarLabel: t(label),
+              // Named by the label alone, without the glyphs of its icons.
+              tabBarAccessibilityLabel: t(label),
               tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />,
             }}
           />

@@ -53,6 +53,12 @@ function renderList(servers: readonly Server[]) {
   );
 }
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('ServerListScreen', () => {
   test('builds only the cards near the screen of a long list', async () => {
     renderList(Array.from({ length: 200 }, (_, index) => server(index)));

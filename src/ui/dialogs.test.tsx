@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '../test/render';
+import { BinaryDialog } from './BinaryDialog';
+import { BottomSheet } from './BottomSheet';
+import { ContainedCard } from './ContainedCard';
+import { KeyboardAvoidingDialog } from './KeyboardAvoidingDialog';
+import { LoadingModal } from './LoadingModal';
+import { darkTheme, lightTheme } from './theme';
+
+// The panel is modal for assistive technology, which hides the backdrop from it; a press still reaches it.
+const backdrop = () => screen.getByLabelText('Close', { includeHiddenElements: true });
+
+/** A style value of the nearest drawn ancestor of `text` that sets it. */
+function ancestorStyle(text: string, property: 'backgroundColor' | 'paddingBottom'): unknown {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const value = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.[property] : undefined;
+    if (value !== undefined) return value;
+    node = node.parent;
+  }
+  throw new Error(`Nothing behind ${text} sets ${property}`);
+}
+
+const backgroundOf = (text: string) => String(ancestorStyle(text, 'backgroundColor'));
+
+/** The sum of the channels of "#rrggbb" or "rgb(a)(r, g, b, ...)", enough to order greys. */
+function lightness(color: string): number {
+  const channels = color.startsWith('#')
+    ? [1, 3, 5].map((start) => Number.parseInt(color.slice(start, start + 2), 16))
+    : (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  expect(channels).toHaveLength(3);
+  return channels.reduce((sum, channel) => sum + channel, 0);
+}
+
+describe('BinaryDialog', () => {
+  function dialog(submitting: boolean, onCancel = jest.fn(), onSubmit = jest.fn()) {
+    renderWithProviders(
+      <BinaryDialog
+        title="Delete backup?"
+        cancelLabel="Cancel"
+        submitLabel="Delete"
+        submitting={submitting}
+        onCancel={onCancel}
+        onSubmit={onSubmit}
+      >
+        <Text>The backup is gone for good.</Text>
+      </BinaryDialog>,
+    );
+    return { onCancel, onSubmit };
+  }
+
+  test('shows title, content and both actions, each running its handler', async () => {
+    const { onCancel, onSubmit } = dialog(false);
+    expect(await screen.findByText('Delete backup?')).toBeOnTheScreen();
+    expect(screen.getByText('The backup is gone for good.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('while submitting, neither button works, but a press outside the panel still cancels', async () => {
+    const { onCancel, onSubmit } = dialog(true);
+    const submit = await screen.findByRole('button', { name: 'Delete' });
+    expect(submit).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    fireEvent.press(submit);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.press(backdrop());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KeyboardAvoidingDialog', () => {
+  test('a press on the panel does not dismiss; one outside does', async () => {
+    const onDismiss = jest.fn();
+    renderWithProviders(
+      <KeyboardAvoidingDialog onDismiss={onDismiss}>
+        <Text>Panel content</Text>
+      </KeyboardAvoidingDialog>,
+    );
+    fireEvent.press(await screen.findByText('Panel content'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    fireEvent.press(backdrop());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BottomSheet', () => {
+  test('keeps its content above a gesture bar and closes from the backdrop above it', async () => {
+    const onDismiss = jest.fn();
+    const insets = { top: 47, right: 0, bottom: 34, left: 0 };
+    renderWithProviders(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <BottomSheet onDismiss={onDismiss}>
+          <Text>Stop the server?</Text>
+        </BottomSheet>
+      </SafeAreaProvider>,
+    );
+    const content = await screen.findByText('Stop the server?');
+    expect(content).toBeOnTheScreen();
+    expect(ancestorStyle('Stop the server?', 'paddingBottom')).toBe(34);
+    fireEvent.press(backdrop());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('elevations', () => {
+  function panels(colorScheme: 'light' | 'dark') {
+    renderWithProviders(
+      <>
+        <ContainedCard>
+          <Text>Card</Text>
+        </ContainedCard>
+        <KeyboardAvoidingDialog onDismiss={jest.fn()}>
+          <Text>Dialog</Text>
+        </KeyboardAvoidingDialog>
+        <BottomSheet onDismiss={jest.fn()}>
+          <Text>Sheet</Text>
+        </BottomSheet>
+      </>,
+      { colorScheme },
+    );
+  }
+
+  test('in the dark theme, dialog and sheet panels are lighter than cards', async () => {
+    panels('dark');
+    await screen.findByText('Card');
+    const card = backgroundOf('Card');
+    expect(lightness(backgroundOf('Dialog'))).toBeGreaterThan(lightness(card));
+    expect(lightness(backgroundOf('Sheet'))).toBeGreaterThan(lightness(card));
+    expect(lightness(card)).toBeGreaterThan(lightness(darkTheme.colors.surface));
+  });
+
+  test('in the light theme, every panel has the plain surface colour', async () => {
+    panels('light');
+    await screen.findByText('Card');
+    for (const text of ['Card', 'Dialog', 'Sheet']) {
+      expect(backgroundOf(text).toLowerCase()).toBe(lightTheme.colors.surface.toLowerCase());
+    }
+  });
+});
+
+describe('LoadingModal', () => {
+  test('shows a spinner at once; a press outside cancels', async () => {
+    const onCancel = jest.fn();
+    renderWithProviders(<LoadingModal onCancel={onCancel} />);
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(backdrop()));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
