@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { KeyboardAvoidingDialog } from './KeyboardAvoidingDialog';
@@ -30,13 +31,18 @@ export function BinaryDialog({
       <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
       {children !== undefined && <Dialog.Content>{children}</Dialog.Content>}
       <Dialog.Actions>
-        <Button onPress={onCancel} disabled={submitting}>
+        <Button onPress={onCancel} disabled={submitting} style={styles.button}>
           {cancelLabel}
         </Button>
-        <Button onPress={onSubmit} disabled={submitting} loading={submitting}>
+        <Button onPress={onSubmit} disabled={submitting} loading={submitting} style={styles.button}>
           {submitLabel}
         </Button>
       </Dialog.Actions>
     </KeyboardAvoidingDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  // The toolkit draws a disabled button at a default elevation, with a shadow; keep it flat.
+  button: { elevation: 0 },
+});

@@ -132,5 +132,6 @@ export function ScaffoldNotInstalled({ onRetry }: RetryProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16 },
+  // The toolkit draws a disabled button at a default elevation, with a shadow; keep it flat while it runs.
+  button: { marginTop: 16, elevation: 0 },
 });
