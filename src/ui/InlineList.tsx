@@ -33,7 +33,7 @@ export function InlineList<Item>({
           {index < last && separator}
         </Fragment>
       ))}
-      {advertisement !== undefined && advertisement !== null && (
+      {advertisement !== undefined && advertisement !== null && advertisement !== false && (
         <>
           {separator}
           {advertisement}

@@ -67,7 +67,10 @@ describe('AccountDeletionScreen', () => {
     expect(screen.getByText('2. Request full deletion')).toBeOnTheScreen();
     expect(deleteButton()).toBeEnabled();
     // The screen's viewer, which has no id, joins the cached viewer instead of replacing it.
-    expect(client.readQuery({ query: ViewerProviderDocument })?.viewer).toMatchObject({ id: expect.any(String) });
+    await waitFor(() =>
+      expect(client.readQuery({ query: ViewerProviderDocument })?.viewer).toMatchObject({ id: expect.any(String) }),
+    );
+    expect(screen.getByText(PLACEHOLDER)).toBeOnTheScreen();
     expect(warn).not.toHaveBeenCalled();
   });
 

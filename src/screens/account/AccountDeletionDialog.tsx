@@ -7,6 +7,7 @@ import { DeleteViewerDocument } from '../../api/main/generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { signOut } from '../../auth/signOut';
 import { useTranslation } from '../../i18n';
+import { getCurrentUser } from '../../platform/identity';
 import { BinaryDialog } from '../../ui/BinaryDialog';
 
 /** Confirms the deletion of the account; on success signs out, which leads to the sign-in screen. */
@@ -15,7 +16,6 @@ export function AccountDeletionDialog() {
   const navigation = useNavigation();
   const [deleteViewer] = useMutation(DeleteViewerDocument);
   const [submitting, setSubmitting] = useState(false);
-  // Signing out closes every route; the dialog may be gone by then.
   const close = () => {
     if (navigation.isFocused()) navigation.goBack();
   };
@@ -23,7 +23,9 @@ export function AccountDeletionDialog() {
     handle: async () => (await deleteViewer()).data?.deleteViewer.userErrors,
     onSuccess: async () => {
       await signOut();
-      close();
+      // Signed out, the route table closes every route, this one included; it is closed here only when
+      // the sign-out failed.
+      if (getCurrentUser()) close();
     },
   });
   const submit = async () => {
