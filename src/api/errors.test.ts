@@ -61,13 +61,13 @@ describe('translateError', () => {
     ['USER_MUST_NOT_HAVE_SERVERS', 'Please first delete all your servers'],
     ['USER_RENAMED_TOO_RECENTLY', 'Renamed too recently'],
     ['USER_STARTED_A_SESSION_TOO_RECENTLY', 'You started a server too recently'],
-    // Codes of the enumerations without a text of their own.
+    // A code without a text of its own, and the daemon's wrong-state refusals sharing the STATE_INVALID texts.
     ['SESSION_CONSIDERED_ROGUE', 'Unknown error'],
-    ['CANNOT_COMMAND_IN_THIS_STATE', 'Unknown error'],
-    ['CANNOT_PAUSE_IN_THIS_STATE', 'Unknown error'],
-    ['CANNOT_RESTART_IN_THIS_STATE', 'Unknown error'],
-    ['CANNOT_RESUME_IN_THIS_STATE', 'Unknown error'],
-    ['CANNOT_STOP_IN_THIS_STATE', 'Unknown error'],
+    ['CANNOT_COMMAND_IN_THIS_STATE', 'Cannot send commands right now'],
+    ['CANNOT_PAUSE_IN_THIS_STATE', 'Cannot pause right now'],
+    ['CANNOT_RESTART_IN_THIS_STATE', 'Cannot restart right now'],
+    ['CANNOT_RESUME_IN_THIS_STATE', 'Cannot resume right now'],
+    ['CANNOT_STOP_IN_THIS_STATE', 'Cannot stop right now'],
     // Codes no catalog knows, and strings that would address other parts of the catalog.
     ['A_CODE_FROM_A_NEWER_SERVICE', 'Unknown error'],
     ['', 'Unknown error'],

@@ -23,10 +23,16 @@ function translateComposedKey(key: string): string {
 // Codes are upper-case identifiers; anything else could address a group or a variant of the catalog.
 const CODE_PATTERN = /^[A-Z][A-Z0-9_]*$/;
 
+// The daemon refuses a control in the wrong state with CANNOT_<ACTION>_IN_THIS_STATE; those share the texts
+// of STATE_INVALID_TO_<ACTION> so the user learns why nothing happened.
+const WRONG_STATE_CODE = /^CANNOT_([A-Z]+)_IN_THIS_STATE$/;
+
 /** The text of a user error code in the current language; "Unknown error" for a code no catalog knows. */
 export function translateError(code: string): string {
-  const key = `common.errors.${code}`;
-  return CODE_PATTERN.test(code) && i18n.exists(key) ? translateComposedKey(key) : t('common.errors.unknown');
+  if (!CODE_PATTERN.test(code)) return t('common.errors.unknown');
+  const wrongState = WRONG_STATE_CODE.exec(code);
+  const key = `common.errors.${wrongState ? `STATE_INVALID_TO_${wrongState[1]}` : code}`;
+  return i18n.exists(key) ? translateComposedKey(key) : t('common.errors.unknown');
 }
 
 /** How a pattern rule's failure is worded. */
