@@ -53,6 +53,8 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
   const service = await startServiceProcess({
     port: servicePort,
     timeScale: TIME_SCALE,
+    // A new account may rename itself right after choosing its name, as the account journeys do.
+    settings: { KESTRIO_USER_RENAME_COOLDOWN: '0' },
     logFile: join(ARTIFACTS_DIR, 'service.log'),
   });
   processes.stops.push(service.stop);
