@@ -60,9 +60,7 @@ function ViewerScreen({ context }: { context?: { linkFragment: DaemonAddress } }
     fetchPolicy: 'cache-and-network',
     context,
   });
-  if (error) return <Scaffold.Error error={error} onRetry={refetch} />;
-  if (loading && !data) return <Scaffold.Loading />;
-  if (!data) return <Scaffold.NoData />;
+  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={refetch} />;
   return (
     <Scaffold>
       <Scaffold.ScrollView onRefresh={refetch}>

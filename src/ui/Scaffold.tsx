@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SmartBanner } from '../ads/SmartBanner';
 import { BannerAdSize } from '../platform/ads';
+import { type RefreshAction } from './Refresher';
 import { ScaffoldError } from './ScaffoldError';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
 import { ScaffoldScrollView } from './ScaffoldScrollView';
@@ -40,6 +41,21 @@ function ScaffoldFrame({ children, adUnitId, style }: ScaffoldProps) {
   );
 }
 
+interface ScaffoldQueryStateProps {
+  readonly error: unknown;
+  readonly loading: boolean;
+  readonly onRetry: RefreshAction;
+}
+
+/** A whole screen whose query has nothing to show yet: its classified error, the loading view or no data. */
+function ScaffoldQueryState({ error, loading, onRetry }: ScaffoldQueryStateProps) {
+  let content: ReactNode;
+  if (error) content = <ScaffoldError error={error} onRetry={onRetry} />;
+  else if (loading) content = <ScaffoldLoading />;
+  else content = <ScaffoldNoData />;
+  return <ScaffoldFrame>{content}</ScaffoldFrame>;
+}
+
 /** The frame of every data screen, with the views of its non-content states. */
 export const Scaffold = Object.assign(ScaffoldFrame, {
   Loading: ScaffoldLoading,
@@ -53,6 +69,7 @@ export const Scaffold = Object.assign(ScaffoldFrame, {
   NotInstalled: ScaffoldNotInstalled,
   ScrollView: ScaffoldScrollView,
   KeyboardAvoiding: ScaffoldKeyboardAvoiding,
+  QueryState: ScaffoldQueryState,
   /** List content that grows to fill the space. */
   contentContainerStyle: styles.grow,
 });

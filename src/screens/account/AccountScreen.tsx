@@ -19,16 +19,7 @@ export function AccountScreen() {
   const [failing, setFailing] = useState(false);
   const retry = () => refetch();
 
-  if (error) {
-    return (
-      <Scaffold>
-        <Scaffold.Error error={error} onRetry={retry} />
-      </Scaffold>
-    );
-  }
-  if (!data) {
-    return <Scaffold>{loading ? <Scaffold.Loading /> : <Scaffold.NoData />}</Scaffold>;
-  }
+  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   return (
     <Scaffold>

@@ -27,16 +27,7 @@ export function ServerListScreen() {
   });
   const retry = () => refetch();
 
-  if (error) {
-    return (
-      <Scaffold>
-        <Scaffold.Error error={error} onRetry={retry} />
-      </Scaffold>
-    );
-  }
-  if (!data) {
-    return <Scaffold>{loading ? <Scaffold.Loading /> : <Scaffold.NoData />}</Scaffold>;
-  }
+  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   const servers = data.viewer.servers.nodes;
   return (
