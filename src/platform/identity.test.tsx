@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Script } from 'node:vm';
+import { nodeFetch } from '../test/nodeFetch';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -32,7 +32,6 @@ let dataDir: string;
 
 // The app's global fetch under Jest is expo's, whose native side is stubbed; talk to the service with Node's own.
 const appFetch = globalThis.fetch;
-const nodeFetch = new Script('fetch').runInThisContext() as typeof fetch;
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch;

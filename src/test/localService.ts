@@ -1,11 +1,10 @@
 // The real local service for component tests: its own process per test file with a fresh data directory,
 // the platform stand-ins (identity, Google, Facebook) pointed at it, and Node's own fetch in place of expo's,
 // whose native side is stubbed under Jest.
-import { Script } from 'node:vm';
-
 import type { ApolloClient } from '@apollo/client';
 
 import { setStandInServiceOrigin } from '../platform/standIn/endpoint';
+import { nodeFetch } from './nodeFetch';
 import { createTestClient } from './render';
 import { signInAccount, type ServiceAccount } from './serviceAccount';
 import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from './serviceProcess';
@@ -13,7 +12,6 @@ import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } 
 // Starting takes a second or two; more on a busy machine.
 const START_TIMEOUT_MS = 30_000;
 
-const nodeFetch = new Script('fetch').runInThisContext() as typeof fetch;
 
 export interface LocalService {
   /** Base address of the running service; only inside tests and hooks. */

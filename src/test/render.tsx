@@ -1,5 +1,4 @@
 // One way to render a component under test inside the app's providers.
-import { Script } from 'node:vm';
 
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
@@ -42,11 +41,7 @@ export function createTestClient({
   );
 }
 
-/**
- * Node's own fetch. Under the component test preset the global one is the app's (expo's), whose native
- * side is stubbed, so it reaches no server.
- */
-export const nodeFetch = new Script('fetch').runInThisContext() as typeof fetch;
+export { nodeFetch } from './nodeFetch';
 
 export interface RenderWithProvidersOptions {
   /** Defaults to a new `createTestClient()`. */
