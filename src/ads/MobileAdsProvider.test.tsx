@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { SetupStatus } from '../app/setupStatus';
 import { AdsConsent, MobileAds, type AdsConsentAdapter, type AdsConsentStatus, type MobileAdsAdapter } from '../platform/ads';
 import { dismissAllOverlays } from '../platform/overlays';
-import { resetAdsStandInSettings, setAdsStandInSettings } from '../platform/standIn/adsSettings';
-import { adsStorage } from '../platform/standIn/storage';
+import { eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { renderWithProviders } from '../test/render';
 import { ConsentProvider, useConsent } from './ConsentProvider';
 import { MobileAdsProvider, useMobileAds, useRequestOptions } from './MobileAdsProvider';
@@ -45,10 +44,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  adsStorage()
-    .getAllKeys()
-    .forEach((key) => adsStorage().remove(key));
-  resetAdsStandInSettings();
+  eraseAdsStandIn();
 });
 
 afterEach(() => {

@@ -10,11 +10,10 @@ import { getAdRecords, subscribeAdRecords, type AdKind } from '../platform/stand
 import {
   AD_LOAD_DELAY_MS,
   INTERSTITIAL_SECONDS,
-  resetAdsStandInSettings,
+  eraseAdsStandIn,
   REWARDED_SECONDS,
   setAdsStandInSettings,
 } from '../platform/standIn/adsSettings';
-import { adsStorage } from '../platform/standIn/storage';
 import { renderWithProviders } from '../test/render';
 import { AD_RETRY_DELAY_MS, useInterstitialAd, useRewardedAd } from './adLoaders';
 import { ConsentProvider } from './ConsentProvider';
@@ -91,10 +90,7 @@ let loads: ReturnType<typeof watchLoads>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  adsStorage()
-    .getAllKeys()
-    .forEach((key) => adsStorage().remove(key));
-  resetAdsStandInSettings();
+  eraseAdsStandIn();
   setAdsStandInSettings({ consentRequired: false });
   loads = watchLoads();
 });

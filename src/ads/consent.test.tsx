@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { SetupStatus } from '../app/setupStatus';
 import { AdsConsent, type AdsConsentInfo, type AdsConsentStatus } from '../platform/ads';
 import { dismissAllOverlays } from '../platform/overlays';
-import { resetAdsStandInSettings, setAdsStandInSettings } from '../platform/standIn/adsSettings';
-import { adsStorage } from '../platform/standIn/storage';
+import { eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { getUnityAdsConsentStandIn } from '../platform/standIn/unityAds';
 import { renderWithProviders } from '../test/render';
 import { allowsPersonalizedAds, allowsServingAds, type ConsentChoices } from './consent';
@@ -66,10 +65,7 @@ const renderConsent = (adapter = AdsConsent) =>
 
 describe('ConsentProvider with the consent platform', () => {
   beforeEach(() => {
-    adsStorage()
-      .getAllKeys()
-      .forEach((key) => adsStorage().remove(key));
-    resetAdsStandInSettings();
+    eraseAdsStandIn();
   });
   afterEach(() => {
     act(() => dismissAllOverlays());

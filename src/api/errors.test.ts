@@ -94,7 +94,7 @@ describe('translateError', () => {
 
   test('follows the current language', async () => {
     await i18n.changeLanguage('de');
-    expect(translateError('USERNAME_TAKEN')).toBe('Nutzername ist bereits vergeben');
+    expect(translateError('USERNAME_TAKEN')).toBe('Benutzername ist bereits vergeben');
     expect(translateError('SESSION_CONSIDERED_ROGUE')).toBe('Unbekannter Fehler');
   });
 });

@@ -15,9 +15,8 @@ import { AdsConsent, TestIds, type AdsConsentAdapter } from '../platform/ads';
 import type { IdentityUser } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { AD_LOAD_DELAY_MS, resetAdsStandInSettings, setAdsStandInSettings } from '../platform/standIn/adsSettings';
+import { AD_LOAD_DELAY_MS, eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { CONSENT_NONE, storeDecision } from '../platform/standIn/consentStore';
-import { adsStorage } from '../platform/standIn/storage';
 import { renderWithProviders } from '../test/render';
 import type { RootScreenName } from './routes';
 import { RootStackNavigator } from './RootStackNavigator';
@@ -129,10 +128,7 @@ const hide = hideSplashScreen as jest.MockedFunction<typeof hideSplashScreen>;
 beforeEach(() => {
   hide.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  adsStorage()
-    .getAllKeys()
-    .forEach((key) => adsStorage().remove(key));
-  resetAdsStandInSettings();
+  eraseAdsStandIn();
 });
 
 afterEach(() => {

@@ -20,7 +20,7 @@ import {
   AD_LOAD_DELAY_MS,
   INTERSTITIAL_SECONDS,
   REWARDED_SECONDS,
-  resetAdsStandInSettings,
+  eraseAdsStandIn,
   setAdsStandInSettings,
 } from './standIn/adsSettings';
 import { adsStorage } from './standIn/storage';
@@ -31,10 +31,7 @@ const renderHost = () =>
   renderWithProviders(<View />, { viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' } });
 
 beforeEach(() => {
-  adsStorage()
-    .getAllKeys()
-    .forEach((key) => adsStorage().remove(key));
-  resetAdsStandInSettings();
+  eraseAdsStandIn();
 });
 
 afterEach(() => {

@@ -51,3 +51,9 @@ export const AD_LOAD_DELAY_MS = 500;
 /** Countdown of the stand-in interstitial (until it can be closed) and rewarded ad (until the reward). */
 export const INTERSTITIAL_SECONDS = 3;
 export const REWARDED_SECONDS = 5;
+
+/** Forgets everything the ads stand-in keeps: the consent decision, Unity Ads consent and setting overrides. */
+export function eraseAdsStandIn(): void {
+  const storage = adsStorage();
+  storage.getAllKeys().forEach((key) => storage.remove(key));
+}

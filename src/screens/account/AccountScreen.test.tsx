@@ -15,9 +15,8 @@ import {
 } from '../../app/config';
 import { identity } from '../../platform/identity';
 import { dismissAllOverlays } from '../../platform/overlays';
-import { resetAdsStandInSettings, setAdsStandInSettings } from '../../platform/standIn/adsSettings';
+import { eraseAdsStandIn, setAdsStandInSettings } from '../../platform/standIn/adsSettings';
 import { CONSENT_ALL, storeDecision } from '../../platform/standIn/consentStore';
-import { adsStorage } from '../../platform/standIn/storage';
 import { keyValueStore } from '../../platform/storage';
 import { startLocalService } from '../../test/localService';
 import { renderApp, signInThroughIdentity } from '../../test/renderApp';
@@ -51,10 +50,7 @@ async function openAccountTab({ email, username }: { email?: string; username?: 
 const row = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  adsStorage()
-    .getAllKeys()
-    .forEach((key) => adsStorage().remove(key));
-  resetAdsStandInSettings();
+  eraseAdsStandIn();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
