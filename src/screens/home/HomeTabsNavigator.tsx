@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { HomeTabsParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
@@ -62,7 +63,8 @@ export function HomeTabsNavigator() {
     <Tab.Navigator
       initialRouteName="ServerListScreen"
       backBehavior="initialRoute"
-      screenOptions={{ tabBarHideOnKeyboard: true }}
+      // The tabs draw their own header, whose right side has no inset of its own.
+      screenOptions={{ tabBarHideOnKeyboard: true, headerRightContainerStyle: styles.headerRight }}
     >
       {(Object.keys(TABS) as TabName[]).map((name) => {
         const { component, title, label, icon, options } = TABS[name];
@@ -85,3 +87,7 @@ export function HomeTabsNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerRight: { paddingEnd: 16 },
+});
