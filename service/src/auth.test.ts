@@ -187,6 +187,23 @@ describe('the HTTP endpoint', () => {
     expect(large.status).toBe(413);
   });
 
+  it('measures depth through fragments spread many times over without walking every path', async () => {
+    // Each fragment spreads the next one twice: 2^40 paths through only 40 fragments.
+    const chain = (count: number, leaf: string) =>
+      Array.from({ length: count }, (_, i) =>
+        i + 1 < count ? `fragment F${i} on User { id ...F${i + 1} ...F${i + 1} }` : `fragment F${i} on User { ${leaf} }`,
+      ).join('\n');
+    const level = 'servers { nodes { memberships { nodes { user { ';
+    const cases: [string, boolean][] = [
+      ['id', false],
+      [`${level.repeat(3)}id${' } } } } }'.repeat(3)}`, true],
+    ];
+    for (const [leaf, refused] of cases) {
+      const { body } = await ann.request(`{ viewer { ...F0 } }\n${chain(40, leaf)}`);
+      expect(body.errors?.[0]?.message ?? null).toEqual(refused ? expect.stringMatching(/levels deep/) : null);
+    }
+  });
+
   it('answers GraphQL only to POST', async () => {
     expect((await fetch(`${service.url}/graphql?query=%7Bviewer%7Bid%7D%7D`)).status).toBe(405);
   });

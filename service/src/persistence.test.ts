@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -88,5 +88,19 @@ describe('backup download links', () => {
 
     service.clock.advance(service.settings.downloadLinkLifetimeSeconds * 1000 + 1);
     expect((await fetch(link)).status).toBe(403);
+  });
+
+  it('answers 404 when the archive is not a readable file', async () => {
+    const owner = await service.signIn('fay@example.com', 'fay');
+    const serverId = await createServer(owner, 'unreadable-srv');
+    const backup = await runSession(service, owner, serverId);
+    service.clock.advance(service.settings.backupUploadDelayMs);
+    const { downloadUrl } = await owner.mutate('DownloadBackup', { backupId: backup.id });
+    const archive = join(dataDir, 'backups', keyOf(serverId, 'Server')!, `${keyOf(backup.id, 'Backup')}.zip`);
+    rmSync(archive);
+    mkdirSync(archive);
+
+    expect((await fetch(downloadUrl)).status).toBe(404);
+    expect((await owner.run('AccountScreen')).me).toMatchObject({ username: 'fay' });
   });
 });

@@ -1,6 +1,6 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { type FileHandle, open } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 
 import type { Store } from '../store/store';
 import type { BackupService } from './backups';
@@ -23,10 +23,18 @@ export async function serveBackupDownload(
     return true;
   }
   const file = deps.backups.archivePath(backup);
-  let size: number;
+  // Opened before answering, so that an archive removed meanwhile is still sent whole or not at all.
+  let handle: FileHandle | null = null;
+  let size = -1;
   try {
-    size = (await stat(file)).size;
+    handle = await open(file, 'r');
+    const stats = await handle.stat();
+    if (stats.isFile()) size = stats.size;
   } catch {
+    // Reported as missing below.
+  }
+  if (!handle || size < 0) {
+    await handle?.close();
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('The backup file is missing.');
     return true;
   }
@@ -39,6 +47,7 @@ export async function serveBackupDownload(
     'content-disposition': `attachment; filename="${name}"`,
     'cache-control': 'no-store',
   });
-  createReadStream(file).pipe(res);
+  // A read failure must not go unhandled: the client then sees a broken download.
+  await pipeline(handle.createReadStream(), res).catch(() => res.destroy());
   return true;
 }

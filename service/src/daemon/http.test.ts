@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fromBuffer, type Entry } from 'yauzl';
@@ -30,7 +32,7 @@ beforeAll(async () => {
   daemon = await startTestDaemon({
     dir: scratch.dir,
     filesRoot: join(scratch.dir, 'server'),
-    members: { owner: FULL_ACCESS, viewer: { console: true, control: true, storage: false } },
+    members: { owner: FULL_ACCESS, viewer: { console: true, control: true, storage: false }, editor: FULL_ACCESS },
   });
   await daemon.advanceTo(DaemonState.Online);
   const home = await request(daemon.client('owner'), DaemonHomeScreenDocument);
@@ -249,6 +251,78 @@ describe('uploads', () => {
       const response = await upload(field, files.map(([n, d]) => [n, d]), headers);
       expect(response.status).toBe(status);
       await response.arrayBuffer();
+    });
+
+    it.each([
+      ['loses the storage permission', 403, { console: true, control: true, storage: false }],
+      ['stops being a member', 401, null],
+    ] as const)('imports nothing when the sender %s while the body is on its way', async (_label, status, access) => {
+      const boundary = 'kestrio-boundary';
+      const body = `--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="late.cfmod"\r\n\r\nlate\r\n--${boundary}--\r\n`;
+      daemon.setAccess('editor', FULL_ACCESS);
+      const answer = await new Promise<number>((resolve, reject) => {
+        const req = httpRequest(uploadUrl('mods'), {
+          method: 'POST',
+          headers: {
+            ...bearer('editor'),
+            'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            'Content-Length': Buffer.byteLength(body),
+            Expect: '100-continue',
+          },
+        });
+        // The daemon has checked the token by the time it asks for the body.
+        req.on('continue', () => {
+          daemon.setAccess('editor', access);
+          req.end(body);
+        });
+        req.on('response', (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.flushHeaders();
+      });
+      daemon.setAccess('editor', FULL_ACCESS);
+      expect(answer).toBe(status);
+      expect(await readdir(join(daemon.filesRoot, 'mods'))).not.toContain('late.cfmod');
+    });
+
+    it('gives up an upload whose sender goes away, leaving no staged files behind', async () => {
+      const marker = randomBytes(64);
+      /** The staging directories in the system's temporary directory that hold this test's bytes. */
+      const staged = async () => {
+        const found: string[] = [];
+        for (const name of await readdir(tmpdir())) {
+          if (!name.startsWith('kestrio-upload-')) continue;
+          const data = await readFile(join(tmpdir(), name, '0')).catch(() => Buffer.alloc(0));
+          if (data.subarray(0, marker.length).equals(marker)) found.push(name);
+        }
+        return found;
+      };
+      const poll = async (done: (names: string[]) => boolean) => {
+        for (let i = 0; i < 200 && !done(await staged()); i++) await new Promise((r) => setTimeout(r, 10));
+        return staged();
+      };
+      const boundary = 'kestrio-boundary';
+      const req = httpRequest(uploadUrl('mods'), {
+        method: 'POST',
+        headers: {
+          ...bearer(),
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': MAX_UPLOAD_BYTES,
+          Expect: '100-continue',
+        },
+      });
+      req.on('error', () => undefined);
+      req.on('continue', () => {
+        req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="cut.cfmod"\r\n\r\n`);
+        req.write(marker);
+      });
+      req.flushHeaders();
+      expect(await poll((names) => names.length > 0)).toHaveLength(1);
+      req.destroy();
+      expect(await poll((names) => names.length === 0)).toEqual([]);
+      expect(await readdir(join(daemon.filesRoot, 'mods'))).not.toContain('cut.cfmod');
     });
 
     it('counts the bytes of a body sent without a length', async () => {

@@ -10,6 +10,9 @@ import {
 /** Refuses operations whose selections nest deeper than `maxDepth` fields, counting through fragments. */
 export function depthLimitRule(maxDepth: number) {
   return (context: ValidationContext): ASTVisitor => {
+    // A fragment's depth does not depend on where it is spread; remembering it keeps documents that
+    // spread fragments many times over from taking exponential time.
+    const fragmentDepths = new Map<string, number>();
     const depthOf = (set: SelectionSetNode, visiting: Set<string>): number => {
       let deepest = 0;
       for (const selection of set.selections) {
@@ -22,10 +25,14 @@ export function depthLimitRule(maxDepth: number) {
           const name = selection.name.value;
           const fragment: FragmentDefinitionNode | null | undefined = context.getFragment(name);
           // Fragment cycles are reported by the standard rules.
-          if (fragment && !visiting.has(name)) {
+          const known = fragmentDepths.get(name);
+          if (known !== undefined) {
+            depth = known;
+          } else if (fragment && !visiting.has(name)) {
             visiting.add(name);
             depth = depthOf(fragment.selectionSet, visiting);
             visiting.delete(name);
+            fragmentDepths.set(name, depth);
           }
         }
         deepest = Math.max(deepest, depth);

@@ -11,7 +11,7 @@ import type { createRoots } from '../graphql/roots';
 import type { DaemonRuntime } from '../runtime';
 import { handleCors } from './cors';
 import { handleDownload } from './download';
-import { authorizeStorage, sendError } from './respond';
+import { authorizeStorage, bearerToken, sendError } from './respond';
 import { handleUpload } from './upload';
 
 export const GRAPHQL_PATH = '/graphql';
@@ -47,7 +47,8 @@ function route(rt: DaemonRuntime) {
       req.resume();
       return sendError(res, 405, 'method not allowed', { Allow: method });
     }
-    if (!authorizeStorage(req, res, (token) => rt.authorize(token))) {
+    const token = bearerToken(req);
+    if (!authorizeStorage(req, res, (t) => rt.authorize(t)) || token === null) {
       req.resume();
       return;
     }
@@ -58,7 +59,7 @@ function route(rt: DaemonRuntime) {
       return sendError(res, 404, 'not found');
     }
     if (area === 'download') await handleDownload(rt, res, value);
-    else await handleUpload(rt, req, res, value);
+    else await handleUpload(rt, req, res, value, token);
   };
 }
 

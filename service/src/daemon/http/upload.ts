@@ -91,6 +91,12 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
         if (!failed) resolve(staged);
       });
     });
+    // A sender that goes away ends the body without a final boundary: the parser would wait for ever.
+    req.on('close', () => {
+      if (req.complete) return;
+      parser.destroy();
+      void Promise.all(writes).then(() => fail(failure(400, 'upload interrupted')));
+    });
     req.pipe(parser);
   });
 }
@@ -165,8 +171,17 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
   }
 }
 
-/** POST /upload/<field name>: multipart form data into the field's path, only while the game is paused. */
-export async function handleUpload(rt: DaemonRuntime, req: IncomingMessage, res: ServerResponse, fieldName: string) {
+/**
+ * POST /upload/<field name>: multipart form data into the field's path, only while the game is paused.
+ * `token` is the bearer token the request was authorized with; it is checked again once the body is in.
+ */
+export async function handleUpload(
+  rt: DaemonRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  fieldName: string,
+  token: string,
+) {
   const refuse = (f: Failure) => {
     req.resume();
     sendError(res, f.status, f.error);
@@ -182,6 +197,10 @@ export async function handleUpload(rt: DaemonRuntime, req: IncomingMessage, res:
     if (!Array.isArray(files)) return sendError(res, files.status, files.error);
     const refused = checkFiles(field, files);
     if (refused) return sendError(res, refused.status, refused.error);
+    // The holder may have lost the permission, or the membership, while the body was on its way.
+    const access = rt.authorize(token);
+    if (!access) return sendError(res, 401, 'unauthorized', { 'WWW-Authenticate': 'Bearer' });
+    if (!access.storage) return sendError(res, 403, 'MISSING_STORAGE_PERMISSION');
     if (rt.machine.state() !== DaemonState.Paused) return sendError(res, 409, 'the game is not paused');
     const failed = await importFiles(rt, field, files);
     if (failed) return sendError(res, failed.status, failed.error);
