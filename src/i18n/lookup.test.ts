@@ -122,6 +122,17 @@ describe('app catalogs', () => {
     expect(mismatches).toEqual([]);
   });
 
+  test('an English text has one German text wherever it stands', () => {
+    const germanByEnglish = new Map<string, Set<string>>();
+    for (const [key, text] of english) {
+      const translations = germanByEnglish.get(text) ?? new Set<string>();
+      translations.add(german.get(key) ?? '');
+      germanByEnglish.set(text, translations);
+    }
+    const inconsistent = [...germanByEnglish].filter(([, translations]) => translations.size > 1);
+    expect(inconsistent).toEqual([]);
+  });
+
   test('no text is empty', () => {
     const empty = [...english, ...german].filter(([, text]) => text.trim() === '').map(([key]) => key);
     expect(empty).toEqual([]);

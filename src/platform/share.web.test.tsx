@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { PaperProvider } from 'react-native-paper';
+import { View } from 'react-native';
 
-import { lightTheme } from '../ui/theme';
-import { PlatformOverlayHost } from './overlays';
+import { renderWithProviders } from '../test/render';
 import { shareFile, shareText } from './share.web';
 
 type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
@@ -20,13 +19,8 @@ afterEach(() => {
   else Reflect.deleteProperty(globalThis, 'navigator');
 });
 
-function renderHost() {
-  return render(
-    <PaperProvider theme={lightTheme}>
-      <PlatformOverlayHost />
-    </PaperProvider>,
-  );
-}
+// The providers mount the overlay host that draws the share overlay.
+const renderHost = () => renderWithProviders(<View />);
 
 describe('web share', () => {
   it('uses the Web Share API where present and counts closing its sheet as done', async () => {

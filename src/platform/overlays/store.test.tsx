@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { lightTheme } from '../../ui/theme';
-import { dismissAllOverlays, OverlayHostMissingError, PlatformOverlayHost, showOverlay } from '.';
+import { renderWithProviders } from '../../test/render';
+import { dismissAllOverlays, OverlayHostMissingError, showOverlay } from '.';
 
 const question = (title: string, answer: string) =>
   showOverlay<string>(
@@ -15,12 +16,8 @@ const question = (title: string, answer: string) =>
     { label: title, dismissValue: 'dismissed' },
   );
 
-const renderHost = () =>
-  render(
-    <PaperProvider theme={lightTheme}>
-      <PlatformOverlayHost />
-    </PaperProvider>,
-  );
+// The providers mount the one overlay host.
+const renderHost = () => renderWithProviders(<View />);
 
 test('without a mounted host an overlay is refused at once', async () => {
   await expect(question('Alone', 'x')).rejects.toBeInstanceOf(OverlayHostMissingError);
