@@ -2,17 +2,15 @@
 import { DownloadTask, File, Paths } from 'expo-file-system';
 
 import {
-  describeError,
+  cancellableTransfer,
   safeFileName,
   type DownloadedFile,
   type DownloadRequest,
   type TransferHandle,
-  type TransferOutcome,
 } from './transfers';
 
 /** Downloads `request.url` to the cache directory under `fileName`, replacing an earlier file of that name. */
 export function startDownload(request: DownloadRequest): TransferHandle<DownloadedFile> {
-  let cancelled = false;
   let task: DownloadTask | undefined;
 
   const run = async (): Promise<DownloadedFile> => {
@@ -30,23 +28,5 @@ export function startDownload(request: DownloadRequest): TransferHandle<Download
     return { uri: file.uri, name, mimeType: request.mimeType };
   };
 
-  const result: Promise<TransferOutcome<DownloadedFile>> = run().then(
-    (value) => ({ cancelled: false, value }),
-    (error: unknown) => {
-      if (cancelled) return { cancelled: true };
-      throw error;
-    },
-  );
-
-  return {
-    result,
-    cancel() {
-      cancelled = true;
-      try {
-        task?.cancel();
-      } catch (error) {
-        console.warn('Failed to cancel the download:', describeError(error));
-      }
-    },
-  };
+  return cancellableTransfer(run, () => task?.cancel());
 }

@@ -1,12 +1,11 @@
 // File downloads in the web build: fetched with progress into a Blob, handed on as an object URL.
 import {
-  describeError,
+  cancellableTransfer,
   HttpStatusError,
   safeFileName,
   type DownloadedFile,
   type DownloadRequest,
   type TransferHandle,
-  type TransferOutcome,
 } from './transfers';
 
 function contentLength(response: Response): number | null {
@@ -17,7 +16,6 @@ function contentLength(response: Response): number | null {
 
 export function startDownload(request: DownloadRequest): TransferHandle<DownloadedFile> {
   const controller = new AbortController();
-  let cancelled = false;
 
   const run = async (): Promise<DownloadedFile> => {
     const response = await fetch(request.url, { headers: { ...request.headers }, signal: controller.signal });
@@ -47,23 +45,5 @@ export function startDownload(request: DownloadRequest): TransferHandle<Download
     return { uri: URL.createObjectURL(blob), name: safeFileName(request.fileName), mimeType, blob };
   };
 
-  const result: Promise<TransferOutcome<DownloadedFile>> = run().then(
-    (value) => ({ cancelled: false, value }),
-    (error: unknown) => {
-      if (cancelled) return { cancelled: true };
-      throw error;
-    },
-  );
-
-  return {
-    result,
-    cancel() {
-      cancelled = true;
-      try {
-        controller.abort();
-      } catch (error) {
-        console.warn('Failed to cancel the download:', describeError(error));
-      }
-    },
-  };
+  return cancellableTransfer(run, () => controller.abort());
 }

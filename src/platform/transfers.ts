@@ -115,3 +115,28 @@ export function sendMultipart(
     },
   };
 }
+
+/**
+ * A download handle around `run`: its failure after `cancel` counts as cancelled, and a failing `abort` is logged.
+ */
+export function cancellableTransfer<T>(run: () => Promise<T>, abort: () => void): TransferHandle<T> {
+  let cancelled = false;
+  const result: Promise<TransferOutcome<T>> = run().then(
+    (value) => ({ cancelled: false, value }),
+    (error: unknown) => {
+      if (cancelled) return { cancelled: true };
+      throw error;
+    },
+  );
+  return {
+    result,
+    cancel() {
+      cancelled = true;
+      try {
+        abort();
+      } catch (error) {
+        console.warn('Failed to cancel the download:', describeError(error));
+      }
+    },
+  };
+}
