@@ -1,10 +1,10 @@
 // Starts the local service with a fresh data directory and serves the web build, once for all journeys.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { startServiceProcess, stopChild } from '../../src/test/serviceProcess';
+import { startServiceProcess, stopChild, waitForOutput } from '../../src/test/serviceProcess';
 import {
   ARTIFACTS_DIR,
   buildApiUrl,
@@ -67,7 +67,7 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   processes.stops.push(() => stopChild(web));
-  await waitForOutput(web, 'served at');
+  await waitForOutput(web, /served at/, 'The web server', START_TIMEOUT_MS);
   process.env[WEB_URL_VARIABLE] = `http://127.0.0.1:${webPort}`;
 }
 
@@ -92,32 +92,6 @@ function assertBuiltFor(dist: string, api: URL): void {
         'Build it again with the same EXPO_PUBLIC_API_URL and a cleared cache: npm run build:web -- --clear',
     );
   }
-}
-
-function waitForOutput(child: ChildProcess, text: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const finish = (outcome: () => void) => {
-      clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      child.stderr?.off('data', onData);
-      child.off('exit', onExit);
-      outcome();
-    };
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(text)) finish(resolve);
-    };
-    const onExit = (code: number | null) =>
-      finish(() => reject(new Error(`The web server exited (${code}) before it served:\n${output}`)));
-    const timer = setTimeout(
-      () => finish(() => reject(new Error(`The web server did not start in time:\n${output}`))),
-      START_TIMEOUT_MS,
-    );
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', onExit);
-  });
 }
 
 function isFree(port: number): Promise<boolean> {

@@ -60,8 +60,19 @@ export async function startServiceProcess(options: ServiceProcessOptions = {}): 
   }
 }
 
-function listeningUrl(child: ChildProcess): Promise<string> {
-  return new Promise((resolveUrl, reject) => {
+async function listeningUrl(child: ChildProcess): Promise<string> {
+  const match = await waitForOutput(child, LISTENING, 'The service', START_TIMEOUT_MS);
+  return match[1];
+}
+
+/** Resolves with the first match of `pattern` in a child's output; fails when it exits or times out first. */
+export function waitForOutput(
+  child: ChildProcess,
+  pattern: RegExp,
+  name: string,
+  timeoutMs: number,
+): Promise<RegExpExecArray> {
+  return new Promise((resolveMatch, reject) => {
     let output = '';
     const finish = (outcome: () => void) => {
       clearTimeout(timer);
@@ -72,14 +83,14 @@ function listeningUrl(child: ChildProcess): Promise<string> {
     };
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = LISTENING.exec(output);
-      if (match) finish(() => resolveUrl(match[1]));
+      const match = pattern.exec(output);
+      if (match) finish(() => resolveMatch(match));
     };
     const onExit = (code: number | null) =>
-      finish(() => reject(new Error(`The service exited (${code}) before it listened:\n${output}`)));
+      finish(() => reject(new Error(`${name} exited (${code}) before it was ready:\n${output}`)));
     const timer = setTimeout(
-      () => finish(() => reject(new Error(`The service did not start in time:\n${output}`))),
-      START_TIMEOUT_MS,
+      () => finish(() => reject(new Error(`${name} did not start in time:\n${output}`))),
+      timeoutMs,
     );
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
