@@ -104,6 +104,34 @@ describe('authentication', () => {
     const membershipId = (members.server as { memberships: { nodes: { id: string }[] } }).memberships.nodes[0].id;
     expect((await stranger.run('ServerMemberScreen', { membershipId })).membership).toBeNull();
   });
+
+  it('shows an invitee the invited server but not its members', async () => {
+    const serverId = await createServer(ann, 'invite-only');
+    const invitee = await service.signIn('invitee@example.com', 'invitee');
+    const created = await ann.mutate('CreateInvitation', { serverId, username: 'invitee' });
+    expect(created.userErrors).toEqual([]);
+    const answer = await invitee.request(
+      `query { viewer { receivedInvitations(states: [PENDING]) { nodes { server { hostname
+        memberships { totalCount nodes { id } } invitations(states: [PENDING]) { totalCount } } } } } }`,
+    );
+    expect(answer.body.errors).toBeUndefined();
+    interface Seen {
+      viewer: { receivedInvitations: { nodes: { server: InvitedServer }[] } };
+    }
+    interface InvitedServer {
+      hostname: string;
+      memberships: { totalCount: number; nodes: unknown[] };
+      invitations: { totalCount: number };
+    }
+    const [invitation] = (answer.body.data as unknown as Seen).viewer.receivedInvitations.nodes;
+    expect(invitation.server.hostname).toBe('invite-only');
+    expect(invitation.server.memberships).toEqual({ totalCount: 0, nodes: [] });
+    expect(invitation.server.invitations.totalCount).toBe(0);
+    const owner = await ann.request(`query($id: ID!) { node(id: $id) { ... on Server { memberships { totalCount } } } }`, {
+      id: serverId,
+    });
+    expect((owner.body.data as unknown as { node: InvitedServer }).node.memberships.totalCount).toBe(1);
+  });
 });
 
 describe('the identity stand-in', () => {

@@ -35,12 +35,8 @@ export const fileNameRules = {
   pattern: /^[A-Za-z0-9_. -]*$/,
 } as const satisfies FieldRules;
 
-export const directoryNameRules = {
-  required: true,
-  minLength: 1,
-  maxLength: 64,
-  pattern: /^[A-Za-z0-9_. -]*$/,
-} as const satisfies FieldRules;
+/** Directories are named by the same rules as files. */
+export const directoryNameRules = fileNameRules;
 
 /** `text` with every character that has a meaning in a regular expression escaped. */
 export function escapeRegExp(text: string): string {

@@ -89,7 +89,8 @@ export const objectResolvers = {
     viewerMembership: (server: ServerRow, _: unknown, context: Context) =>
       membershipOf(context, server.id, context.viewer()) ?? null,
     memberships: (server: ServerRow, args: { first?: number | null }, context: Context) => {
-      const all = context.services.store.memberships.ranked(server.id);
+      // An invitee sees the server through the invitation, but not who belongs to it.
+      const all = isMember(context, server.id) ? context.services.store.memberships.ranked(server.id) : [];
       const first = args.first ?? null;
       return { nodes: first === null ? all : all.slice(0, Math.max(0, first)), totalCount: all.length };
     },
