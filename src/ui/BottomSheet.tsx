@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '../i18n';
+import { DismissArea } from './DismissArea';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
 
 export interface BottomSheetProps {
@@ -14,17 +14,11 @@ export interface BottomSheetProps {
 
 /** The frame of every sheet: a full-width panel at the bottom edge, clear of the bottom safe area. */
 export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
-  const { t } = useTranslation();
   const theme = useTheme<AppTheme>();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.window, { backgroundColor: theme.colors.backdrop }]}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.dismiss')}
-      />
+      <DismissArea style={styles.backdrop} onDismiss={onDismiss} />
       <Surface
         style={{
           elevation: SHEET_ELEVATION,

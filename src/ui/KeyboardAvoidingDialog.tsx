@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
-import { useTranslation } from '../i18n';
+import { DismissArea } from './DismissArea';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
 import { DIALOG_ELEVATION, type AppTheme } from './theme';
 
@@ -14,7 +14,6 @@ export interface KeyboardAvoidingDialogProps {
 
 /** The frame of every dialog: a centred panel over the backdrop, scrollable when taller than the window. */
 export function KeyboardAvoidingDialog({ onDismiss, children }: KeyboardAvoidingDialogProps) {
-  const { t } = useTranslation();
   const theme = useTheme<AppTheme>();
   return (
     <ScaffoldKeyboardAvoiding>
@@ -23,12 +22,7 @@ export function KeyboardAvoidingDialog({ onDismiss, children }: KeyboardAvoiding
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.dismiss')}
-        />
+        <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
         <Surface
           role="dialog"
           aria-modal
