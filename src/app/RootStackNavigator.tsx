@@ -10,14 +10,27 @@ import { useConsent } from '../ads/ConsentProvider';
 import { LimitedAdsDialog } from '../ads/LimitedAdsDialog';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
 import { SetupScreen } from '../auth/SetupScreen';
+import { BoostingFAQScreen } from '../boosting/BoostingFAQScreen';
+import { ServerSpecsScreen } from '../boosting/ServerSpecsScreen';
+import { ServerStartSheet } from '../boosting/ServerStartSheet';
 import { useTranslation } from '../i18n';
 import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog';
 import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
+import {
+  ServerPauseSheet,
+  ServerRestartSheet,
+  ServerResumeSheet,
+  ServerStopSheet,
+} from '../screens/server/control/controlSheets';
+import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
+import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
+import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
+import { PendingOverlay, PendingScreen } from './PendingRoute';
 import {
   isRootScreen,
   OVERLAYS,
@@ -45,15 +58,25 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
   HomeTabsNavigator,
 };
 
-/** The stack screens built so far; a route without a screen here cannot be opened yet. */
+/** The stack screens built so far; every other declared route shows the no-data view until it is built. */
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
+  ServerDetailScreen,
+  BoostingFAQScreen,
+  ServerSpecsScreen,
 };
 
-/** The sheets, dialogs and menus built so far. */
+/** The sheets, dialogs and menus built so far; the others show the no-data view in a dialog. */
 const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Name> } = {
+  ServerPauseSheet,
+  ServerStartSheet,
+  ServerRestartSheet,
+  ServerResumeSheet,
+  ServerStopSheet,
   AccountDeletionDialog,
   CacheClearDialog,
+  ServerRenameDialog,
+  ServerDeleteDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
 };
@@ -178,25 +201,23 @@ export function RootStackNavigator() {
         }}
       />
       <Stack.Group navigationKey={navigationKey}>
-        {(Object.keys(STACK_SCREENS) as StackScreenName[]).flatMap((name) => {
-          const component = STACK_SCREEN_COMPONENTS[name];
-          return component
-            ? [
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component as ComponentType}
-                  options={stackScreenOptions(STACK_SCREENS[name], translate)}
-                />,
-              ]
-            : [];
-        })}
+        {(Object.keys(STACK_SCREENS) as StackScreenName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(STACK_SCREEN_COMPONENTS[name] ?? PendingScreen) as ComponentType}
+            options={stackScreenOptions(STACK_SCREENS[name], translate)}
+          />
+        ))}
       </Stack.Group>
       <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
-        {OVERLAYS.flatMap((name) => {
-          const component = OVERLAY_COMPONENTS[name];
-          return component ? [<Stack.Screen key={name} name={name} component={component as ComponentType} />] : [];
-        })}
+        {OVERLAYS.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(OVERLAY_COMPONENTS[name] ?? PendingOverlay) as ComponentType}
+          />
+        ))}
       </Stack.Group>
     </Stack.Navigator>
   );

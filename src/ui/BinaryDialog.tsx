@@ -11,6 +11,8 @@ export interface BinaryDialogProps {
   readonly submitLabel: string;
   /** While set, both buttons are disabled and the submit button shows a spinner. */
   readonly submitting?: boolean;
+  /** Disables the submit button alone, for example while a form is invalid. */
+  readonly submitDisabled?: boolean;
   /** Also runs on a press outside the panel, even while submitting. */
   readonly onCancel: () => void;
   readonly onSubmit: () => void;
@@ -23,6 +25,7 @@ export function BinaryDialog({
   cancelLabel,
   submitLabel,
   submitting = false,
+  submitDisabled = false,
   onCancel,
   onSubmit,
 }: BinaryDialogProps) {
@@ -34,7 +37,7 @@ export function BinaryDialog({
         <Button onPress={onCancel} disabled={submitting} style={styles.button}>
           {cancelLabel}
         </Button>
-        <Button onPress={onSubmit} disabled={submitting} loading={submitting} style={styles.button}>
+        <Button onPress={onSubmit} disabled={submitting || submitDisabled} loading={submitting} style={styles.button}>
           {submitLabel}
         </Button>
       </Dialog.Actions>

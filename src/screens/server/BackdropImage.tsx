@@ -1,0 +1,31 @@
+import { Image, type ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../ui/theme';
+
+/** How far the content reaches up into the picture, in multiples of the theme's corner roundness. */
+const OVERLAP_ROUNDNESS = 6;
+
+/** A 7:3 picture with the content below it, pulled up so that the first card overlaps the picture. */
+export function BackdropImage({ source, children }: { readonly source: ImageSource; readonly children?: ReactNode }) {
+  const { roundness } = useTheme<AppTheme>();
+  return (
+    <View>
+      <Image
+        source={source}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <View style={[styles.content, { marginTop: -OVERLAP_ROUNDNESS * roundness }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 7 / 3 },
+  content: { paddingHorizontal: 8, paddingBottom: 8, gap: 8 },
+});

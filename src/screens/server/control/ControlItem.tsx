@@ -1,0 +1,83 @@
+// Building blocks of live control rows: the server's control card and the invitation controls.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, List, useTheme } from 'react-native-paper';
+
+import { useTranslation } from '../../../i18n';
+import type { IconName } from '../../../ui/ScaffoldStatus';
+import type { AppTheme } from '../../../ui/theme';
+
+const CONTROL_ICON_SIZE = 32;
+const SMALL_CONTROL_ICON_SIZE = 26;
+const CONTROL_ELEVATION = 2;
+
+export interface ControlProps {
+  readonly icon: IconName;
+  /** The name screen readers and tests find it by: the text of what it opens. */
+  readonly label: string;
+  readonly small?: boolean;
+  readonly action: () => void;
+}
+
+/** A round, raised icon button: a white icon on the primary colour. */
+export function Control({ icon, label, small = false, action }: ControlProps) {
+  const { colors } = useTheme<AppTheme>();
+  return (
+    <IconButton
+      icon={icon}
+      size={small ? SMALL_CONTROL_ICON_SIZE : CONTROL_ICON_SIZE}
+      iconColor="#ffffff"
+      onPress={action}
+      accessibilityLabel={label}
+      style={[styles.control, { backgroundColor: colors.primary }]}
+    />
+  );
+}
+
+/** The row of controls at the right of a control item. */
+export function ControlGroup({ children }: { readonly children?: ReactNode }) {
+  return <View style={styles.group}>{children}</View>;
+}
+
+export interface ControlItemProps {
+  readonly title: string;
+  readonly description: string;
+  readonly controls?: ReactNode;
+  /** Makes the whole row pressable. */
+  readonly onPress?: () => void;
+}
+
+/** A row telling what is going on, with the controls that fit. */
+export function ControlItem({ title, description, controls, onPress }: ControlItemProps) {
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      descriptionNumberOfLines={2}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${title}, ${description}` : undefined}
+      style={styles.item}
+      right={() => <ControlGroup>{controls}</ControlGroup>}
+    />
+  );
+}
+
+/** A control item whose only control is a spinner: something is under way. */
+export function LoadingControlItem({ title, description, onPress }: Omit<ControlItemProps, 'controls'>) {
+  const { t } = useTranslation();
+  return (
+    <ControlItem
+      title={title}
+      description={description}
+      onPress={onPress}
+      controls={<ActivityIndicator size={CONTROL_ICON_SIZE} accessibilityLabel={t('ScaffoldLoading.label')} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingRight: 8 },
+  group: { height: 52, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  control: { margin: 0, elevation: CONTROL_ELEVATION },
+});

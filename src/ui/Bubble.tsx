@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import type { AppTheme } from './theme';
+
+const PAUSE_MS = 500;
+const PULSE_MS = 500;
+
+/** A pulsing dot in the primary colour: a solid dot with a halo that grows and fades, over and over. */
+export function Bubble({ size = 12 }: { readonly size?: number }) {
+  const { colors } = useTheme<AppTheme>();
+  const pulse = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(PAUSE_MS),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primary };
+  return (
+    // Decoration only: the card it marks carries the meaning.
+    <View style={{ width: size, height: size }} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          dot,
+          {
+            opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.75, 0] }),
+            transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) }],
+          },
+        ]}
+      />
+      <View style={dot} />
+    </View>
+  );
+}

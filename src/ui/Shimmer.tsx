@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+const PAUSE_MS = 1500;
+const SWEEP_MS = 1000;
+/** Width of the band as a share of the content's width. */
+const BAND_SHARE = 0.3;
+/** Width of the band's brighter centre stripe as a share of the band. */
+const STRIPE_SHARE = 0.34;
+const TILT = '22deg';
+
+export interface ShimmerProps {
+  /** The band rests outside the content while set. */
+  readonly disabled?: boolean;
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A translucent white band that sweeps over its content from left to right every two and a half seconds. */
+export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const sweep = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    sweep.setValue(0);
+    if (disabled || size.width === 0) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(PAUSE_MS),
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [disabled, size.width, sweep]);
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize({ width: layout.width, height: layout.height });
+
+  const bandWidth = size.width * BAND_SHARE;
+  // From -30 % to 130 % of the width: outside the content at both ends.
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * size.width, 1.3 * size.width] });
+
+  return (
+    <View style={[styles.clip, style]} onLayout={onLayout}>
+      {children}
+      {size.width > 0 && (
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden
+          style={[
+            styles.band,
+            {
+              width: bandWidth,
+              height: size.height * 2,
+              top: -size.height / 2,
+              transform: [{ translateX }, { rotate: TILT }],
+            },
+          ]}
+        >
+          <View style={[styles.stripe, { width: bandWidth * STRIPE_SHARE }]} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+  },
+  stripe: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+});
