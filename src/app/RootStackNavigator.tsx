@@ -42,6 +42,7 @@ import {
   type StackScreenName,
 } from './routes';
 import { SetupStatus } from './setupStatus';
+import { STACK_HEADER_OPTIONS } from './stackHeader';
 import { useUser } from './UserProvider';
 import { useViewer } from './ViewerProvider';
 
@@ -191,7 +192,7 @@ export function RootStackNavigator() {
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShadowVisible: false }} UNSTABLE_router={keepRootScreenAtBottom}>
+    <Stack.Navigator screenOptions={{ headerShadowVisible: false, ...STACK_HEADER_OPTIONS }} UNSTABLE_router={keepRootScreenAtBottom}>
       <Stack.Screen
         name={root}
         component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}

@@ -9,6 +9,7 @@ import type {
   ServerRenameMenuItemFragment,
 } from '../../api/main/generated';
 import { useTranslation } from '../../i18n';
+import { AnchoredMenu } from '../../ui/AnchoredMenu';
 
 interface MenuItemProps<Fragment> {
   readonly server: Fragment;
@@ -67,17 +68,17 @@ export function ServerMenuAction({ server }: { readonly server: ServerMenuAction
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const closeMenu = () => setOpen(false);
+  const label = t('ServerMenuAction.label');
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={closeMenu}
-      anchor={
-        <IconButton icon="dots-vertical" accessibilityLabel={t('ServerMenuAction.label')} onPress={() => setOpen(true)} />
-      }
+      label={label}
+      anchor={<IconButton icon="dots-vertical" accessibilityLabel={label} onPress={() => setOpen(true)} />}
     >
       <ServerDeleteMenuItem server={server} closeMenu={closeMenu} />
       <ServerRenameMenuItem server={server} closeMenu={closeMenu} />
       <ServerLeaveMenuItem server={server} closeMenu={closeMenu} />
-    </Menu>
+    </AnchoredMenu>
   );
 }

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { parseISO } from 'date-fns';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { ConsoleBubbleDocument, type ConsoleBubbleSubscription } from '../../api/daemon/generated';
 import type {
@@ -22,7 +22,7 @@ import { useTranslation } from '../../i18n';
 import { keyValueStore, useStoredString, useStoreRevision } from '../../platform/storage';
 import { Bubble } from '../../ui/Bubble';
 import type { IconName } from '../../ui/ScaffoldStatus';
-import type { AppTheme } from '../../ui/theme';
+import { SURFACE_ELEVATION, type AppTheme } from '../../ui/theme';
 import { getConsoleReadDateKey, getGuideReadBooleanKey } from './readMarkers';
 
 const ICON_SIZE = 42;
@@ -41,23 +41,25 @@ export interface MenuGridCardProps {
 
 /** A square card with a large icon over its label. */
 export function MenuGridCard({ icon, label, action, badge }: MenuGridCardProps) {
-  const { colors } = useTheme<AppTheme>();
+  const { colors, roundness } = useTheme<AppTheme>();
   const color = action ? colors.text : colors.disabled;
   return (
     <View style={styles.cell}>
-      <Card
-        onPress={action}
-        disabled={!action}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.card}
-        contentStyle={styles.cardContent}
-      >
-        <View style={[styles.face, { opacity: action ? ACTIVE_OPACITY : 1 }]}>
-          <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color} accessible={false} aria-hidden />
-          <Text style={[styles.label, { color }]}>{label}</Text>
-        </View>
-      </Card>
+      <Surface style={[styles.card, { borderRadius: roundness, elevation: SURFACE_ELEVATION }]}>
+        <TouchableRipple
+          onPress={action}
+          disabled={!action}
+          borderless
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[styles.card, { borderRadius: roundness }]}
+        >
+          <View style={[styles.face, { opacity: action ? ACTIVE_OPACITY : 1 }]}>
+            <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color} accessible={false} aria-hidden />
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </View>
+        </TouchableRipple>
+      </Surface>
       {badge ? <View style={styles.badge}>{badge}</View> : null}
     </View>
   );
@@ -200,7 +202,6 @@ const styles = StyleSheet.create({
   // Three to a row: each takes a third of the row less its share of the two gaps.
   cell: { flexBasis: '30%', flexGrow: 1, aspectRatio: 1 },
   card: { flex: 1 },
-  cardContent: { flex: 1 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   label: { textAlign: 'center' },
   badge: { position: 'absolute', top: -BADGE_OUTSET, right: -BADGE_OUTSET },

@@ -1,7 +1,7 @@
 // Building blocks of live control rows: the server's control card and the invitation controls.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, List, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../../../i18n';
 import type { IconName } from '../../../ui/ScaffoldStatus';
@@ -47,19 +47,30 @@ export interface ControlItemProps {
   readonly onPress?: () => void;
 }
 
-/** A row telling what is going on, with the controls that fit. */
+/**
+ * A row telling what is going on, with the controls that fit. Drawn like a list item, but only a row with
+ * `onPress` is a touch target: a row of buttons must not read as one disabled button.
+ */
 export function ControlItem({ title, description, controls, onPress }: ControlItemProps) {
+  const { colors } = useTheme<AppTheme>();
+  const row = (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.description, { color: colors.text }]}>
+          {description}
+        </Text>
+      </View>
+      <ControlGroup>{controls}</ControlGroup>
+    </View>
+  );
+  if (!onPress) return row;
   return (
-    <List.Item
-      title={title}
-      description={description}
-      descriptionNumberOfLines={2}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? `${title}, ${description}` : undefined}
-      style={styles.item}
-      right={() => <ControlGroup>{controls}</ControlGroup>}
-    />
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${description}`}>
+      {row}
+    </TouchableRipple>
   );
 }
 
@@ -77,7 +88,11 @@ export function LoadingControlItem({ title, description, onPress }: Omit<Control
 }
 
 const styles = StyleSheet.create({
-  item: { paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  texts: { flex: 1, marginVertical: 6, marginRight: 8 },
+  // The toolkit's list item: 16 for the title, 14 at 54 % for the description.
+  title: { fontSize: 16 },
+  description: { fontSize: 14, opacity: 0.54 },
   group: { height: 52, flexDirection: 'row', alignItems: 'center', gap: 4 },
   control: { margin: 0, elevation: CONTROL_ELEVATION },
 });

@@ -1,0 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+/** The native headers inset their actions themselves. */
+export const STACK_HEADER_OPTIONS: NativeStackNavigationOptions = {};

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { DismissArea } from './DismissArea';
+
+/** Elevation of menus, between cards and dialogs. */
+const MENU_ELEVATION = 8;
+
+interface AnchorFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface AnchoredMenuProps {
+  readonly visible: boolean;
+  /** Runs on a press outside the menu and on the system's back or Escape. */
+  readonly onDismiss: () => void;
+  /** What the menu hangs from, usually the button that opens it. */
+  readonly anchor: ReactNode;
+  /** Its name for assistive technology. */
+  readonly label: string;
+  /** The items (`Menu.Item`s of the toolkit). */
+  readonly children?: ReactNode;
+}
+
+/** A menu below its anchor, aligned with the anchor's right edge, over a backdrop that closes it. */
+export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: AnchoredMenuProps) {
+  const anchorRef = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [frame, setFrame] = useState<AnchorFrame | undefined>(undefined);
+
+  useEffect(() => {
+    if (!visible) {
+      setFrame(undefined);
+      return;
+    }
+    anchorRef.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  }, [visible]);
+
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      {anchor}
+      <Modal transparent visible={visible && frame !== undefined} animationType="fade" onRequestClose={onDismiss}>
+        <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
+        {frame && (
+          <Surface
+            role="menu"
+            aria-label={label}
+            style={[
+              styles.menu,
+              { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) },
+            ]}
+          >
+            {children}
+          </Surface>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', elevation: MENU_ELEVATION, borderRadius: 4, paddingVertical: 8, minWidth: 112 },
+});
