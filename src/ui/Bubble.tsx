@@ -8,8 +8,14 @@ import type { AppTheme } from './theme';
 const PAUSE_MS = 500;
 const PULSE_MS = 500;
 
+export interface BubbleProps {
+  readonly size?: number;
+  /** What the dot tells, for assistive technology; without it the dot is decoration. */
+  readonly label?: string;
+}
+
 /** A pulsing dot in the primary colour: a solid dot with a halo that grows and fades, over and over. */
-export function Bubble({ size = 12 }: { readonly size?: number }) {
+export function Bubble({ size = 12, label }: BubbleProps) {
   const { colors } = useTheme<AppTheme>();
   const pulse = useRef(new Animated.Value(0)).current;
 
@@ -31,8 +37,12 @@ export function Bubble({ size = 12 }: { readonly size?: number }) {
 
   const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primary };
   return (
-    // Decoration only: the card it marks carries the meaning.
-    <View style={{ width: size, height: size }} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ width: size, height: size }}
+      {...(label === undefined
+        ? { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { role: 'img' as const, 'aria-label': label })}
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

@@ -76,6 +76,7 @@ function newestEventTime(previous: number | undefined, data: ConsoleBubbleSubscr
 
 /** The badge of one session's console: the newest event time it has seen against the read marker. */
 function ConsoleEventBadge({ serverId, linkFragment }: { readonly serverId: string; readonly linkFragment: KestmonLinkFragment }) {
+  const { t } = useTranslation();
   const [newest, setNewest] = useState<number | undefined>(undefined);
   useDaemonSubscription(ConsoleBubbleDocument, linkFragment, {
     onData: (data) => setNewest((previous) => newestEventTime(previous, data)),
@@ -83,7 +84,7 @@ function ConsoleEventBadge({ serverId, linkFragment }: { readonly serverId: stri
   const marker = useStoredString(getConsoleReadDateKey(serverId));
   const readAt = marker === undefined ? undefined : parseISO(marker).getTime();
   const unread = newest !== undefined && (readAt === undefined || Number.isNaN(readAt) || newest > readAt);
-  return unread ? <Bubble /> : null;
+  return unread ? <Bubble label={t('ConsoleBubble.label')} /> : null;
 }
 
 /**
@@ -127,7 +128,7 @@ export function ServerMenuGuidesCard({ server }: { readonly server: ServerMenuGu
     <MenuGridCard
       icon="book-outline"
       label={t('ServerMenuGuidesCard.label')}
-      badge={unread ? <Bubble /> : undefined}
+      badge={unread ? <Bubble label={t('ServerMenuGuidesCard.badge')} /> : undefined}
       action={() => navigation.navigate('ServerGuidesScreen', { serverId: server.id })}
     />
   );
