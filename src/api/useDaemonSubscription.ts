@@ -41,7 +41,11 @@ export interface DaemonSubscription<TData> {
 
 /** Counts the app's returns to the foreground; zero while it has never been in the foreground since mounting. */
 function useForegroundCount(): number {
-  const [count, setCount] = useState(() => (getAppState() === 'active' ? 1 : 0));
+  // A state not known yet (early at launch) counts as the foreground: only a known background waits.
+  const [count, setCount] = useState(() => {
+    const state = getAppState();
+    return state === 'background' || state === 'inactive' ? 0 : 1;
+  });
   useEffect(
     () =>
       observeAppState((state) => {

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
+import { startLocalService } from '../test/localService';
+import { acceptInvitation, createServer, invite } from '../test/serverFlows';
+import { BoostingFAQScreen } from './BoostingFAQScreen';
+import { ServerSpecsScreen } from './ServerSpecsScreen';
+
+const local = startLocalService();
+
+/** A client of `idToken` that records the operation names it sends. */
+function recordingClient(idToken: string) {
+  const operations: string[] = [];
+  const client = createTestClient({
+    idToken,
+    apiUrl: `${local.url}/graphql`,
+    fetch: (input, init) => {
+      operations.push((JSON.parse(String(init?.body)) as { operationName: string }).operationName);
+      return nodeFetch(input, init);
+    },
+  });
+  return { client, operations };
+}
+
+const level = (number: number) => screen.getByRole('button', { name: new RegExp(`^Level ${number}`) });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ServerSpecsScreen', () => {
+  test('price, levels in order with the followed one checked, storage; choosing a level moves all three', async () => {
+    const owner = await local.signIn('specs@example.com', 'specs');
+    const serverId = await createServer(owner, 'specs-world');
+    const { client, operations } = recordingClient(owner.idToken);
+    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, { client });
+
+    expect(await screen.findByText('10 per hour')).toBeOnTheScreen();
+    expect(screen.getByText('Boosting')).toBeOnTheScreen();
+    expect(screen.getByText('Required boosts')).toBeOnTheScreen();
+    expect(screen.getByText('To keep the server running')).toBeOnTheScreen();
+    expect(screen.getByText('Performance')).toBeOnTheScreen();
+    expect(screen.getByText('Storage')).toBeOnTheScreen();
+    expect(screen.getByText('2 GB')).toBeOnTheScreen();
+    expect(screen.getByText('Included in the performance level')).toBeOnTheScreen();
+    expect(screen.getByText('Recommended for 2 or more players')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Level \d$/).map((title) => title.props.children)).toEqual(['Level 1', 'Level 2', 'Level 3']);
+    expect(within(level(1)).getByLabelText('Selected')).toBeOnTheScreen();
+    expect(within(level(2)).getByLabelText('Not selected')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Selected')).toHaveLength(1);
+
+    fireEvent.press(level(2));
+    // Only the pressed level shows that it is busy.
+    await waitFor(() => expect(within(level(2)).queryByLabelText('Not selected')).toBeNull());
+    expect(within(level(1)).getByLabelText('Selected')).toBeOnTheScreen();
+    expect(within(level(3)).getByLabelText('Not selected')).toBeOnTheScreen();
+    expect(await screen.findByText('20 per hour')).toBeOnTheScreen();
+    expect(screen.getByText('5 GB')).toBeOnTheScreen();
+    expect(within(level(2)).getByLabelText('Selected')).toBeOnTheScreen();
+    expect(within(level(1)).getByLabelText('Not selected')).toBeOnTheScreen();
+
+    // The level already followed is sent again.
+    const sent = operations.filter((name) => name === 'FollowRecommendation').length;
+    fireEvent.press(level(2));
+    await waitFor(() => expect(operations.filter((name) => name === 'FollowRecommendation')).toHaveLength(sent + 1));
+    await waitFor(() => expect(within(level(2)).getByLabelText('Selected')).toBeOnTheScreen());
+  });
+
+  test('a member who is not the owner is refused: the message shows and nothing changes', async () => {
+    const owner = await local.signIn('specs-owner@example.com', 'specsowner');
+    const serverId = await createServer(owner, 'specs-refused');
+    const member = await local.signIn('specs-member@example.com', 'specsmember');
+    await acceptInvitation(member, await invite(owner, serverId, 'specsmember'));
+    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, {
+      client: local.client(member.idToken),
+    });
+    expect(await screen.findByText('10 per hour')).toBeOnTheScreen();
+    fireEvent.press(level(3));
+    expect(await screen.findByText('Missing owner permission')).toBeOnTheScreen();
+    await waitFor(() => expect(within(level(3)).getByLabelText('Not selected')).toBeOnTheScreen());
+    expect(within(level(1)).getByLabelText('Selected')).toBeOnTheScreen();
+    expect(screen.getByText('10 per hour')).toBeOnTheScreen();
+  });
+
+  test('someone who is no member finds no such server', async () => {
+    const owner = await local.signIn('specs-keeper@example.com', 'specskeeper');
+    const serverId = await createServer(owner, 'specs-hidden');
+    const stranger = await local.signIn('specs-stranger@example.com', 'specsstranger');
+    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, {
+      client: local.client(stranger.idToken),
+    });
+    expect(await screen.findByText('404')).toBeOnTheScreen();
+  });
+});
+
+describe('BoostingFAQScreen', () => {
+  test('six entries in order', async () => {
+    renderWithProviders(<BoostingFAQScreen />);
+    await act(async () => undefined);
+    const titles = ['Faster Boosting', 'Daily Bonus', 'Ad Cooldown', 'Get started', 'Session end', 'Unused Servers'];
+    expect(screen.getAllByText(new RegExp(`^(${titles.join('|')})$`)).map((title) => title.props.children)).toEqual(titles);
+    expect(screen.getByText('Servers stop one minute before the session ends to save your progress.')).toBeOnTheScreen();
+  });
+});
