@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
@@ -22,6 +23,11 @@ function recordingClient(idToken: string) {
   return { client, operations };
 }
 
+/** The screen as the navigator shows it; it reads only its route's parameters. */
+const specsScreen = (serverId: string) => (
+  <ServerSpecsScreen {...({ route: { params: { serverId } } } as unknown as ComponentProps<typeof ServerSpecsScreen>)} />
+);
+
 const level = (number: number) => screen.getByRole('button', { name: new RegExp(`^Level ${number}`) });
 
 beforeEach(() => {
@@ -34,7 +40,7 @@ describe('ServerSpecsScreen', () => {
     const owner = await local.signIn('specs@example.com', 'specs');
     const serverId = await createServer(owner, 'specs-world');
     const { client, operations } = recordingClient(owner.idToken);
-    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, { client });
+    renderWithProviders(specsScreen(serverId), { client });
 
     expect(await screen.findByText('10 per hour')).toBeOnTheScreen();
     expect(screen.getByText('Boosting')).toBeOnTheScreen();
@@ -72,7 +78,7 @@ describe('ServerSpecsScreen', () => {
     const serverId = await createServer(owner, 'specs-refused');
     const member = await local.signIn('specs-member@example.com', 'specsmember');
     await acceptInvitation(member, await invite(owner, serverId, 'specsmember'));
-    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, {
+    renderWithProviders(specsScreen(serverId), {
       client: local.client(member.idToken),
     });
     expect(await screen.findByText('10 per hour')).toBeOnTheScreen();
@@ -87,7 +93,7 @@ describe('ServerSpecsScreen', () => {
     const owner = await local.signIn('specs-keeper@example.com', 'specskeeper');
     const serverId = await createServer(owner, 'specs-hidden');
     const stranger = await local.signIn('specs-stranger@example.com', 'specsstranger');
-    renderWithProviders(<ServerSpecsScreen {...({ route: { params: { serverId } } } as never)} />, {
+    renderWithProviders(specsScreen(serverId), {
       client: local.client(stranger.idToken),
     });
     expect(await screen.findByText('404')).toBeOnTheScreen();
