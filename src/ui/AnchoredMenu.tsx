@@ -43,20 +43,21 @@ export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: An
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
-      <Modal transparent visible={visible && frame !== undefined} animationType="fade" onRequestClose={onDismiss}>
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
         <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
-        {frame && (
-          <Surface
-            role="menu"
-            aria-label={label}
-            style={[
-              styles.menu,
-              { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) },
-            ]}
-          >
-            {children}
-          </Surface>
-        )}
+        <Surface
+          role="menu"
+          aria-label={label}
+          style={[
+            styles.menu,
+            // Until the anchor is measured the menu waits, invisible, at the window's top right.
+            frame
+              ? { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) }
+              : styles.unmeasured,
+          ]}
+        >
+          {children}
+        </Surface>
       </Modal>
     </View>
   );
@@ -64,4 +65,5 @@ export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: An
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute', elevation: MENU_ELEVATION, borderRadius: 4, paddingVertical: 8, minWidth: 112 },
+  unmeasured: { top: 0, right: 0, opacity: 0 },
 });
