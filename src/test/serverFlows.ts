@@ -10,6 +10,8 @@ import {
   LeaveServerDocument,
   ServerCreationScreenDocument,
   ServerDetailScreenDocument,
+  ServerMembersScreenDocument,
+  UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
   type CreateInvitationMutation,
   type CreateServerMutation,
@@ -17,6 +19,8 @@ import {
   type LeaveServerMutation,
   type ServerCreationScreenQuery,
   type ServerDetailScreenQuery,
+  type ServerMembersScreenQuery,
+  type UpdateControlPermissionMutation,
 } from '../api/main/generated';
 import type { ServiceAccount } from './serviceAccount';
 
@@ -75,4 +79,22 @@ export async function leaveServer(member: ServiceAccount, serverId: string): Pro
     membershipId,
   });
   refused('LeaveServer', payload);
+}
+
+/** Grants or takes away the control permission (start, pause, stop) of the member named `username`. */
+export async function setControlPermission(
+  owner: ServiceAccount,
+  serverId: string,
+  username: string,
+  grantsControlPermission: boolean,
+): Promise<void> {
+  const { server } = await owner.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
+  const memberships = server && 'memberships' in server ? server.memberships.nodes : [];
+  const membershipId = memberships.find((membership) => membership.user.username === username)?.id;
+  if (!membershipId) throw new Error(`${username} is no member of the server.`);
+  const { updateMembership: payload } = await owner.request<UpdateControlPermissionMutation>(
+    print(UpdateControlPermissionDocument),
+    { membershipId, grantsControlPermission },
+  );
+  refused('UpdateControlPermission', payload);
 }
