@@ -18,6 +18,7 @@ import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
+import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import {
   isRootScreen,
   OVERLAYS,
@@ -64,6 +65,8 @@ const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavig
   SetupScreen: { animation: 'fade' },
   HomeTabsNavigator: { headerShown: false, animation: 'fade' },
 };
+
+const STACK_OPTIONS: NativeStackNavigationOptions = { headerShadowVisible: false, ...HEADER_BACK_OPTIONS };
 
 const OVERLAY_OPTIONS: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
@@ -168,7 +171,7 @@ export function RootStackNavigator() {
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShadowVisible: false }} UNSTABLE_router={keepRootScreenAtBottom}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={keepRootScreenAtBottom}>
       <Stack.Screen
         name={root}
         component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}

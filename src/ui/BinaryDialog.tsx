@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { Button } from './Button';
 import { KeyboardAvoidingDialog } from './KeyboardAvoidingDialog';
 
 export interface BinaryDialogProps {
@@ -27,14 +28,13 @@ export function BinaryDialog({
   onSubmit,
 }: BinaryDialogProps) {
   return (
-    <KeyboardAvoidingDialog onDismiss={onCancel}>
-      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+    <KeyboardAvoidingDialog title={title} onDismiss={onCancel}>
       {children !== undefined && <Dialog.Content>{children}</Dialog.Content>}
       <Dialog.Actions>
         <Button onPress={onCancel} disabled={submitting} style={styles.button}>
           {cancelLabel}
         </Button>
-        <Button onPress={onSubmit} disabled={submitting} loading={submitting} style={styles.button}>
+        <Button onPress={onSubmit} loading={submitting} style={styles.button}>
           {submitLabel}
         </Button>
       </Dialog.Actions>

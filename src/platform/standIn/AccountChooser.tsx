@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, List, Paragraph, TextInput, Title } from 'react-native-paper';
+import { List, Paragraph, TextInput, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { showOverlay } from '../overlays';
 import { identityStorage, readJson, writeJson, type StandInStorage } from './storage';
 

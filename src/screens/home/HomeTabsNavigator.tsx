@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { HomeTabsParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
-import type { IconName } from '../../ui/ScaffoldStatus';
+import { Icon, type IconName } from '../../ui/Icon';
 import { AccountScreen } from '../account/AccountScreen';
 import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
 import { InvitationsOpenAction } from './InvitationsOpenAction';
@@ -79,7 +78,7 @@ export function HomeTabsNavigator() {
               tabBarLabel: t(label),
               // Named by the label alone, without the glyphs of its icons.
               tabBarAccessibilityLabel: t(label),
-              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />,
+              tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
             }}
           />
         );
