@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
+import { SurfaceLevel } from './surfaceColor';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
 
 export interface BottomSheetProps {
@@ -40,7 +41,7 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
           paddingBottom: bottom,
         }}
       >
-        {children}
+        <SurfaceLevel elevation={SHEET_ELEVATION}>{children}</SurfaceLevel>
       </Surface>
     </View>
   );

@@ -5,6 +5,7 @@ import { Dialog, Surface, useTheme } from 'react-native-paper';
 import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { SurfaceLevel } from './surfaceColor';
 import { DIALOG_ELEVATION, type AppTheme } from './theme';
 
 export interface KeyboardAvoidingDialogProps {
@@ -39,8 +40,10 @@ export function KeyboardAvoidingDialog({ title, onDismiss, children }: KeyboardA
           onAccessibilityEscape={onDismiss}
           style={[styles.panel, { borderRadius: theme.roundness, elevation: DIALOG_ELEVATION }]}
         >
-          <Dialog.Title role="heading">{title}</Dialog.Title>
-          {children}
+          <SurfaceLevel elevation={DIALOG_ELEVATION}>
+            <Dialog.Title role="heading">{title}</Dialog.Title>
+            {children}
+          </SurfaceLevel>
         </Surface>
       </ScrollView>
     </ScaffoldKeyboardAvoiding>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Color from 'color';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,8 @@ import { BottomSheet } from './BottomSheet';
 import { ContainedCard } from './ContainedCard';
 import { KeyboardAvoidingDialog } from './KeyboardAvoidingDialog';
 import { LoadingModal } from './LoadingModal';
-import { darkTheme, lightTheme } from './theme';
+import { contrastRatio, TEXT_CONTRAST } from './contrast';
+import { darkTheme, lightTheme, PRIMARY_COLOR } from './theme';
 
 // The panel is modal for assistive technology, which hides the backdrop from it; a press still reaches it.
 const backdrop = () => screen.getByLabelText('Close', { includeHiddenElements: true });
@@ -81,6 +83,25 @@ describe('BinaryDialog', () => {
     fireEvent.press(backdrop());
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('colours as text on the panels', () => {
+  test.each(['light', 'dark'] as const)(
+    '%s: the text buttons of a dialog write the brand colour legibly on the panel',
+    async (colorScheme) => {
+      renderWithProviders(
+        <BinaryDialog title="Clear cache" cancelLabel="Cancel" submitLabel="Clear" onCancel={jest.fn()} onSubmit={jest.fn()} />,
+        { colorScheme },
+      );
+      const label = await screen.findByText('Cancel');
+      const color = String(StyleSheet.flatten(label.props.style).color);
+      const panel = backgroundOf('Cancel');
+      expect(contrastRatio(color, panel)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // Still the brand's hue; unchanged where the brand colour itself reads.
+      expect(Math.abs(Color(color).hue() - Color(PRIMARY_COLOR).hue())).toBeLessThan(2);
+      if (colorScheme === 'light') expect(color.toLowerCase()).toBe(PRIMARY_COLOR);
+    },
+  );
 });
 
 describe('KeyboardAvoidingDialog', () => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
+import { SurfaceLevel } from '../../ui/surfaceColor';
 import type { AppTheme } from '../../ui/theme';
 import { useModalLayer } from '../modalLayer';
 
@@ -28,6 +29,7 @@ export function PlatformOverlayHost() {
 }
 
 const ignore = () => undefined;
+const CARD_ELEVATION = 4;
 
 /**
  * A card over a scrim, named by the overlay's label; system back, Escape and `dismissOverlay` dismiss it. The
@@ -39,8 +41,10 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={entry.dismiss} aria-label={entry.label}>
       <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.backdrop }]}>
-        <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={4}>
-          <ScrollView contentContainerStyle={styles.cardContent}>{entry.content}</ScrollView>
+        <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={CARD_ELEVATION}>
+          <ScrollView contentContainerStyle={styles.cardContent}>
+            <SurfaceLevel elevation={CARD_ELEVATION}>{entry.content}</SurfaceLevel>
+          </ScrollView>
         </Surface>
       </View>
     </Modal>

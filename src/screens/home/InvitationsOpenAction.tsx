@@ -5,6 +5,7 @@ import { Badge, IconButton, useTheme } from 'react-native-paper';
 
 import { InvitationsOpenActionDocument } from '../../api/main/generated';
 import { useTranslation } from '../../i18n';
+import { accessibleShade } from '../../ui/contrast';
 import type { AppTheme } from '../../ui/theme';
 import { usePollInterval } from '../../ui/usePollInterval';
 
@@ -28,12 +29,17 @@ export function InvitationsOpenAction() {
       {count > 0 && (
         // The button's name tells the count; the badge only shows it and lets presses through.
         <View style={styles.badge} aria-hidden>
-          <Badge size={18}>{count}</Badge>
+          <Badge size={18} style={{ backgroundColor: accessibleShade(colors.notification, BADGE_TEXT), color: BADGE_TEXT }}>
+            {count}
+          </Badge>
         </View>
       )}
     </View>
   );
 }
+
+// The badge's number; its background darkens where needed to carry it.
+const BADGE_TEXT = '#ffffff';
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 6, right: 8, pointerEvents: 'none' },
