@@ -62,10 +62,11 @@ function onFocusIn(event: FocusEvent): void {
 
 function listen(on: boolean): void {
   if (on) {
-    document.addEventListener('keydown', onKeyDown);
+    // Captured: text fields stop the bubbling of their key events.
+    document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
   } else {
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn);
   }
 }
@@ -73,11 +74,14 @@ function listen(on: boolean): void {
 /** Makes the calling view a modal layer for as long as it is mounted. */
 export function useModalLayer(options: ModalLayerOptions): void {
   const latest = useRef(options);
+  // Read while the layer is first drawn, before anything inside (a field with autoFocus) takes the focus.
+  const opener = useRef<Element | null | undefined>(undefined);
+  if (opener.current === undefined) opener.current = document.activeElement;
   useEffect(() => {
     latest.current = options;
   });
   useEffect(() => {
-    const layer: Layer = { options: latest, returnFocusTo: document.activeElement, lastFocused: null };
+    const layer: Layer = { options: latest, returnFocusTo: opener.current ?? null, lastFocused: null };
     if (layers.length === 0) listen(true);
     layers.push(layer);
     const panel = panelOf(layer);
