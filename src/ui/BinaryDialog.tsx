@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { Button } from './Button';
@@ -31,18 +30,13 @@ export function BinaryDialog({
     <KeyboardAvoidingDialog title={title} onDismiss={onCancel}>
       {children !== undefined && <Dialog.Content>{children}</Dialog.Content>}
       <Dialog.Actions>
-        <Button onPress={onCancel} disabled={submitting} style={styles.button}>
+        <Button onPress={onCancel} disabled={submitting}>
           {cancelLabel}
         </Button>
-        <Button onPress={onSubmit} loading={submitting} style={styles.button}>
+        <Button onPress={onSubmit} loading={submitting}>
           {submitLabel}
         </Button>
       </Dialog.Actions>
     </KeyboardAvoidingDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  // The toolkit draws a disabled button at a default elevation, with a shadow; keep it flat.
-  button: { elevation: 0 },
-});

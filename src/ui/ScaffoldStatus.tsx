@@ -132,6 +132,5 @@ export function ScaffoldNotInstalled({ onRetry }: RetryProps) {
 }
 
 const styles = StyleSheet.create({
-  // The toolkit draws a disabled button at a default elevation, with a shadow; keep it flat while it runs.
-  button: { marginTop: 16, elevation: 0 },
+  button: { marginTop: 16 },
 });
