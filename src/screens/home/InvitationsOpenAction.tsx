@@ -1,4 +1,5 @@
 import { useQuery } from '@apollo/client/react';
+import Color from 'color';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
@@ -29,7 +30,7 @@ export function InvitationsOpenAction() {
       {count > 0 && (
         // The button's name tells the count; the badge only shows it and lets presses through.
         <View style={styles.badge} aria-hidden>
-          <Badge size={18} style={{ backgroundColor: accessibleShade(colors.notification, BADGE_TEXT), color: BADGE_TEXT }}>
+          <Badge size={18} style={badgeColors(colors.notification)}>
             {count}
           </Badge>
         </View>
@@ -38,8 +39,14 @@ export function InvitationsOpenAction() {
   );
 }
 
-// The badge's number; its background darkens where needed to carry it.
-const BADGE_TEXT = '#ffffff';
+/**
+ * The toolkit's badge colours: black or white text by the lightness of the notification colour, which takes the
+ * nearest shade that carries that text where it does not.
+ */
+function badgeColors(notification: string) {
+  const text = Color(notification).isLight() ? '#000000' : '#ffffff';
+  return { backgroundColor: accessibleShade(notification, text), color: text };
+}
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 6, right: 8, pointerEvents: 'none' },
