@@ -8,6 +8,8 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { print } from 'graphql';
 import { createClient, type Client, type FormattedExecutionResult } from 'graphql-ws';
 import WebSocket from 'ws';
+import { fromBuffer, type Entry } from 'yauzl';
+import { ZipFile } from 'yazl';
 
 import { createManualClock, type ManualClock } from '../clock';
 import type { DaemonDeps, DaemonHandle, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
@@ -241,3 +243,42 @@ export function subscribe<TData, TVariables extends Record<string, unknown>>(
 /** Error codes of a result's GraphQL errors. */
 export const errorCodes = (result: Result<unknown>) =>
   (result.errors ?? []).map((e) => (e.extensions as { code?: string } | undefined)?.code);
+
+/** Names and contents of a zip archive's entries, in archive order. */
+export function readZip(buffer: Buffer) {
+  return new Promise<{ name: string; data: Buffer }[]>((resolve, reject) => {
+    fromBuffer(buffer, { lazyEntries: true }, (error, zip) => {
+      if (error) return reject(error);
+      const entries: { name: string; data: Buffer }[] = [];
+      zip.on('entry', (entry: Entry) => {
+        zip.openReadStream(entry, (streamError, stream) => {
+          if (streamError) return reject(streamError);
+          const chunks: Buffer[] = [];
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            entries.push({ name: entry.fileName, data: Buffer.concat(chunks) });
+            zip.readEntry();
+          });
+        });
+      });
+      zip.on('end', () => resolve(entries));
+      zip.on('error', reject);
+      zip.readEntry();
+    });
+  });
+}
+
+/** A zip archive of the given entries (names ending in "/" are directories). */
+export function makeZip(entries: Record<string, string>) {
+  return new Promise<Buffer>((resolve) => {
+    const zip = new ZipFile();
+    for (const [name, text] of Object.entries(entries)) {
+      if (name.endsWith('/')) zip.addEmptyDirectory(name);
+      else zip.addBuffer(Buffer.from(text), name);
+    }
+    zip.end();
+    const chunks: Buffer[] = [];
+    zip.outputStream.on('data', (c: Buffer) => chunks.push(c));
+    zip.outputStream.on('end', () => resolve(Buffer.concat(chunks)));
+  });
+}

@@ -38,12 +38,12 @@ interface LazyZipFile {
     options: { mtime: Date; mode: number; size: number; compress: boolean },
     open: (done: (error: Error | null, stream?: Readable) => void) => void,
   ): void;
-  end(options: object, calculatedTotalSize: (size: number) => void): void;
+  end(options: { forceZip64Format: boolean }, calculatedTotalSize: (size: number) => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
   outputStream: Readable;
 }
 
-function buildZip(items: readonly ZipItem[], openStream: Open): { zip: LazyZipFile; size: number } {
+function buildZip(items: readonly ZipItem[], openStream: Open, zip64: boolean): { zip: LazyZipFile; size: number } {
   const zip = new ZipFile() as unknown as LazyZipFile;
   for (const item of items) {
     const { entry } = item;
@@ -56,21 +56,34 @@ function buildZip(items: readonly ZipItem[], openStream: Open): { zip: LazyZipFi
   }
   let size = -1;
   // With every size given and nothing compressed, yazl reports the total at once.
-  zip.end({}, (total) => {
+  zip.end({ forceZip64Format: zip64 }, (total) => {
     size = total;
   });
   return { zip, size };
 }
 
-/** Exact byte count of the archive `zipStream` sends for these items. */
-export function zipSize(items: readonly ZipItem[]): number {
-  // File data is never opened here: the archive is only laid out, then dropped.
-  return buildZip(items, () => undefined).size;
+/** File data is never opened here: the archive is only laid out, then dropped. */
+const forecast = (items: readonly ZipItem[], zip64: boolean) => buildZip(items, () => undefined, zip64).size;
+
+/**
+ * yazl counts the zip64 end records into its forecast as soon as the central directory passes 64 KiB,
+ * but writes them only past the classic format's real limits. Writing them whenever the forecast counts
+ * them makes the announced size and the archive agree; small archives keep the classic format.
+ */
+function layout(items: readonly ZipItem[]): { zip64: boolean; size: number } {
+  const classic = forecast(items, false);
+  const withZip64 = forecast(items, true);
+  const zip64 = classic === withZip64;
+  return { zip64, size: zip64 ? withZip64 : classic };
 }
+
+/** Exact byte count of the archive `zipStream` sends for these items. */
+export const zipSize = (items: readonly ZipItem[]): number => layout(items).size;
 
 /** The archive as a stream, with its exact byte count. A file that changes size meanwhile fails the stream. */
 export function zipStream(items: readonly ZipItem[]): { size: number; stream: Readable } {
-  const { zip, size } = buildZip(items, (item, done) => done(null, createReadStream(item.entry.abs)));
+  const { zip64 } = layout(items);
+  const { zip, size } = buildZip(items, (item, done) => done(null, createReadStream(item.entry.abs)), zip64);
   zip.on('error', (error) => zip.outputStream.destroy(error));
   return { size, stream: zip.outputStream };
 }
