@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { createBackupService } from './backups/backups';
 import { serveBackupDownload } from './backups/download';
 import { type Clock, createRealClock } from './clock';
-import type { Settings } from './config';
+import { daemonLimits, type Settings } from './config';
 import type { DaemonDeps, StartDaemon } from './daemon/host';
 import { createGraphQL } from './graphql/yoga';
 import { applyCors, createOriginCheck } from './http/cors';
@@ -33,6 +34,8 @@ export interface RunningService {
 }
 
 const HOST = '127.0.0.1';
+/** Uploads on their way into a server's files, below the data directory. */
+const UPLOADS_DIR = 'uploads';
 
 function defaultLog(message: string, error?: unknown) {
   if (error === undefined) console.error(message);
@@ -65,6 +68,8 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     isAllowedOrigin,
     defaultPasswords: settings.defaultPasswords,
     maxUploadBytes: settings.maxUploadBytes,
+    limits: daemonLimits(settings),
+    stagingDir: join(settings.dataDir, UPLOADS_DIR),
     get publicBaseUrl() {
       return baseUrl;
     },

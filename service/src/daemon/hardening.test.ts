@@ -1,12 +1,14 @@
+import type * as FsPromises from 'node:fs/promises';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
 
-import { DaemonDirectoryScreenDocument, type DirectoryFragment } from '../../../src/api/daemon/generated';
+import { DaemonConsoleScreenBodyDocument, DaemonDirectoryScreenDocument, type DirectoryFragment } from '../../../src/api/daemon/generated';
+import { readSettings } from '../config';
 import { encodePathId } from './files/paths';
-import { readZip, request, startTestDaemon, scratchDirectoryPerFile, type TestDaemon } from './testkit';
+import { readZip, request, requestText, startTestDaemon, scratchDirectoryPerFile, type TestDaemon } from './testkit';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();
@@ -68,5 +70,71 @@ describe('directory downloads with a large central directory', () => {
     // The two region files the world is seeded with, and the new ones.
     expect(names.filter((n) => /^world\/region\/.+/.test(n))).toHaveLength(3_002);
     expect(names).toContain('world/playerdata/player-00000.dat');
+  });
+});
+
+describe('the GraphQL endpoint', () => {
+  const sizeOf = (alias: string, id: string) => `${alias}: node(id: "${id}") { ... on DaemonDirectory { downloadSize } }`;
+  const nested = (levels: number) => `{ daemon { ${'home { children { ... on DaemonDirectory { '.repeat(levels)}id${' } } }'.repeat(levels)} } }`;
+  const settings = readSettings({});
+
+  /** A directory's fields and its children's, `levels` deep: six fields a level. */
+  const tree = (levels: number): string =>
+    levels === 0 ? 'id name' : `id name downloadUrl downloadSize ... on DaemonDirectory { childrenCount children { ${tree(levels - 1)} } }`;
+
+  it.each([
+    ['40 aliases of a directory size', () => `{ ${Array.from({ length: 40 }, (_, i) => sizeOf(`a${i}`, encodePathId(''))).join(' ')} }`, /aliases/],
+    ['a selection nested too deep', () => nested(settings.maxQueryDepth), /levels deep/],
+    [
+      'an answer of too many fields',
+      () => `{ ${Array.from({ length: 20 }, (_, i) => `a${i}: node(id: "${encodePathId('')}") { ${tree(8)} }`).join(' ')} }`,
+      /more than \d+ fields/,
+    ],
+    ['a document that does not parse', () => '{ daemon { id ', /Syntax Error/],
+    ['a document of too many tokens', () => `{ daemon { ${'id '.repeat(settings.maxQueryTokens)}} }`, /tokens/],
+  ])('refuses %s as an error of that operation, and goes on serving the socket', async (_label, text, message) => {
+    const client = daemon.client('owner');
+    const refused: unknown = await requestText(client, text()).then(
+      () => null,
+      (errors: unknown) => errors,
+    );
+    expect(JSON.stringify(refused)).toMatch(message);
+    expect((await request(client, DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});
+
+describe('directory sizes', () => {
+  it('lays out a directory once per operation, however many fields ask for its size', async () => {
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    const listed = jest.spyOn(fs, 'readdir');
+    try {
+      const aliases = Array.from({ length: 20 }, (_, i) => `a${i}: node(id: "${encodePathId('world')}") { ... on Path { downloadUrl downloadSize } }`);
+      const result = await requestText<Record<string, { downloadSize: string }>>(daemon.client('owner'), `{ ${aliases.join(' ')} }`);
+      expect(new Set(Object.values(result.data ?? {}).map((a) => a.downloadSize)).size).toBe(1);
+      // world, world/playerdata and world/region, each listed once.
+      expect(listed.mock.calls.filter(([path]) => String(path).startsWith(join(daemon.filesRoot, 'world')))).toHaveLength(3);
+    } finally {
+      listed.mockRestore();
+    }
+  });
+
+  it('offers no download of a directory with more entries than the limit', async () => {
+    const small = await startTestDaemon({ dir: scratch.dir, limits: { downloadEntries: 40 } });
+    try {
+      await mkdir(join(small.filesRoot, 'crowd'));
+      for (let i = 0; i < 41; i++) await writeFile(join(small.filesRoot, 'crowd', `f${i}.txt`), 'x');
+      const client = small.client('owner');
+      const pathOf = async (rel: string) => (await request(client, PATH_DOWNLOAD, { id: encodePathId(rel) })).data?.node;
+      expect(await pathOf('crowd')).toMatchObject({ downloadUrl: null, downloadSize: '0' });
+      const listed = (await pathOf('world'))?.downloadUrl;
+      expect(listed).toEqual(expect.stringContaining('/download/'));
+      const refused = await fetch(listed!.replace(encodePathId('world'), encodePathId('crowd')), {
+        headers: { Authorization: `Bearer ${small.tokens.owner}` },
+      });
+      expect(refused.status).toBe(404);
+      await refused.arrayBuffer();
+    } finally {
+      await small.close();
+    }
   });
 });

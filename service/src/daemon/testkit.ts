@@ -12,7 +12,8 @@ import { fromBuffer, type Entry } from 'yauzl';
 import { ZipFile } from 'yazl';
 
 import { createManualClock, type ManualClock } from '../clock';
-import type { DaemonDeps, DaemonHandle, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
+import { daemonLimits, readSettings } from '../config';
+import type { DaemonDeps, DaemonHandle, DaemonLimits, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
 import { startDaemon } from './index';
 import type { DaemonState } from './wire';
 
@@ -60,8 +61,11 @@ export async function startTestDaemon({
   members = { owner: FULL_ACCESS },
   expiresInMs = 24 * 3_600_000,
   filesRoot,
+  limits = {},
 }: {
   dir: string;
+  /** Bounds that differ from the service's defaults. */
+  limits?: Partial<DaemonLimits>;
   game?: GameKey;
   members?: Record<string, Omit<MemberAccess, 'userId'>>;
   expiresInMs?: number;
@@ -92,6 +96,8 @@ export async function startTestDaemon({
       isAllowedOrigin: (origin) => origin === ALLOWED_ORIGIN,
       defaultPasswords: TEST_PASSWORDS,
       maxUploadBytes: MAX_UPLOAD_BYTES,
+      limits: { ...daemonLimits(readSettings({})), ...limits },
+      stagingDir: join(dir, 'staging'),
       publicBaseUrl: PUBLIC_BASE_URL,
     },
   );
@@ -150,10 +156,19 @@ export function request<TData, TVariables extends Record<string, unknown>>(
   document: TypedDocumentNode<TData, TVariables>,
   ...[variables]: TVariables extends Record<string, never> ? [] : [TVariables]
 ): Promise<Result<TData>> {
+  return requestText<TData>(client, wireText(document as TypedDocumentNode<unknown, never>), variables);
+}
+
+/** Sends an operation's text as it stands; rejects with what the daemon refused it with. */
+export function requestText<TData = Record<string, unknown>>(
+  client: Client,
+  query: string,
+  variables?: Record<string, unknown>,
+): Promise<Result<TData>> {
   return new Promise((resolve, reject) => {
     let result: Result<TData> | null = null;
     client.subscribe<TData>(
-      { query: wireText(document as TypedDocumentNode<unknown, never>), variables },
+      { query, variables },
       {
         next: (value) => {
           result = value;

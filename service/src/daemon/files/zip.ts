@@ -11,21 +11,31 @@ interface ZipItem {
   entry: PathEntry;
 }
 
+/** A directory's zip download as laid out: its entries, the archive's exact size and its format. */
+export interface DirectoryDownload {
+  items: ZipItem[];
+  size: number;
+  zip64: boolean;
+}
+
 /**
- * The zip entries for a directory: every visible file and directory below it, in listing order.
- * Entries are stored uncompressed, so that the archive's size is known before it is sent.
+ * Lays out the zip download of a directory: every visible file and directory below it, in listing
+ * order, stored uncompressed so that the archive's size is known before it is sent. Null when the
+ * directory holds more than `maxEntries` entries; the walk stops there.
  */
-export async function planZip(tree: FileTree, directory: PathEntry): Promise<ZipItem[]> {
+export async function planDownload(tree: FileTree, directory: PathEntry, maxEntries: number): Promise<DirectoryDownload | null> {
   const items: ZipItem[] = [];
-  const walk = async (dir: PathEntry, prefix: string) => {
+  const walk = async (dir: PathEntry, prefix: string): Promise<boolean> => {
     for (const child of await tree.children(dir)) {
       const name = `${prefix}${child.name}`;
       items.push({ name, entry: child });
-      if (child.kind === 'directory') await walk(child, `${name}/`);
+      if (items.length > maxEntries) return false;
+      if (child.kind === 'directory' && !(await walk(child, `${name}/`))) return false;
     }
+    return true;
   };
-  await walk(directory, '');
-  return items;
+  if (!(await walk(directory, ''))) return null;
+  return { items, ...layout(items) };
 }
 
 type Open = (item: ZipItem, done: (error: Error | null, stream?: Readable) => void) => void;
@@ -77,13 +87,28 @@ function layout(items: readonly ZipItem[]): { zip64: boolean; size: number } {
   return { zip64, size: zip64 ? withZip64 : classic };
 }
 
-/** Exact byte count of the archive `zipStream` sends for these items. */
-export const zipSize = (items: readonly ZipItem[]): number => layout(items).size;
-
-/** The archive as a stream, with its exact byte count. A file that changes size meanwhile fails the stream. */
-export function zipStream(items: readonly ZipItem[]): { size: number; stream: Readable } {
-  const { zip64 } = layout(items);
-  const { zip, size } = buildZip(items, (item, done) => done(null, createReadStream(item.entry.abs)), zip64);
+/** The archive as a stream. A file that changes size meanwhile fails the stream. */
+export function zipStream(download: DirectoryDownload): Readable {
+  const { zip } = buildZip(download.items, (item, done) => done(null, createReadStream(item.entry.abs)), download.zip64);
   zip.on('error', (error) => zip.outputStream.destroy(error));
-  return { size, stream: zip.outputStream };
+  return zip.outputStream;
+}
+
+/**
+ * Runs at most `concurrency` tasks at a time, the others in the order they came: walks of one daemon's
+ * tree then cannot take every thread of the file system from the other daemons and the main API.
+ */
+export function createLimiter(concurrency: number) {
+  let active = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (active >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve));
+    active++;
+    try {
+      return await task();
+    } finally {
+      active--;
+      waiting.shift()?.();
+    }
+  };
 }
