@@ -1,14 +1,32 @@
 import type * as FsPromises from 'node:fs/promises';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
+import WebSocket from 'ws';
 
-import { DaemonConsoleScreenBodyDocument, DaemonDirectoryScreenDocument, type DirectoryFragment } from '../../../src/api/daemon/generated';
+import {
+  DaemonConsoleScreenBodyDocument,
+  DaemonControlItemDocument,
+  DaemonDirectoryScreenDocument,
+  PauseServerDocument,
+  type DirectoryFragment,
+} from '../../../src/api/daemon/generated';
 import { readSettings } from '../config';
 import { encodePathId } from './files/paths';
-import { readZip, request, requestText, startTestDaemon, scratchDirectoryPerFile, type TestDaemon } from './testkit';
+import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
+import {
+  FULL_ACCESS,
+  readZip,
+  request,
+  requestText,
+  scratchDirectoryPerFile,
+  startTestDaemon,
+  subscribe,
+  type TestDaemon,
+} from './testkit';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();
@@ -136,5 +154,136 @@ describe('directory sizes', () => {
     } finally {
       await small.close();
     }
+  });
+});
+
+/**
+ * Opens a raw graphql-transport-ws socket; resolves with the acknowledged socket, the close code, or the
+ * HTTP status. Without a token the socket is left open without initialising it.
+ */
+function openSocket(port: number, token: string | null) {
+  return new Promise<{ socket: WebSocket; outcome: 'ack' | 'open' | { close: number } | { status: number } }>((resolve) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws');
+    socket.on('open', () => {
+      if (token === null) resolve({ socket, outcome: 'open' });
+      else socket.send(JSON.stringify({ type: 'connection_init', payload: { token } }));
+    });
+    socket.on('message', (data) => {
+      if (JSON.parse(String(data)).type === 'connection_ack') resolve({ socket, outcome: 'ack' });
+    });
+    socket.on('close', (code) => resolve({ socket, outcome: { close: code } }));
+    socket.on('unexpected-response', (_req, res) => {
+      resolve({ socket, outcome: { status: res.statusCode ?? 0 } });
+      res.resume();
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+const closed = (socket: WebSocket) =>
+  new Promise<void>((resolve) => {
+    if (socket.readyState === WebSocket.CLOSED) return resolve();
+    socket.once('close', () => resolve());
+    socket.close();
+  });
+
+describe('sockets', () => {
+  it('holds at most the cap of sockets per token, and takes the next one once one closes', async () => {
+    const capped = await startTestDaemon({ dir: scratch.dir, members: { owner: FULL_ACCESS, guest: FULL_ACCESS }, limits: { socketsPerToken: 3 } });
+    const open: WebSocket[] = [];
+    try {
+      for (let i = 0; i < 3; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, capped.tokens.owner);
+        expect(outcome).toBe('ack');
+        open.push(socket);
+      }
+      const refused = await openSocket(capped.handle.port, capped.tokens.owner);
+      expect(refused.outcome).toEqual({ close: CLOSE_TRY_AGAIN_LATER });
+      // Another member's token is counted on its own.
+      const other = await openSocket(capped.handle.port, capped.tokens.guest);
+      expect(other.outcome).toBe('ack');
+      open.push(other.socket);
+
+      await closed(open.shift()!);
+      // The daemon may see the close a moment after this side does.
+      let again = await openSocket(capped.handle.port, capped.tokens.owner);
+      for (let i = 0; i < 50 && again.outcome !== 'ack'; i++) {
+        expect(again.outcome).toEqual({ close: CLOSE_TRY_AGAIN_LATER });
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        again = await openSocket(capped.handle.port, capped.tokens.owner);
+      }
+      expect(again.outcome).toBe('ack');
+      open.push(again.socket);
+    } finally {
+      await Promise.all(open.map(closed));
+      await capped.close();
+    }
+  });
+
+  it('answers the upgrade past the cap of sockets per daemon with 503', async () => {
+    const capped = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 4 } });
+    const open: WebSocket[] = [];
+    try {
+      // Sockets count from the upgrade on, whether they have sent a token yet or not.
+      for (let i = 0; i < 4; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, i === 0 ? capped.tokens.owner : null);
+        expect(outcome).toBe(i === 0 ? 'ack' : 'open');
+        open.push(socket);
+      }
+      expect((await openSocket(capped.handle.port, capped.tokens.owner)).outcome).toEqual({ status: 503 });
+    } finally {
+      await Promise.all(open.map(closed));
+      await capped.close();
+    }
+  });
+
+  it('runs at most the cap of operations on one socket at once', async () => {
+    const client = daemon.client('owner');
+    const held = Array.from({ length: MAX_OPERATIONS_PER_SOCKET }, () => subscribe(client, DaemonControlItemDocument));
+    try {
+      await Promise.all(held.map((s) => s.next()));
+      const refused = subscribe(client, DaemonControlItemDocument);
+      await expect(refused.next()).rejects.toEqual([expect.objectContaining({ extensions: { code: 'TOO_MANY_OPERATIONS' } })]);
+    } finally {
+      for (const s of held) s.dispose();
+    }
+    expect((await request(client, DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});
+
+describe('uploads', () => {
+  const IDLE_MS = 200;
+  let paused: TestDaemon;
+
+  beforeAll(async () => {
+    paused = await startTestDaemon({ dir: scratch.dir, limits: { uploadIdleMs: IDLE_MS } });
+    await paused.advanceTo(DaemonState.Online);
+    await request(paused.client('owner'), PauseServerDocument);
+    await paused.advanceTo(DaemonState.Paused);
+  });
+  afterAll(() => paused.close());
+
+  it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
+    const boundary = 'kestrio-boundary';
+    const answer = await new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+      const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${paused.tokens.owner}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': 10_000,
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, closed: new Promise((done) => res.socket.once('close', () => done())) });
+      });
+      req.on('error', reject);
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="stalled.cfmod"\r\n\r\npartial`);
+    });
+    expect(answer.status).toBe(408);
+    await answer.closed;
+    expect(await readdir(join(paused.filesRoot, 'mods'))).not.toContain('stalled.cfmod');
+    expect(await readdir(join(scratch.dir, 'staging')).catch(() => [])).toEqual([]);
   });
 });

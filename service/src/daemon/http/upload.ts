@@ -34,8 +34,11 @@ class TooLarge extends Error {}
 
 const failure = (status: number, error: string): Failure => ({ status, error });
 
-/** Reads the multipart body into files below `staging`, counting bytes across all parts. */
-function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number) {
+/**
+ * Reads the multipart body into files below `staging`, counting bytes across all parts. A body that
+ * receives nothing for `idleMs` is given up with 408.
+ */
+function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number, idleMs: number) {
   return new Promise<Staged[] | Failure>((resolve) => {
     let parser: busboy.Busboy;
     try {
@@ -53,9 +56,11 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     const writes: Promise<void>[] = [];
     let total = 0;
     let failed = false;
+    let stalled: Failure | null = null;
     const fail = (f: Failure) => {
       if (failed) return;
       failed = true;
+      req.setTimeout(0);
       // Stop parsing but read the rest of the body, so that the client receives the answer.
       req.unpipe(parser);
       req.resume();
@@ -79,17 +84,24 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
       writes.push(
         pipeline(stream, counter, createWriteStream(path)).catch((error: unknown) => {
           stream.resume();
-          fail(error instanceof TooLarge ? failure(413, 'upload too large') : failure(400, 'upload interrupted'));
+          fail(stalled ?? (error instanceof TooLarge ? failure(413, 'upload too large') : failure(400, 'upload interrupted')));
         }),
       );
     });
     parser.on('filesLimit', () => fail(failure(413, 'too many files')));
     parser.on('partsLimit', () => fail(failure(413, 'too many parts')));
-    parser.on('error', () => fail(failure(400, 'malformed multipart body')));
+    parser.on('error', () => fail(stalled ?? failure(400, 'malformed multipart body')));
     parser.on('close', () => {
+      req.setTimeout(0);
       void Promise.all(writes).then(() => {
         if (!failed) resolve(staged);
       });
+    });
+    req.setTimeout(idleMs, () => {
+      const idle = failure(408, 'upload idle too long');
+      stalled = idle;
+      parser.destroy();
+      void Promise.all(writes).then(() => fail(idle));
     });
     // A sender that goes away ends the body without a final boundary: the parser would wait for ever.
     req.on('close', () => {
@@ -193,8 +205,11 @@ export async function handleUpload(
 
   const staging = await mkdtemp(join(tmpdir(), 'kestrio-upload-'));
   try {
-    const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes);
-    if (!Array.isArray(files)) return sendError(res, files.status, files.error);
+    const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, rt.limits.uploadIdleMs);
+    if (!Array.isArray(files)) {
+      // The rest of a stalled body is not waited for.
+      return sendError(res, files.status, files.error, files.status === 408 ? { Connection: 'close' } : {});
+    }
     const refused = checkFiles(field, files);
     if (refused) return sendError(res, refused.status, refused.error);
     // The holder may have lost the permission, or the membership, while the body was on its way.
