@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -49,6 +50,9 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
   const log = options.log ?? defaultLog;
   const keys = loadKeys(settings.dataDir);
   const store = openStore(settings.dataDir);
+  // Uploads a previous run was receiving when it stopped are never finished.
+  const stagingDir = join(settings.dataDir, UPLOADS_DIR);
+  await rm(stagingDir, { recursive: true, force: true });
   const isAllowedOrigin = createOriginCheck(settings.allowedOrigins);
   let baseUrl = '';
   const publicBaseUrl = () => baseUrl;
@@ -69,7 +73,7 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     defaultPasswords: settings.defaultPasswords,
     maxUploadBytes: settings.maxUploadBytes,
     limits: daemonLimits(settings),
-    stagingDir: join(settings.dataDir, UPLOADS_DIR),
+    stagingDir,
     get publicBaseUrl() {
       return baseUrl;
     },

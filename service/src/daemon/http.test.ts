@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -193,7 +192,8 @@ describe('uploads', () => {
       await response.arrayBuffer();
       expect(await readdir(join(daemon.filesRoot, 'world'))).toEqual(before);
       expect(await readdir(daemon.filesRoot)).not.toContain('x');
-      expect(await readdir(scratch.dir)).toEqual(['server']);
+      expect((await readdir(scratch.dir)).sort()).toEqual(['server', 'staging']);
+      expect(await readdir(daemon.stagingDir)).toEqual([]);
     });
 
     it.each([
@@ -249,12 +249,11 @@ describe('uploads', () => {
 
     it('gives up an upload whose sender goes away, leaving no staged files behind', async () => {
       const marker = randomBytes(64);
-      /** The staging directories in the system's temporary directory that hold this test's bytes. */
+      /** The staging directories that hold this test's bytes. */
       const staged = async () => {
         const found: string[] = [];
-        for (const name of await readdir(tmpdir())) {
-          if (!name.startsWith('kestrio-upload-')) continue;
-          const data = await readFile(join(tmpdir(), name, '0')).catch(() => Buffer.alloc(0));
+        for (const name of await readdir(daemon.stagingDir)) {
+          const data = await readFile(join(daemon.stagingDir, name, '0')).catch(() => Buffer.alloc(0));
           if (data.subarray(0, marker.length).equals(marker)) found.push(name);
         }
         return found;

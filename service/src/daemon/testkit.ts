@@ -43,6 +43,8 @@ export interface TestDaemon {
   clock: ManualClock;
   events: DaemonLifecycleEvent[];
   filesRoot: string;
+  /** Where uploads are staged on their way in. */
+  stagingDir: string;
   /** The token of each member name given. */
   tokens: Record<string, string>;
   /** Changes or removes a member's permissions at once. */
@@ -81,6 +83,7 @@ export async function startTestDaemon({
     access.set(tokens[name], { userId: name, ...perms });
   }
   const root = filesRoot ?? join(dir, `server-${counter}`);
+  const stagingDir = join(dir, 'staging');
   const handle = await startDaemon(
     {
       sessionId: `session-${counter}`,
@@ -97,7 +100,7 @@ export async function startTestDaemon({
       defaultPasswords: TEST_PASSWORDS,
       maxUploadBytes: MAX_UPLOAD_BYTES,
       limits: { ...daemonLimits(readSettings({})), ...limits },
-      stagingDir: join(dir, 'staging'),
+      stagingDir,
       publicBaseUrl: PUBLIC_BASE_URL,
     },
   );
@@ -107,6 +110,7 @@ export async function startTestDaemon({
     clock,
     events,
     filesRoot: root,
+    stagingDir,
     tokens,
     setAccess(member, perms) {
       if (perms) access.set(tokens[member], { userId: member, ...perms });

@@ -1,7 +1,6 @@
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -203,24 +202,44 @@ export async function handleUpload(
   if (rt.machine.state() !== DaemonState.Paused) return refuse(failure(409, 'the game is not paused'));
   if (Number(req.headers['content-length'] ?? 0) > rt.maxUploadBytes) return refuse(failure(413, 'upload too large'));
 
-  const staging = await mkdtemp(join(tmpdir(), 'kestrio-upload-'));
+  await mkdir(rt.stagingDir, { recursive: true });
+  const staging = await mkdtemp(join(rt.stagingDir, 'upload-'));
+  let answer: Answer;
   try {
-    const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, rt.limits.uploadIdleMs);
-    if (!Array.isArray(files)) {
-      // The rest of a stalled body is not waited for.
-      return sendError(res, files.status, files.error, files.status === 408 ? { Connection: 'close' } : {});
-    }
-    const refused = checkFiles(field, files);
-    if (refused) return sendError(res, refused.status, refused.error);
-    // The holder may have lost the permission, or the membership, while the body was on its way.
-    const access = rt.authorize(token);
-    if (!access) return sendError(res, 401, 'unauthorized', { 'WWW-Authenticate': 'Bearer' });
-    if (!access.storage) return sendError(res, 403, 'MISSING_STORAGE_PERMISSION');
-    if (rt.machine.state() !== DaemonState.Paused) return sendError(res, 409, 'the game is not paused');
-    const failed = await importFiles(rt, field, files);
-    if (failed) return sendError(res, failed.status, failed.error);
-    sendJson(res, 200, { imported: files.map((f) => f.fileName) });
+    answer = await receiveAndImport(rt, req, field, staging, token);
   } finally {
+    // Gone before the answer, so that nothing of a refused upload is left once the sender hears of it.
     await rm(staging, { recursive: true, force: true });
   }
+  sendJson(res, answer.status, answer.body, answer.headers);
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+const refusal = ({ status, error }: Failure, headers?: Record<string, string>): Answer => ({ status, body: { error }, headers });
+
+async function receiveAndImport(
+  rt: DaemonRuntime,
+  req: IncomingMessage,
+  field: ImporterFieldProfile,
+  staging: string,
+  token: string,
+): Promise<Answer> {
+  const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, rt.limits.uploadIdleMs);
+  // The rest of a stalled body is not waited for.
+  if (!Array.isArray(files)) return refusal(files, files.status === 408 ? { Connection: 'close' } : undefined);
+  const refused = checkFiles(field, files);
+  if (refused) return refusal(refused);
+  // The holder may have lost the permission, or the membership, while the body was on its way.
+  const access = rt.authorize(token);
+  if (!access) return refusal(failure(401, 'unauthorized'), { 'WWW-Authenticate': 'Bearer' });
+  if (!access.storage) return refusal(failure(403, 'MISSING_STORAGE_PERMISSION'));
+  if (rt.machine.state() !== DaemonState.Paused) return refusal(failure(409, 'the game is not paused'));
+  const failed = await importFiles(rt, field, files);
+  if (failed) return refusal(failed);
+  return { status: 200, body: { imported: files.map((f) => f.fileName) } };
 }
