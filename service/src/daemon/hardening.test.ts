@@ -1,5 +1,5 @@
 import type * as FsPromises from 'node:fs/promises';
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
@@ -19,6 +19,7 @@ import { encodePathId } from './files/paths';
 import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
 import {
   FULL_ACCESS,
+  makeZip,
   readZip,
   request,
   requestText,
@@ -253,15 +254,34 @@ describe('sockets', () => {
 
 describe('uploads', () => {
   const IDLE_MS = 200;
+  /** The server's files hold one file of this size to begin with. */
+  const FILLER_BYTES = 10_000;
+  const DISK_BYTES = 12_000;
   let paused: TestDaemon;
 
   beforeAll(async () => {
-    paused = await startTestDaemon({ dir: scratch.dir, limits: { uploadIdleMs: IDLE_MS } });
+    const filesRoot = join(scratch.dir, 'nearly-full');
+    await mkdir(filesRoot);
+    await writeFile(join(filesRoot, 'filler.bin'), Buffer.alloc(FILLER_BYTES, 7));
+    paused = await startTestDaemon({ dir: scratch.dir, filesRoot, limits: { uploadIdleMs: IDLE_MS, diskBytes: DISK_BYTES } });
     await paused.advanceTo(DaemonState.Online);
     await request(paused.client('owner'), PauseServerDocument);
     await paused.advanceTo(DaemonState.Paused);
   });
   afterAll(() => paused.close());
+
+  const upload = async (field: string, files: [name: string, data: Buffer][]) => {
+    const form = new FormData();
+    for (const [name, data] of files) form.append(field, new Blob([new Uint8Array(data)]), name);
+    const response = await fetch(`http://127.0.0.1:${paused.handle.port}/upload/${field}`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${paused.tokens.owner}` },
+    });
+    await response.arrayBuffer();
+    return response.status;
+  };
+  const exists = (rel: string) => stat(join(paused.filesRoot, rel)).then(() => true, () => false);
 
   it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
     const boundary = 'kestrio-boundary';
@@ -283,7 +303,23 @@ describe('uploads', () => {
     });
     expect(answer.status).toBe(408);
     await answer.closed;
-    expect(await readdir(join(paused.filesRoot, 'mods'))).not.toContain('stalled.cfmod');
+    expect(await exists('mods/stalled.cfmod')).toBe(false);
     expect(await readdir(join(scratch.dir, 'staging')).catch(() => [])).toEqual([]);
   });
+
+  it('refuses uploads and imports past the disk-use limit with 413, counting replaced files out', async () => {
+    expect(await upload('mods', [['first.cfmod', Buffer.alloc(1_500)]])).toBe(200);
+    expect(await upload('mods', [['second.cfmod', Buffer.alloc(1_000)]])).toBe(413);
+    expect(await exists('mods/second.cfmod')).toBe(false);
+
+    // 11,500 bytes in use: a 400-byte file, then the same file replaced by one of 450.
+    expect(await upload('serverProperties', [['a.properties', Buffer.alloc(400)]])).toBe(200);
+    expect(await upload('serverProperties', [['b.properties', Buffer.alloc(450)]])).toBe(200);
+    expect((await stat(join(paused.filesRoot, 'server.properties'))).size).toBe(450);
+
+    const archive = await makeZip({ 'maps/a.map': 'a'.repeat(40), 'maps/b.map': 'b'.repeat(40) });
+    expect(await upload('world', [['maps.zip', archive]])).toBe(413);
+    expect(await exists('world/maps')).toBe(false);
+  });
 });
+

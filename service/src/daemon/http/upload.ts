@@ -1,5 +1,5 @@
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
@@ -9,6 +9,7 @@ import busboy from 'busboy';
 
 import { readArchive, type Archive } from '../files/archive';
 import { isValidName, joinRelative, parentOf, resolveInside } from '../files/paths';
+import { diskUse } from '../files/usage';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
@@ -139,8 +140,29 @@ async function placeFile(rt: DaemonRuntime, rel: string, open: () => Promise<Rea
   return null;
 }
 
+/**
+ * Refuses writes that would take the server's files past the disk-use limit: the files they replace
+ * are counted out, the new ones in.
+ */
+async function checkDiskUse(rt: DaemonRuntime, writes: Map<string, number>): Promise<Failure | null> {
+  let after = await diskUse(rt.tree.root);
+  for (const [rel, size] of writes) {
+    const existing = await rt.tree.stat(rel);
+    if (typeof existing !== 'string' && existing.kind === 'file') after -= existing.size;
+    after += size;
+  }
+  return after > rt.limits.diskBytes ? failure(413, 'disk use limit reached') : null;
+}
+
 async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[]): Promise<Failure | null> {
   const fromStaging = (file: Staged) => async () => createReadStream(file.path);
+  if (field.kind !== ImporterFieldKind.Archive) {
+    const sizes = await Promise.all(files.map(async (file) => (await stat(file.path)).size));
+    const target = (file: Staged) =>
+      field.kind === ImporterFieldKind.Controlled ? field.path : joinRelative(field.path, file.fileName);
+    const full = await checkDiskUse(rt, new Map(files.map((file, i) => [target(file), sizes[i]])));
+    if (full) return full;
+  }
   if (field.kind === ImporterFieldKind.Controlled) return placeFile(rt, field.path, fromStaging(files[0]));
   if (field.kind === ImporterFieldKind.Uncontrolled) {
     for (const file of files) {
@@ -161,6 +183,12 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
       if (archive === 'too-large') return failure(413, 'archive too large');
       archives.push(archive);
     }
+    const writes = new Map<string, number>();
+    for (const entry of archives.flatMap((archive) => archive.entries)) {
+      if (!entry.directory) writes.set(joinRelative(field.path, entry.rel), entry.size);
+    }
+    const full = await checkDiskUse(rt, writes);
+    if (full) return full;
     const target = await rt.tree.ensureDirectory(field.path);
     if (typeof target === 'string') return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
     for (const archive of archives) {
