@@ -22,6 +22,9 @@ export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 export const MAX_OPERATIONS_PER_SOCKET = 32;
 /** WebSocket close code "Try Again Later": the client may reconnect once it holds fewer sockets. */
 export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** graphql-transport-ws message types that only a server sends. */
+const SERVER_MESSAGES = new Set(['connection_ack', 'next', 'error']);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 /** How long closing sockets may take before they are cut. */
 const CLOSE_GRACE_MS = 1_000;
 
@@ -143,6 +146,10 @@ export function serveDaemon(
         if (errors.length > 0) return errors;
         return { schema, document, operationName: payload.operationName, variableValues: payload.variables };
       },
+      // Messages only a server sends are refused like any other invalid message (4400), rather than
+      // failing the socket as an internal error.
+      jsonMessageReviver: (key, value: unknown) =>
+        key === '' && isObject(value) && SERVER_MESSAGES.has(String(value.type)) ? { ...value, type: null } : value,
       context: (ctx): DaemonContext => createDaemonContext(String(ctx.connectionParams?.token ?? '')),
     },
     wss,
