@@ -1,5 +1,5 @@
 import type * as FsPromises from 'node:fs/promises';
-import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
@@ -15,6 +15,7 @@ import {
   type DirectoryFragment,
 } from '../../../src/api/daemon/generated';
 import { readSettings } from '../config';
+import { MAX_ARCHIVE_DEPTH } from './files/archive';
 import { encodePathId } from './files/paths';
 import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
 import {
@@ -249,6 +250,123 @@ describe('sockets', () => {
       for (const s of held) s.dispose();
     }
     expect((await request(client, DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});
+
+/** A daemon whose game is paused, so that it takes uploads. */
+async function startPaused(options: Omit<Parameters<typeof startTestDaemon>[0], 'dir'> = {}) {
+  const started = await startTestDaemon({ dir: scratch.dir, ...options });
+  await started.advanceTo(DaemonState.Online);
+  await request(started.client('owner'), PauseServerDocument);
+  await started.advanceTo(DaemonState.Paused);
+  return started;
+}
+
+async function postFiles(target: TestDaemon, field: string, files: [name: string, data: Buffer][]) {
+  const form = new FormData();
+  for (const [name, data] of files) form.append(field, new Blob([new Uint8Array(data)]), name);
+  const response = await fetch(`http://127.0.0.1:${target.handle.port}/upload/${field}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${target.tokens.owner}` },
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+/** Every path below a directory with its content (null for directories), to see that nothing changed. */
+async function snapshot(root: string) {
+  const seen: Record<string, string | null> = {};
+  const walk = async (rel: string) => {
+    for (const dirent of await readdir(join(root, rel), { withFileTypes: true })) {
+      const child = rel === '' ? dirent.name : `${rel}/${dirent.name}`;
+      if (dirent.isDirectory()) {
+        seen[child] = null;
+        await walk(child);
+      } else {
+        seen[child] = (await readFile(join(root, child))).toString('base64');
+      }
+    }
+  };
+  await walk('');
+  return seen;
+}
+
+/** Sets the uncompressed size the central directory records for the first entry. */
+function patchCentralSize(zip: Buffer, size: number) {
+  const at = zip.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+  const patched = Buffer.from(zip);
+  patched.writeUInt32LE(size, at + 24);
+  return patched;
+}
+
+describe('imports', () => {
+  let paused: TestDaemon;
+  beforeAll(async () => {
+    paused = await startPaused();
+  });
+  afterAll(() => paused.close());
+
+  it.each([
+    [
+      'a file where a directory is, after a good entry',
+      async () => makeZip({ 'fresh.txt': 'new', region: 'a file where a directory is' }),
+      400,
+      'DAEMON_FILE_PATH_TAKEN',
+    ],
+    [
+      'a directory where a file is, after a good entry',
+      async () => makeZip({ 'fresh.txt': 'new', 'level.dat/inside.txt': 'below a file' }),
+      400,
+      'DAEMON_DIRECTORY_PATH_INVALID',
+    ],
+    [
+      'an entry larger than its header claims',
+      async () => patchCentralSize(await makeZip({ 'grown.txt': 'x'.repeat(5_000) }), 100),
+      400,
+      'ARCHIVE_DAMAGED',
+    ],
+    [
+      'an entry nested deeper than the limit',
+      async () => makeZip({ [`${'d/'.repeat(MAX_ARCHIVE_DEPTH)}deep.txt`]: 'deep' }),
+      400,
+      'ARCHIVE_TOO_DEEP',
+    ],
+  ])('refuses an archive with %s, changing nothing', async (_label, archive, status, code) => {
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'world', [['import.zip', await archive()]]);
+    expect(answer).toEqual({ status, body: { error: code } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
+  it('imports none of several files when one of them cannot be placed', async () => {
+    await mkdir(join(paused.filesRoot, 'mods', 'taken.cfmod'));
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'mods', [
+      ['fine.cfmod', Buffer.from('fine')],
+      ['taken.cfmod', Buffer.from('in the way')],
+    ]);
+    expect(answer).toEqual({ status: 400, body: { error: 'DAEMON_FILE_PATH_TAKEN' } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+  });
+
+  it('checks each level of a deep archive once', async () => {
+    const depth = MAX_ARCHIVE_DEPTH - 2;
+    const entries = Object.fromEntries(
+      Array.from({ length: 10 }, (_, i) => [`${'level/'.repeat(depth)}file-${i}.txt`, `file ${i}`]),
+    );
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    const checked = jest.spyOn(fs, 'lstat');
+    try {
+      const answer = await postFiles(paused, 'world', [['deep.zip', await makeZip(entries)]]);
+      expect(answer.status).toBe(200);
+      const inTree = checked.mock.calls.filter(([path]) => String(path).startsWith(paused.filesRoot));
+      // A handful of checks per level and file, not one per level for every level of every file.
+      expect(inTree.length).toBeLessThan(4 * (depth + 10));
+    } finally {
+      checked.mockRestore();
+    }
+    expect(await readFile(join(paused.filesRoot, 'world', ...Array(depth).fill('level'), 'file-9.txt'), 'utf8')).toBe('file 9');
   });
 });
 

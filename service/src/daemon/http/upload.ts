@@ -1,15 +1,17 @@
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { Transform, type Readable } from 'node:stream';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import busboy from 'busboy';
 
 import { readArchive, type Archive } from '../files/archive';
-import { isValidName, joinRelative, parentOf, resolveInside } from '../files/paths';
+import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
+import { isValidName, joinRelative } from '../files/paths';
 import { diskUse } from '../files/usage';
+import { createLimiter } from '../files/zip';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
@@ -128,50 +130,46 @@ function checkFiles(field: ImporterFieldProfile, files: Staged[]): Failure | nul
   return null;
 }
 
-/** Writes one file below the root through a temporary file; refuses targets that are not plain files. */
-async function placeFile(rt: DaemonRuntime, rel: string, open: () => Promise<Readable>) {
-  const parent = await rt.tree.ensureDirectory(parentOf(rel));
-  if (typeof parent === 'string') return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
-  const target = await resolveInside(rt.tree.root, rel, { mustExist: false });
-  if (typeof target === 'string') return failure(400, UserErrorCode.DaemonFilePathInvalid);
-  const existing = await rt.tree.stat(rel);
-  if (typeof existing !== 'string' && existing.kind === 'directory') return failure(400, UserErrorCode.DaemonFilePathTaken);
-  await rt.tree.writeAtomic(target.abs, await open());
-  return null;
-}
+const CONFLICT_CODES: Record<ImportConflict, string> = {
+  'file-path-taken': UserErrorCode.DaemonFilePathTaken,
+  'directory-path-invalid': UserErrorCode.DaemonDirectoryPathInvalid,
+  'file-path-invalid': UserErrorCode.DaemonFilePathInvalid,
+};
+
+/** Imports of one daemon run one at a time, so that the live tree does not change between check and move. */
+const importLocks = new WeakMap<DaemonRuntime, ReturnType<typeof createLimiter>>();
 
 /**
- * Refuses writes that would take the server's files past the disk-use limit: the files they replace
- * are counted out, the new ones in.
+ * Unpacks the received files into a staged tree below `staging`, checks it against the server's files
+ * as a whole (conflicts, links, disk use) and only then moves it in; any refusal leaves the server's
+ * files as they were.
  */
-async function checkDiskUse(rt: DaemonRuntime, writes: Map<string, number>): Promise<Failure | null> {
-  let after = await diskUse(rt.tree.root);
-  for (const [rel, size] of writes) {
-    const existing = await rt.tree.stat(rel);
-    if (typeof existing !== 'string' && existing.kind === 'file') after -= existing.size;
-    after += size;
+async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staging: string): Promise<Failure | null> {
+  const staged = join(staging, 'tree');
+  await mkdir(staged);
+  if (field.kind === ImporterFieldKind.Controlled) {
+    await stageReceived(staged, field.path, files[0].path);
+  } else if (field.kind === ImporterFieldKind.Uncontrolled) {
+    for (const file of files) await stageReceived(staged, joinRelative(field.path, file.fileName), file.path);
+  } else {
+    const unpacked = await unpackArchives(rt, field, files, staged);
+    if (unpacked) return unpacked;
   }
-  return after > rt.limits.diskBytes ? failure(413, 'disk use limit reached') : null;
+  let lock = importLocks.get(rt);
+  if (!lock) importLocks.set(rt, (lock = createLimiter(1)));
+  return lock(async () => {
+    const change = await checkImport(rt.tree.root, staged);
+    if (typeof change === 'string') return failure(400, CONFLICT_CODES[change]);
+    if ((await diskUse(rt.tree.root)) + change.addedBytes - change.replacedBytes > rt.limits.diskBytes) {
+      return failure(413, 'disk use limit reached');
+    }
+    await moveImport(rt.tree.root, staged);
+    return null;
+  });
 }
 
-async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[]): Promise<Failure | null> {
-  const fromStaging = (file: Staged) => async () => createReadStream(file.path);
-  if (field.kind !== ImporterFieldKind.Archive) {
-    const sizes = await Promise.all(files.map(async (file) => (await stat(file.path)).size));
-    const target = (file: Staged) =>
-      field.kind === ImporterFieldKind.Controlled ? field.path : joinRelative(field.path, file.fileName);
-    const full = await checkDiskUse(rt, new Map(files.map((file, i) => [target(file), sizes[i]])));
-    if (full) return full;
-  }
-  if (field.kind === ImporterFieldKind.Controlled) return placeFile(rt, field.path, fromStaging(files[0]));
-  if (field.kind === ImporterFieldKind.Uncontrolled) {
-    for (const file of files) {
-      const refused = await placeFile(rt, joinRelative(field.path, file.fileName), fromStaging(file));
-      if (refused) return refused;
-    }
-    return null;
-  }
-  // Archives: every archive is read and checked before anything of any of them is unpacked.
+/** Every archive is read and checked before any of them is unpacked, into the staged tree only. */
+async function unpackArchives(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staged: string) {
   const archives: Archive[] = [];
   try {
     for (const file of files) {
@@ -180,27 +178,22 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
         maxTotalBytes: rt.maxUploadBytes * ARCHIVE_EXPANSION,
       });
       if (archive === 'invalid') return failure(400, UserErrorCode.DaemonFilePathInvalid);
+      if (archive === 'too-deep') return failure(400, 'ARCHIVE_TOO_DEEP');
       if (archive === 'too-large') return failure(413, 'archive too large');
       archives.push(archive);
     }
-    const writes = new Map<string, number>();
-    for (const entry of archives.flatMap((archive) => archive.entries)) {
-      if (!entry.directory) writes.set(joinRelative(field.path, entry.rel), entry.size);
-    }
-    const full = await checkDiskUse(rt, writes);
-    if (full) return full;
-    const target = await rt.tree.ensureDirectory(field.path);
-    if (typeof target === 'string') return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
+    await stageDirectory(staged, field.path);
     for (const archive of archives) {
       for (const entry of archive.entries) {
         const rel = joinRelative(field.path, entry.rel);
-        if (entry.directory) {
-          if (typeof (await rt.tree.ensureDirectory(rel)) === 'string') {
-            return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
-          }
-        } else {
-          const refused = await placeFile(rt, rel, entry.open);
-          if (refused) return refused;
+        try {
+          if (entry.directory) await stageDirectory(staged, rel);
+          else await stageFile(staged, rel, await entry.open());
+        } catch (error) {
+          // Errors of the file system come with a code: names that cannot both exist, or cannot exist at
+          // all. The others are the archive's own: data that does not match its directory.
+          if ((error as NodeJS.ErrnoException).code !== undefined) return failure(400, UserErrorCode.DaemonFilePathInvalid);
+          return failure(400, 'ARCHIVE_DAMAGED');
         }
       }
     }
@@ -267,7 +260,7 @@ async function receiveAndImport(
   if (!access) return refusal(failure(401, 'unauthorized'), { 'WWW-Authenticate': 'Bearer' });
   if (!access.storage) return refusal(failure(403, 'MISSING_STORAGE_PERMISSION'));
   if (rt.machine.state() !== DaemonState.Paused) return refusal(failure(409, 'the game is not paused'));
-  const failed = await importFiles(rt, field, files);
+  const failed = await importFiles(rt, field, files, staging);
   if (failed) return refusal(failed);
   return { status: 200, body: { imported: files.map((f) => f.fileName) } };
 }
