@@ -381,24 +381,11 @@ describe('uploads', () => {
     const filesRoot = join(scratch.dir, 'nearly-full');
     await mkdir(filesRoot);
     await writeFile(join(filesRoot, 'filler.bin'), Buffer.alloc(FILLER_BYTES, 7));
-    paused = await startTestDaemon({ dir: scratch.dir, filesRoot, limits: { uploadIdleMs: IDLE_MS, diskBytes: DISK_BYTES } });
-    await paused.advanceTo(DaemonState.Online);
-    await request(paused.client('owner'), PauseServerDocument);
-    await paused.advanceTo(DaemonState.Paused);
+    paused = await startPaused({ filesRoot, limits: { uploadIdleMs: IDLE_MS, diskBytes: DISK_BYTES } });
   });
   afterAll(() => paused.close());
 
-  const upload = async (field: string, files: [name: string, data: Buffer][]) => {
-    const form = new FormData();
-    for (const [name, data] of files) form.append(field, new Blob([new Uint8Array(data)]), name);
-    const response = await fetch(`http://127.0.0.1:${paused.handle.port}/upload/${field}`, {
-      method: 'POST',
-      body: form,
-      headers: { Authorization: `Bearer ${paused.tokens.owner}` },
-    });
-    await response.arrayBuffer();
-    return response.status;
-  };
+  const upload = async (field: string, files: [name: string, data: Buffer][]) => (await postFiles(paused, field, files)).status;
   const exists = (rel: string) => stat(join(paused.filesRoot, rel)).then(() => true, () => false);
 
   it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
@@ -422,7 +409,7 @@ describe('uploads', () => {
     expect(answer.status).toBe(408);
     await answer.closed;
     expect(await exists('mods/stalled.cfmod')).toBe(false);
-    expect(await readdir(join(scratch.dir, 'staging')).catch(() => [])).toEqual([]);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
   });
 
   it('refuses uploads and imports past the disk-use limit with 413, counting replaced files out', async () => {
