@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { createConsoleOutput } from './console';
 import { openFileTree } from './files/tree';
-import { createLimiter, planDownload } from './files/zip';
+import { planDownload } from './files/zip';
+import { createLimiter } from './limiter';
 import { createSimulatedGame } from './game';
 import { createRoots } from './graphql/roots';
 import { daemonSchema } from './graphql/schema';

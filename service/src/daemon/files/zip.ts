@@ -93,22 +93,3 @@ export function zipStream(download: DirectoryDownload): Readable {
   zip.on('error', (error) => zip.outputStream.destroy(error));
   return zip.outputStream;
 }
-
-/**
- * Runs at most `concurrency` tasks at a time, the others in the order they came: walks of one daemon's
- * tree then cannot take every thread of the file system from the other daemons and the main API.
- */
-export function createLimiter(concurrency: number) {
-  let active = 0;
-  const waiting: (() => void)[] = [];
-  return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (active >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve));
-    active++;
-    try {
-      return await task();
-    } finally {
-      active--;
-      waiting.shift()?.();
-    }
-  };
-}

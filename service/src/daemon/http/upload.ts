@@ -11,7 +11,7 @@ import { readArchive, type Archive } from '../files/archive';
 import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
 import { isValidName, joinRelative } from '../files/paths';
 import { diskUse } from '../files/usage';
-import { createLimiter } from '../files/zip';
+import { createLimiter } from '../limiter';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
