@@ -78,6 +78,9 @@ describe('BinaryDialog', () => {
     const submit = await screen.findByRole('button', { name: 'Delete' });
     expect(submit).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // The button keeps its name; its spinner is only drawn.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('button-icon-container')).toBeOnTheScreen();
     fireEvent.press(submit);
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.press(backdrop());
