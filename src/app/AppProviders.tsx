@@ -13,12 +13,16 @@ import { FacebookProvider } from '../auth/FacebookProvider';
 import { useLocaleAdjuster } from '../i18n';
 import { ErrorBoundary } from '../platform/errorReporting';
 import { PlatformOverlayHost } from '../platform/overlays';
+import { ToolkitIcon } from '../ui/Icon';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking } from './linking';
 import { SnackbarProvider } from './SnackbarProvider';
 import { UserProvider } from './UserProvider';
 import { useRootTheme } from './useRootTheme';
 import { ViewerProvider } from './ViewerProvider';
+
+// The toolkit draws its icons with the app's, which assistive technology skips.
+const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
 
 export interface AppProvidersProps {
   /** Created once per process, outside every view, so that it and its cache survive a crash reset. */
@@ -39,7 +43,7 @@ export function AppProviders({ client, children }: AppProvidersProps) {
     <ErrorBoundary fallback={({ resetError }) => <BasicErrorScreen resetError={resetError} />}>
       <NavigationContainer theme={navigationTheme} linking={linking}>
         <ApolloProvider client={client}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
             <PlatformOverlayHost />
             <StatusBar />
             <View style={style}>

@@ -1,6 +1,8 @@
 // What a declared route shows until its screen is built: the scaffold's no-data view, never a blank page.
 import { useNavigation } from '@react-navigation/native';
+import { Dialog, Paragraph } from 'react-native-paper';
 
+import { useTranslation } from '../i18n';
 import { KeyboardAvoidingDialog } from '../ui/KeyboardAvoidingDialog';
 import { Scaffold } from '../ui/Scaffold';
 
@@ -13,12 +15,15 @@ export function PendingScreen() {
   );
 }
 
-/** A sheet, dialog or menu not built yet: the no-data view in a dialog that closes like any other. */
+/** A sheet, dialog or menu not built yet: the no-data texts in a dialog that closes like any other. */
 export function PendingOverlay() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
-    <KeyboardAvoidingDialog onDismiss={() => navigation.goBack()}>
-      <Scaffold.NoData />
+    <KeyboardAvoidingDialog title={t('ScaffoldNoData.label')} onDismiss={() => navigation.goBack()}>
+      <Dialog.Content>
+        <Paragraph>{t('ScaffoldNoData.details')}</Paragraph>
+      </Dialog.Content>
     </KeyboardAvoidingDialog>
   );
 }

@@ -30,6 +30,7 @@ import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
+import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import { PendingOverlay, PendingScreen } from './PendingRoute';
 import {
   isRootScreen,
@@ -87,6 +88,12 @@ const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavig
   AuthenticationScreen: { headerShown: false, animationTypeForReplace: 'pop' },
   SetupScreen: { animation: 'fade' },
   HomeTabsNavigator: { headerShown: false, animation: 'fade' },
+};
+
+const STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerShadowVisible: false,
+  ...HEADER_BACK_OPTIONS,
+  ...STACK_HEADER_OPTIONS,
 };
 
 const OVERLAY_OPTIONS: NativeStackNavigationOptions = {
@@ -192,7 +199,7 @@ export function RootStackNavigator() {
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShadowVisible: false, ...STACK_HEADER_OPTIONS }} UNSTABLE_router={keepRootScreenAtBottom}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={keepRootScreenAtBottom}>
       <Stack.Screen
         name={root}
         component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { BoostingButtonFragment } from '../api/main/generated';
+import { BusyIndicator } from '../ui/BusyIndicator';
 import { Shimmer } from '../ui/Shimmer';
 import type { AppTheme } from '../ui/theme';
 
@@ -22,7 +23,8 @@ export function BoostingButton({ label, loading, disabled, server }: BoostingBut
       <View style={styles.content} pointerEvents="none">
         <View style={styles.slot}>
           {loading ? (
-            <ActivityIndicator size={16} color="#ffffff" accessible={false} />
+            // The row tells that it is busy; the spinner is only drawn.
+            <BusyIndicator size={16} color="#ffffff" insideControl />
           ) : (
             <Text style={styles.text}>+{server.boosting.multiplier}</Text>
           )}

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { Button, Card, Divider } from 'react-native-paper';
+import { Card, Divider } from 'react-native-paper';
 
 import type { BoostingCardFragment } from '../api/main/generated';
 import { useTranslation } from '../i18n';
+import { Button } from '../ui/Button';
 import { ContainedCard } from '../ui/ContainedCard';
 import { BoostingProgressItem } from './BoostingProgressItem';
 import { BoostingSponsorItem } from './BoostingSponsorItem';

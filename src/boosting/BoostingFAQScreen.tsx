@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ParseKeys } from 'i18next';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
 import { Scaffold } from '../ui/Scaffold';
-import type { IconName } from '../ui/ScaffoldStatus';
+import { Icon, type IconName } from '../ui/Icon';
 import type { AppTheme } from '../ui/theme';
 
 const ICON_SIZE = 32;
@@ -26,7 +25,7 @@ export function OnboardingItem({ iconName, title, description }: OnboardingItemP
       descriptionNumberOfLines={3}
       left={() => (
         <View style={styles.icon}>
-          <MaterialCommunityIcons name={iconName} size={ICON_SIZE} color={colors.accent} accessible={false} aria-hidden />
+          <Icon name={iconName} size={ICON_SIZE} color={colors.accent} />
         </View>
       )}
     />

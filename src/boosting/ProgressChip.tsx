@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import type { IconName } from '../ui/ScaffoldStatus';
+import type { IconName } from '../ui/Icon';
 
 const FILL_DELAY_MS = 1000;
 const FILL_DURATION_MS = 2000;

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
+import { View } from 'react-native';
 import { Chip, Divider, useTheme } from 'react-native-paper';
 
 import {
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../app/routes';
 import { useTranslation } from '../i18n';
 import { ElevatedSection } from '../ui/ElevatedSection';
 import { formatByteSize } from '../ui/formatByteSize';
+import { Icon } from '../ui/Icon';
 import { InlineList } from '../ui/InlineList';
 import { ListActivityIndicator } from '../ui/ListActivityIndicator';
 import { Scaffold } from '../ui/Scaffold';
@@ -69,13 +70,16 @@ export function BoostingPerformanceItem({ recommendation, serverId, level }: Boo
         loading ? (
           <ListActivityIndicator />
         ) : (
-          <MaterialCommunityIcons
-            name={followed ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
-            size={CHECK_ICON_SIZE}
-            color={followed ? colors.primary : colors.text}
+          <View
             role="img"
             aria-label={followed ? t('BoostingPerformanceItem.selected') : t('BoostingPerformanceItem.unselected')}
-          />
+          >
+            <Icon
+              name={followed ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
+              size={CHECK_ICON_SIZE}
+              color={followed ? colors.primary : colors.text}
+            />
+          </View>
         )
       }
     />

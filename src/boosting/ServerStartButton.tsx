@@ -1,12 +1,12 @@
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { useInterstitialAd } from '../ads/adLoaders';
 import { SERVER_START_AD } from '../ads/placements';
 import { StartServerDocument, type ServerStartButtonFragment } from '../api/main/generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import { useTranslation } from '../i18n';
+import { Button } from '../ui/Button';
 import { minutesAndSeconds } from './durations';
 import { useCountdown, type Countdown } from './useCountdown';
 

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { ServerStartSheetDocument } from '../api/main/generated';
 import type { RootStackParamList } from '../app/routes';
+import { useTranslation } from '../i18n';
 import { BottomSheet } from '../ui/BottomSheet';
 import { LoadingModal } from '../ui/LoadingModal';
 import { assertIsServer } from '../ui/typeGuards';
@@ -14,6 +15,7 @@ import { ServerStartButton } from './ServerStartButton';
 
 /** Runtime and the "Watch an ad" row over the start button, so that the viewer can boost on the spot. */
 export function ServerStartSheet({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerStartSheet'>) {
+  const { t } = useTranslation();
   const { data } = useQuery(ServerStartSheetDocument, {
     variables: { serverId: route.params.serverId },
     fetchPolicy: 'cache-and-network',
@@ -29,7 +31,7 @@ export function ServerStartSheet({ navigation, route }: NativeStackScreenProps<R
   assertIsServer(server);
 
   return (
-    <BottomSheet onDismiss={close}>
+    <BottomSheet label={t('ServerStartSheet.label')} onDismiss={close}>
       <BoostingProgressItem server={server} />
       <Divider />
       <BoostingSponsorItem server={server} />

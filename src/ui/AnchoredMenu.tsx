@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
 
 /** Elevation of menus, between cards and dialogs. */
@@ -16,7 +17,7 @@ interface AnchorFrame {
 
 export interface AnchoredMenuProps {
   readonly visible: boolean;
-  /** Runs on a press outside the menu and on the system's back or Escape. */
+  /** Runs on a press outside the menu, on Escape and on the system's back. */
   readonly onDismiss: () => void;
   /** What the menu hangs from, usually the button that opens it. */
   readonly anchor: ReactNode;
@@ -26,10 +27,30 @@ export interface AnchoredMenuProps {
   readonly children?: ReactNode;
 }
 
+/** The open menu: a modal layer, so that the keyboard focus moves into it and Escape closes it. */
+function MenuPanel({ frame, label, onDismiss, children }: Omit<AnchoredMenuProps, 'visible' | 'anchor'> & { readonly frame?: AnchorFrame }) {
+  const window = useWindowDimensions();
+  const panel = useRef<View>(null);
+  useModalLayer({ onEscape: onDismiss, containerRef: panel });
+  return (
+    <Surface
+      ref={panel}
+      role="menu"
+      aria-label={label}
+      style={[
+        styles.menu,
+        // Until the anchor is measured the menu waits, invisible, at the window's top right.
+        frame ? { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) } : styles.unmeasured,
+      ]}
+    >
+      {children}
+    </Surface>
+  );
+}
+
 /** A menu below its anchor, aligned with the anchor's right edge, over a backdrop that closes it. */
 export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: AnchoredMenuProps) {
   const anchorRef = useRef<View>(null);
-  const window = useWindowDimensions();
   const [frame, setFrame] = useState<AnchorFrame | undefined>(undefined);
 
   useEffect(() => {
@@ -45,19 +66,9 @@ export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: An
       {anchor}
       <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
         <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
-        <Surface
-          role="menu"
-          aria-label={label}
-          style={[
-            styles.menu,
-            // Until the anchor is measured the menu waits, invisible, at the window's top right.
-            frame
-              ? { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) }
-              : styles.unmeasured,
-          ]}
-        >
+        <MenuPanel frame={frame} label={label} onDismiss={onDismiss}>
           {children}
-        </Surface>
+        </MenuPanel>
       </Modal>
     </View>
   );

@@ -8,8 +8,15 @@ import type { AppTheme } from '../../ui/theme';
 /** How far the content reaches up into the picture, in multiples of the theme's corner roundness. */
 const OVERLAP_ROUNDNESS = 6;
 
+export interface BackdropImageProps {
+  readonly source: ImageSource;
+  /** The picture's text alternative. */
+  readonly label: string;
+  readonly children?: ReactNode;
+}
+
 /** A 7:3 picture with the content below it, pulled up so that the first card overlaps the picture. */
-export function BackdropImage({ source, children }: { readonly source: ImageSource; readonly children?: ReactNode }) {
+export function BackdropImage({ source, label, children }: BackdropImageProps) {
   const { roundness } = useTheme<AppTheme>();
   return (
     <View>
@@ -18,7 +25,7 @@ export function BackdropImage({ source, children }: { readonly source: ImageSour
         style={styles.picture}
         contentFit="cover"
         accessibilityIgnoresInvertColors
-        accessible={false}
+        accessibilityLabel={label}
       />
       <View style={[styles.content, { marginTop: -OVERLAP_ROUNDNESS * roundness }]}>{children}</View>
     </View>

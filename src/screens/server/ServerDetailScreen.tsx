@@ -58,7 +58,7 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
     <Scaffold adUnitId={SERVER_DETAIL_AD}>
       <DaemonRestartScope value={restartSignal}>
         <Scaffold.ScrollView onRefresh={refresh}>
-          <BackdropImage source={{ uri: server.channel.game.coverUrl }}>
+          <BackdropImage source={{ uri: server.channel.game.coverUrl }} label={server.channel.game.name}>
             <ServerControlCard server={server} />
             <LimitedAdsCard />
             <BoostingCard server={server} />

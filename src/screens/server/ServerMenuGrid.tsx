@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { parseISO } from 'date-fns';
 import { useState } from 'react';
@@ -21,7 +20,7 @@ import { useDaemonSubscription } from '../../api/useDaemonSubscription';
 import { useTranslation } from '../../i18n';
 import { keyValueStore, useStoredString, useStoreRevision } from '../../platform/storage';
 import { Bubble } from '../../ui/Bubble';
-import type { IconName } from '../../ui/ScaffoldStatus';
+import { Icon, type IconName } from '../../ui/Icon';
 import { SURFACE_ELEVATION, type AppTheme } from '../../ui/theme';
 import { getConsoleReadDateKey, getGuideReadBooleanKey } from './readMarkers';
 
@@ -55,7 +54,7 @@ export function MenuGridCard({ icon, label, action, badge }: MenuGridCardProps) 
           style={[styles.card, { borderRadius: roundness }]}
         >
           <View style={[styles.face, { opacity: action ? ACTIVE_OPACITY : 1 }]}>
-            <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color} accessible={false} aria-hidden />
+            <Icon name={icon} size={ICON_SIZE} color={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
           </View>
         </TouchableRipple>

@@ -1,10 +1,10 @@
 // Building blocks of live control rows: the server's control card and the invitation controls.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useTranslation } from '../../../i18n';
-import type { IconName } from '../../../ui/ScaffoldStatus';
+import { BusyIndicator } from '../../../ui/BusyIndicator';
+import type { IconName } from '../../../ui/Icon';
 import type { AppTheme } from '../../../ui/theme';
 
 const CONTROL_ICON_SIZE = 32;
@@ -76,13 +76,12 @@ export function ControlItem({ title, description, controls, onPress }: ControlIt
 
 /** A control item whose only control is a spinner: something is under way. */
 export function LoadingControlItem({ title, description, onPress }: Omit<ControlItemProps, 'controls'>) {
-  const { t } = useTranslation();
   return (
     <ControlItem
       title={title}
       description={description}
       onPress={onPress}
-      controls={<ActivityIndicator size={CONTROL_ICON_SIZE} accessibilityLabel={t('ScaffoldLoading.label')} />}
+      controls={<BusyIndicator size={CONTROL_ICON_SIZE} />}
     />
   );
 }

@@ -103,7 +103,7 @@ describe('ControlItemSwitcher without a live daemon', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(description)).toBeOnTheScreen();
     expect(controlNames()).toEqual(controls);
-    if (controls.length === 0) expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    if (controls.length === 0) expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(subscriptionsSoFar()).toBe(before);
   });

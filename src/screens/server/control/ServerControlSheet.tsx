@@ -16,7 +16,7 @@ export interface ServerControlSheetProps {
 /** A confirmation sheet of a server control: what the step does, and the one button that takes it. */
 export function ServerControlSheet({ title, description, button, onDismiss }: ServerControlSheetProps) {
   return (
-    <BottomSheet onDismiss={onDismiss}>
+    <BottomSheet label={title} onDismiss={onDismiss}>
       <View style={styles.content}>
         <Title accessibilityRole="header">{title}</Title>
         <Paragraph>{description}</Paragraph>

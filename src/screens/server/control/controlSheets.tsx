@@ -4,7 +4,6 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button } from 'react-native-paper';
 
 import {
   PauseServerDocument,
@@ -19,6 +18,7 @@ import {
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { LinkFragment, RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
+import { Button } from '../../../ui/Button';
 import { ServerControlSheet } from './ServerControlSheet';
 
 interface SheetTexts {
