@@ -11,6 +11,7 @@ import {
   openControlSheet,
   openServer,
   recordTexts,
+  serverCard,
   shown,
   startingWith,
 } from './support/hub';
@@ -116,7 +117,7 @@ async function deleteServer(device: AppDevice, t: Texts, prefix: string, hostnam
   await field.fill(hostname);
   await page.getByRole('button', { name: t('ServerDeleteDialog.submitLabel'), exact: true }).click();
   await page.getByRole('heading', { name: t('ServerListScreen.title'), exact: true }).waitFor();
-  await page.getByRole('button', { name: startingWith(hostname) }).waitFor({ state: 'detached' });
+  await serverCard(page, hostname).waitFor({ state: 'detached' });
 }
 
 const en = texts('en');

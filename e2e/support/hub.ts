@@ -14,9 +14,14 @@ export function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-/** Opens the server whose card in the list starts with `hostname`. */
+/** The server's card in the list: its name is the game's, then the hostname, state and members. */
+export function serverCard(page: Page, hostname: string) {
+  return page.getByRole('button', { name: new RegExp(`(^| )${escapeRegExp(hostname)} `) });
+}
+
+/** Opens the server from its card in the list. */
 export async function openServer(page: Page, t: Texts, hostname: string): Promise<void> {
-  await page.getByRole('button', { name: startingWith(hostname) }).click();
+  await serverCard(page, hostname).click();
   await shown(page, t('ServerAddressItem.title')).waitFor();
 }
 
