@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { ServerStartSheetDocument } from '../api/main/generated';
 import type { RootStackParamList } from '../app/routes';
+import { useCloseOverlay } from '../app/useCloseOverlay';
 import { useTranslation } from '../i18n';
 import { BottomSheet } from '../ui/BottomSheet';
 import { LoadingModal } from '../ui/LoadingModal';
@@ -14,16 +15,13 @@ import { BoostingSponsorItem } from './BoostingSponsorItem';
 import { ServerStartButton } from './ServerStartButton';
 
 /** Runtime and the "Watch an ad" row over the start button, so that the viewer can boost on the spot. */
-export function ServerStartSheet({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerStartSheet'>) {
+export function ServerStartSheet({ route }: NativeStackScreenProps<RootStackParamList, 'ServerStartSheet'>) {
   const { t } = useTranslation();
   const { data } = useQuery(ServerStartSheetDocument, {
     variables: { serverId: route.params.serverId },
     fetchPolicy: 'cache-and-network',
   });
-  // The sheet may have been dismissed while the start's ad was showing.
-  const close = () => {
-    if (navigation.isFocused()) navigation.goBack();
-  };
+  const close = useCloseOverlay();
 
   // A failed query leaves the spinner up; dismissing it closes the sheet.
   if (!data?.server) return <LoadingModal onCancel={close} />;

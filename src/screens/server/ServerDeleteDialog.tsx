@@ -9,6 +9,7 @@ import { confirmationRules } from '../../api/fieldRules';
 import { DeleteServerDocument } from '../../api/main/generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
+import { useCloseOverlay } from '../../app/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { BinaryDialog } from '../../ui/BinaryDialog';
 import { FormTextInput } from '../../ui/FormTextInput';
@@ -24,9 +25,7 @@ interface DeleteForm {
 export function ServerDeleteDialog({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerDeleteDialog'>) {
   const { t } = useTranslation();
   const { fragment } = route.params;
-  const close = () => {
-    if (navigation.isFocused()) navigation.goBack();
-  };
+  const close = useCloseOverlay();
   const { control, handleSubmit } = useForm<DeleteForm>({ mode: 'onSubmit', defaultValues: { confirmation: '' } });
   const rules = useMemo(() => confirmationRules(fragment.hostname), [fragment.hostname]);
   const [deleteServer, { loading }] = useMutation(DeleteServerDocument, {

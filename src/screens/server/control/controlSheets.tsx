@@ -2,7 +2,6 @@
 // the daemon's new state reaches the control item through its subscription, so nothing is refetched.
 import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import {
@@ -17,6 +16,7 @@ import {
 } from '../../../api/daemon/generated';
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { LinkFragment, RootStackParamList } from '../../../app/routes';
+import { useCloseOverlay } from '../../../app/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { ServerControlSheet } from './ServerControlSheet';
@@ -38,11 +38,7 @@ interface ControlMutationSheetProps<TData> {
 }
 
 function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment, progress }: ControlMutationSheetProps<TData>) {
-  const navigation = useNavigation();
-  // The sheet may have been dismissed while its mutation ran.
-  const close = () => {
-    if (navigation.isFocused()) navigation.goBack();
-  };
+  const close = useCloseOverlay();
   const [mutate, { loading }] = useMutation(document, { context: { linkFragment } });
   const send = useMutationHandler({
     handle: async () => {
