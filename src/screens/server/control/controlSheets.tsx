@@ -62,72 +62,53 @@ function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment,
   );
 }
 
-type SheetProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+type SheetName = 'ServerPauseSheet' | 'ServerRestartSheet' | 'ServerResumeSheet' | 'ServerStopSheet';
 
-export function ServerPauseSheet({ route }: SheetProps<'ServerPauseSheet'>) {
-  const { t } = useTranslation();
-  return (
-    <ControlMutationSheet
-      texts={{
-        title: t('ServerPauseSheet.title'),
-        description: t('ServerPauseSheet.description'),
-        button: t('ServerPauseSheet.button'),
-      }}
-      document={PauseServerDocument}
-      payloadOf={(data: PauseServerMutation) => data.pauseServer}
-      linkFragment={route.params.linkFragment}
-      progress
-    />
-  );
+/** The route component of one sheet: its texts by its name, its mutation and whether its button shows progress. */
+function controlSheet<TData>(
+  name: SheetName,
+  document: TypedDocumentNode<TData, Record<string, never>>,
+  payloadOf: (data: TData) => { readonly userErrors: readonly UserErrorLike[] },
+  progress: boolean,
+) {
+  function Sheet({ route }: NativeStackScreenProps<RootStackParamList, SheetName>) {
+    const { t } = useTranslation();
+    return (
+      <ControlMutationSheet
+        texts={{ title: t(`${name}.title`), description: t(`${name}.description`), button: t(`${name}.button`) }}
+        document={document}
+        payloadOf={payloadOf}
+        linkFragment={route.params.linkFragment}
+        progress={progress}
+      />
+    );
+  }
+  Sheet.displayName = name;
+  return Sheet;
 }
 
-export function ServerRestartSheet({ route }: SheetProps<'ServerRestartSheet'>) {
-  const { t } = useTranslation();
-  return (
-    <ControlMutationSheet
-      texts={{
-        title: t('ServerRestartSheet.title'),
-        description: t('ServerRestartSheet.description'),
-        button: t('ServerRestartSheet.button'),
-      }}
-      document={RestartServerDocument}
-      payloadOf={(data: RestartServerMutation) => data.restartServer}
-      linkFragment={route.params.linkFragment}
-      progress
-    />
-  );
-}
-
-export function ServerResumeSheet({ route }: SheetProps<'ServerResumeSheet'>) {
-  const { t } = useTranslation();
-  return (
-    <ControlMutationSheet
-      texts={{
-        title: t('ServerResumeSheet.title'),
-        description: t('ServerResumeSheet.description'),
-        button: t('ServerResumeSheet.button'),
-      }}
-      document={ResumeServerDocument}
-      payloadOf={(data: ResumeServerMutation) => data.resumeServer}
-      linkFragment={route.params.linkFragment}
-      progress
-    />
-  );
-}
-
-export function ServerStopSheet({ route }: SheetProps<'ServerStopSheet'>) {
-  const { t } = useTranslation();
-  return (
-    <ControlMutationSheet
-      texts={{
-        title: t('ServerStopSheet.title'),
-        description: t('ServerStopSheet.description'),
-        button: t('ServerStopSheet.button'),
-      }}
-      document={StopServerDocument}
-      payloadOf={(data: StopServerMutation) => data.stopServer}
-      linkFragment={route.params.linkFragment}
-      progress={false}
-    />
-  );
-}
+export const ServerPauseSheet = controlSheet(
+  'ServerPauseSheet',
+  PauseServerDocument,
+  (data: PauseServerMutation) => data.pauseServer,
+  true,
+);
+export const ServerRestartSheet = controlSheet(
+  'ServerRestartSheet',
+  RestartServerDocument,
+  (data: RestartServerMutation) => data.restartServer,
+  true,
+);
+export const ServerResumeSheet = controlSheet(
+  'ServerResumeSheet',
+  ResumeServerDocument,
+  (data: ResumeServerMutation) => data.resumeServer,
+  true,
+);
+// Stopping shows no spinner; the disabled button is enough.
+export const ServerStopSheet = controlSheet(
+  'ServerStopSheet',
+  StopServerDocument,
+  (data: StopServerMutation) => data.stopServer,
+  false,
+);
