@@ -8,6 +8,7 @@ import { createTestClient, nodeFetch, renderWithProviders } from '../test/render
 import { PauseServerDocument } from './daemon/generated';
 import { RenameMeDocument, ViewerProviderDocument } from './main/generated';
 import { useMutationHandler, type MutationHandlerOptions } from './mutationHandler';
+import { daemonContext } from './transport';
 import { startClosingSocketServer } from './testing/peers';
 
 const ACTION_FAILED = 'Action failed, please retry';
@@ -157,7 +158,12 @@ describe('useMutationHandler', () => {
       const client = createTestClient({ fetch: nodeFetch, webSocketImpl: WebSocket });
       function Pause({ onAction }: { onAction: (action: () => Promise<void>) => void }) {
         const [pause] = useMutation(PauseServerDocument, {
-          context: { linkFragment: { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: 'daemon-token-1' } },
+          context: daemonContext({
+            __typename: 'DaemonAddress',
+            ipv4: '127.0.0.1',
+            port: daemon.port,
+            viewerAccessToken: 'daemon-token-1',
+          }),
         });
         onAction(useMutationHandler({ handle: async () => (await pause()).data?.pauseServer.userErrors }));
         return null;

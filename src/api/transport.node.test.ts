@@ -9,7 +9,7 @@ import {
   DaemonConsoleScreenBodyDocument,
   DaemonControlItemDocument,
 } from './daemon/generated';
-import { ViewerProviderDocument } from './main/generated';
+import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
 import {
   startClosingSocketServer,
   createTestClient,
@@ -20,6 +20,7 @@ import {
 } from './testing/peers';
 import {
   buildDaemonClientOptions,
+  DAEMON_CONTEXT_REQUIRED,
   createRouterLink,
   daemonRetryDelay,
   DaemonLinkError,
@@ -29,7 +30,7 @@ import {
   NO_DAEMON_ADDRESS,
   NO_VALID_DAEMON_ADDRESS,
   WebSocketLink,
-  type DaemonAddress,
+  daemonContext,
   type IdTokenSource,
 } from './transport';
 
@@ -66,8 +67,8 @@ let daemonOne: DaemonPeer;
 let daemonTwo: DaemonPeer;
 const tables: Map<string, Client>[] = [];
 
-function address(daemon: DaemonPeer, token: string | null): DaemonAddress {
-  return { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: token };
+function address(daemon: DaemonPeer, token: string | null): KestmonLinkFragment {
+  return { __typename: 'DaemonAddress', ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: token };
 }
 
 interface Setup {
@@ -93,12 +94,12 @@ function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource } = {}): S
 /** Subscribes and resolves with the first result; the subscription stays open until `stop`. */
 function firstEvent(
   client: ApolloClient,
-  linkFragment: DaemonAddress,
+  linkFragment: KestmonLinkFragment,
   query: typeof DaemonControlItemDocument | typeof ConsoleInputStateDocument = DaemonControlItemDocument,
 ) {
   let stop = () => undefined as void;
   const first = new Promise<unknown>((resolve, reject) => {
-    const subscription = client.subscribe({ query, context: { linkFragment } }).subscribe({
+    const subscription = client.subscribe({ query, context: daemonContext(linkFragment) }).subscribe({
       next: (result) => (result.error ? reject(result.error) : resolve(result.data)),
       error: reject,
     });
@@ -148,7 +149,7 @@ describe('routing by linkFragment', () => {
 
     const daemonResult = await client.query({
       query: DaemonConsoleScreenBodyDocument,
-      context: { linkFragment: address(daemonOne, 'token-routing') },
+      context: daemonContext(address(daemonOne, 'token-routing')),
       fetchPolicy: 'network-only',
     });
     expect(daemonResult.data?.daemon.console.autoPrefix).toBe('daemon-one');
@@ -186,7 +187,7 @@ describe('routing by linkFragment', () => {
     const queries = [daemonOne, daemonTwo].map((daemon, index) =>
       client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemon, `token-same-doc-${index + 1}`) },
+        context: daemonContext(address(daemon, `token-same-doc-${index + 1}`)),
         fetchPolicy: 'network-only',
       }),
     );
@@ -198,12 +199,36 @@ describe('routing by linkFragment', () => {
     two.stop();
   });
 
+  it('merges identical main API queries in flight into one request', async () => {
+    const { client } = setup();
+    const before = main.requests.length;
+    const results = await Promise.all(
+      [1, 2].map(() => client.query({ query: ViewerProviderDocument, fetchPolicy: 'network-only' })),
+    );
+    expect(results.map((result) => result.data?.viewer.id)).toEqual(['user-1', 'user-1']);
+    expect(main.requests.length).toBe(before + 1);
+  });
+
+  it('refuses a daemon operation sent without daemonContext, before any socket opens', async () => {
+    const { client, table } = setup();
+    const before = daemonOne.connections.length;
+    const error = await caught(
+      client.query({
+        query: DaemonConsoleScreenBodyDocument,
+        context: { linkFragment: address(daemonOne, 'token-plain-context') },
+      }),
+    );
+    expect(error.message).toBe(DAEMON_CONTEXT_REQUIRED);
+    expect(daemonOne.connections.length).toBe(before);
+    expect(table.size).toBe(0);
+  });
+
   it('keys clients by token alone: a known token with another address still uses the first address', async () => {
     const { client } = setup();
     const query = (daemon: DaemonPeer) =>
       client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemon, 'token-moved') },
+        context: daemonContext(address(daemon, 'token-moved')),
         fetchPolicy: 'network-only',
       });
 
@@ -292,7 +317,7 @@ describe('failures the caller receives', () => {
     const before = daemonOne.connections.length;
     for (const token of [null, '']) {
       const error = await caught(
-        client.query({ query: DaemonConsoleScreenBodyDocument, context: { linkFragment: address(daemonOne, token) } }),
+        client.query({ query: DaemonConsoleScreenBodyDocument, context: daemonContext(address(daemonOne, token)) }),
       );
       expect(error.message).toBe(NO_VALID_DAEMON_ADDRESS);
     }
@@ -311,7 +336,7 @@ describe('failures the caller receives', () => {
     const error = await caught(
       client.query({
         query: gql`query Rejected { daemon { qqq xxx } }`,
-        context: { linkFragment: address(daemonOne, 'token-rejected') },
+        context: daemonContext(address(daemonOne, 'token-rejected')),
       }),
     );
     expect(CombinedGraphQLErrors.is(error)).toBe(false);
@@ -329,7 +354,12 @@ describe('failures the caller receives', () => {
       const error = await caught(
         client.query({
           query: DaemonConsoleScreenBodyDocument,
-          context: { linkFragment: { ipv4: '127.0.0.1', port: closing.port, viewerAccessToken: 'token-closed' } },
+          context: daemonContext({
+            __typename: 'DaemonAddress',
+            ipv4: '127.0.0.1',
+            port: closing.port,
+            viewerAccessToken: 'token-closed',
+          }),
         }),
       );
       expect(error.message).toBe('Socket closed with event 4401 Unauthorized');
@@ -366,7 +396,7 @@ describe('logging', () => {
     await caught(
       daemonSide.client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemonOne, 'leaky-token') },
+        context: daemonContext(address(daemonOne, 'leaky-token')),
       }),
     );
     const mainSide = setup({ getIdToken: async () => 'leaky-id-token' });
