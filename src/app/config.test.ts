@@ -1,5 +1,7 @@
 // Configuration is read once at load, so each case loads the module afresh with its own environment.
-type Config = typeof import('./config');
+import type * as ConfigModule from './config';
+
+type Config = typeof ConfigModule;
 
 function loadConfig(environment: Record<string, string>): Config {
   const saved = { ...process.env };
