@@ -6,14 +6,14 @@ import { pipeline } from 'node:stream/promises';
 import { decodePathId } from '../files/paths';
 import { planZip, zipStream } from '../files/zip';
 import type { DaemonRuntime } from '../runtime';
-import { attachment, sendError } from './respond';
+import { attachment, HttpError, sendError } from '../../http/respond';
 
 /** GET /download/<path id>: a file's bytes, or a directory as one zip archive. */
 export async function handleDownload(rt: DaemonRuntime, res: ServerResponse, pathId: string) {
   const rel = decodePathId(pathId);
   const entry = rel === null ? 'missing' : await rt.tree.stat(rel);
   if (typeof entry === 'string' || rt.meta(entry.rel).noDownload) {
-    sendError(res, 404, 'not found');
+    sendError(res, new HttpError(404, 'NOT_FOUND', 'Not found.'));
     return;
   }
   let body: Readable;

@@ -9,9 +9,10 @@ import { WebSocketServer } from 'ws';
 import type { DaemonContext } from '../graphql/access';
 import type { createRoots } from '../graphql/roots';
 import type { DaemonRuntime } from '../runtime';
-import { handleCors } from './cors';
+import { applyCors } from '../../http/cors';
+import { HttpError, sendError } from '../../http/respond';
+import { authorizeStorage, bearerToken } from './authorize';
 import { handleDownload } from './download';
-import { authorizeStorage, bearerToken, sendError } from './respond';
 import { handleUpload } from './upload';
 
 export const GRAPHQL_PATH = '/graphql';
@@ -19,6 +20,7 @@ export const GRAPHQL_PATH = '/graphql';
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 /** How long closing sockets may take before they are cut. */
 const CLOSE_GRACE_MS = 1_000;
+const NOT_FOUND = new HttpError(404, 'NOT_FOUND', 'Not found.');
 
 export interface DaemonServer {
   readonly port: number;
@@ -40,12 +42,12 @@ function route(rt: DaemonRuntime) {
     const url = new URL(req.url ?? '/', rt.baseUrl);
     const [, area, param, extra] = url.pathname.split('/');
     const known = (area === 'download' || area === 'upload') && param !== undefined && extra === undefined;
-    if (!known) return sendError(res, 404, 'not found');
-    if (handleCors(req, res, rt.isAllowedOrigin)) return;
+    if (!known) return sendError(res, NOT_FOUND);
+    if (applyCors(req, res, rt.isAllowedOrigin)) return;
     const method = area === 'download' ? 'GET' : 'POST';
     if (req.method !== method) {
       req.resume();
-      return sendError(res, 405, 'method not allowed', { Allow: method });
+      return sendError(res, new HttpError(405, 'METHOD_NOT_ALLOWED', `Use ${method}.`), { Allow: method });
     }
     const token = bearerToken(req);
     if (!authorizeStorage(req, res, (t) => rt.authorize(t)) || token === null) {
@@ -56,7 +58,7 @@ function route(rt: DaemonRuntime) {
     try {
       value = decodeURIComponent(param);
     } catch {
-      return sendError(res, 404, 'not found');
+      return sendError(res, NOT_FOUND);
     }
     if (area === 'download') await handleDownload(rt, res, value);
     else await handleUpload(rt, req, res, value, token);
@@ -78,7 +80,7 @@ export function serveDaemon(
   http.on('request', (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       console.error('Daemon request failed:', error);
-      if (!res.headersSent) sendError(res, 500, 'internal error');
+      if (!res.headersSent) sendError(res, new HttpError(500, 'INTERNAL', 'Internal error.'));
       else res.destroy();
     });
   });

@@ -13,7 +13,8 @@ import { isValidName, joinRelative, parentOf, resolveInside } from '../files/pat
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
-import { sendError, sendJson } from './respond';
+import { HttpError, sendError, sendJson } from '../../http/respond';
+import { UNAUTHORIZED, MISSING_STORAGE_PERMISSION } from './authorize';
 
 export const MAX_UPLOAD_FILES = 32;
 export const MAX_ARCHIVE_ENTRIES = 10_000;
@@ -25,14 +26,15 @@ interface Staged {
   path: string;
 }
 
-interface Failure {
-  status: number;
-  error: string;
-}
+/** A refusal of the upload, answered as it is. */
+type Failure = HttpError;
 
 class TooLarge extends Error {}
 
-const failure = (status: number, error: string): Failure => ({ status, error });
+const failure = (status: number, code: string, message: string = code): Failure => new HttpError(status, code, message);
+const UPLOAD_TOO_LARGE = failure(413, 'UPLOAD_TOO_LARGE', 'Upload too large.');
+const UPLOAD_INTERRUPTED = failure(400, 'UPLOAD_INTERRUPTED', 'Upload interrupted.');
+const NOT_PAUSED = failure(409, 'NOT_PAUSED', 'The game is not paused.');
 
 /** Reads the multipart body into files below `staging`, counting bytes across all parts. */
 function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number) {
@@ -46,7 +48,7 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
         limits: { files: MAX_UPLOAD_FILES, fields: 16, parts: MAX_UPLOAD_FILES + 16, fileSize: maxBytes + 1 },
       });
     } catch {
-      resolve(failure(400, 'multipart form data expected'));
+      resolve(failure(400, 'MULTIPART_EXPECTED', 'Multipart form data expected.'));
       return;
     }
     const staged: Staged[] = [];
@@ -65,7 +67,7 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     parser.on('file', (name, stream, info) => {
       if (failed || name !== fieldName) {
         stream.resume();
-        if (!failed) fail(failure(400, `unexpected form field ${JSON.stringify(name)}`));
+        if (!failed) fail(failure(400, 'UNEXPECTED_FIELD', `Unexpected form field ${JSON.stringify(name)}.`));
         return;
       }
       const path = join(staging, String(staged.length));
@@ -79,13 +81,13 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
       writes.push(
         pipeline(stream, counter, createWriteStream(path)).catch((error: unknown) => {
           stream.resume();
-          fail(error instanceof TooLarge ? failure(413, 'upload too large') : failure(400, 'upload interrupted'));
+          fail(error instanceof TooLarge ? UPLOAD_TOO_LARGE : UPLOAD_INTERRUPTED);
         }),
       );
     });
-    parser.on('filesLimit', () => fail(failure(413, 'too many files')));
-    parser.on('partsLimit', () => fail(failure(413, 'too many parts')));
-    parser.on('error', () => fail(failure(400, 'malformed multipart body')));
+    parser.on('filesLimit', () => fail(failure(413, 'TOO_MANY_FILES', 'Too many files.')));
+    parser.on('partsLimit', () => fail(failure(413, 'TOO_MANY_PARTS', 'Too many parts.')));
+    parser.on('error', () => fail(failure(400, 'MALFORMED_BODY', 'Malformed multipart body.')));
     parser.on('close', () => {
       void Promise.all(writes).then(() => {
         if (!failed) resolve(staged);
@@ -95,7 +97,7 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     req.on('close', () => {
       if (req.complete) return;
       parser.destroy();
-      void Promise.all(writes).then(() => fail(failure(400, 'upload interrupted')));
+      void Promise.all(writes).then(() => fail(UPLOAD_INTERRUPTED));
     });
     req.pipe(parser);
   });
@@ -105,8 +107,10 @@ const hasExtension = (field: ImporterFieldProfile, name: string) => field.extens
 
 /** Checks the received files against the field; null when they may be imported. */
 function checkFiles(field: ImporterFieldProfile, files: Staged[]): Failure | null {
-  if (files.length === 0) return failure(400, 'no file');
-  if (field.kind === ImporterFieldKind.Controlled && files.length !== 1) return failure(400, 'exactly one file expected');
+  if (files.length === 0) return failure(400, 'NO_FILE', 'No file.');
+  if (field.kind === ImporterFieldKind.Controlled && files.length !== 1) {
+    return failure(400, 'ONE_FILE_EXPECTED', 'Exactly one file expected.');
+  }
   for (const file of files) {
     // Only the name itself counts; a name with path components is refused, not trimmed.
     if (!isValidName(file.fileName) || !hasExtension(field, file.fileName)) {
@@ -147,7 +151,7 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
         maxTotalBytes: rt.maxUploadBytes * ARCHIVE_EXPANSION,
       });
       if (archive === 'invalid') return failure(400, UserErrorCode.DaemonFilePathInvalid);
-      if (archive === 'too-large') return failure(413, 'archive too large');
+      if (archive === 'too-large') return failure(413, 'ARCHIVE_TOO_LARGE', 'Archive too large.');
       archives.push(archive);
     }
     const target = await rt.tree.ensureDirectory(field.path);
@@ -184,26 +188,26 @@ export async function handleUpload(
 ) {
   const refuse = (f: Failure) => {
     req.resume();
-    sendError(res, f.status, f.error);
+    sendError(res, f);
   };
   const field = rt.profile.importer.find((f) => f.name === fieldName && f.available);
-  if (!field) return refuse(failure(404, 'no such upload field'));
-  if (rt.machine.state() !== DaemonState.Paused) return refuse(failure(409, 'the game is not paused'));
-  if (Number(req.headers['content-length'] ?? 0) > rt.maxUploadBytes) return refuse(failure(413, 'upload too large'));
+  if (!field) return refuse(failure(404, 'NOT_FOUND', 'No such upload field.'));
+  if (rt.machine.state() !== DaemonState.Paused) return refuse(NOT_PAUSED);
+  if (Number(req.headers['content-length'] ?? 0) > rt.maxUploadBytes) return refuse(UPLOAD_TOO_LARGE);
 
   const staging = await mkdtemp(join(tmpdir(), 'kestrio-upload-'));
   try {
     const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes);
-    if (!Array.isArray(files)) return sendError(res, files.status, files.error);
+    if (!Array.isArray(files)) return sendError(res, files);
     const refused = checkFiles(field, files);
-    if (refused) return sendError(res, refused.status, refused.error);
+    if (refused) return sendError(res, refused);
     // The holder may have lost the permission, or the membership, while the body was on its way.
     const access = rt.authorize(token);
-    if (!access) return sendError(res, 401, 'unauthorized', { 'WWW-Authenticate': 'Bearer' });
-    if (!access.storage) return sendError(res, 403, 'MISSING_STORAGE_PERMISSION');
-    if (rt.machine.state() !== DaemonState.Paused) return sendError(res, 409, 'the game is not paused');
+    if (!access) return sendError(res, UNAUTHORIZED, { 'WWW-Authenticate': 'Bearer' });
+    if (!access.storage) return sendError(res, MISSING_STORAGE_PERMISSION);
+    if (rt.machine.state() !== DaemonState.Paused) return sendError(res, NOT_PAUSED);
     const failed = await importFiles(rt, field, files);
-    if (failed) return sendError(res, failed.status, failed.error);
+    if (failed) return sendError(res, failed);
     sendJson(res, 200, { imported: files.map((f) => f.fileName) });
   } finally {
     await rm(staging, { recursive: true, force: true });
