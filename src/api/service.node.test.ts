@@ -8,7 +8,7 @@ import { boostFor, createServer } from '../../service/src/testing/flows';
 import { startTestService, until, type Account, type TestService } from '../../service/src/testing/harness';
 import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument } from './daemon/generated';
 import { DaemonConsoleScreenDocument, ServerDetailScreenDocument, ViewerProviderDocument } from './main/generated';
-import { createTestClient } from './testing/peers';
+import { createTestClient } from '../test/client';
 import { createRouterLink, daemonContext } from './transport';
 
 let service: TestService;
@@ -18,8 +18,8 @@ const daemonClients = new Map<string, Client>();
 
 /** A client as the app builds it, against the service; every request to the main API is counted. */
 function clientFor(getIdToken: () => Promise<string | null>) {
-  return createTestClient(
-    createRouterLink({
+  return createTestClient({
+    link: createRouterLink({
       apiUrl: `${service.url}/graphql`,
       getIdToken,
       daemonClients,
@@ -30,7 +30,7 @@ function clientFor(getIdToken: () => Promise<string | null>) {
       },
       warn: () => undefined,
     }),
-  );
+  });
 }
 
 beforeAll(async () => {

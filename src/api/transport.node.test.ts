@@ -10,14 +10,14 @@ import {
   DaemonControlItemDocument,
 } from './daemon/generated';
 import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
+import { createTestClient } from '../test/client';
 import {
   startClosingSocketServer,
-  createTestClient,
-  startDaemon,
-  startMainApi,
-  type DaemonPeer,
-  type MainApi,
-} from './testing/peers';
+  startDaemonServer,
+  startGraphQLServer,
+  type TestDaemonServer,
+  type TestGraphQLServer,
+} from '../test/endpoints';
 import {
   buildDaemonClientOptions,
   DAEMON_CONTEXT_REQUIRED,
@@ -62,12 +62,12 @@ function daemonResolvers(label: string) {
   };
 }
 
-let main: MainApi;
-let daemonOne: DaemonPeer;
-let daemonTwo: DaemonPeer;
+let main: TestGraphQLServer;
+let daemonOne: TestDaemonServer;
+let daemonTwo: TestDaemonServer;
 const tables: Map<string, Client>[] = [];
 
-function address(daemon: DaemonPeer, token: string | null): KestmonLinkFragment {
+function address(daemon: TestDaemonServer, token: string | null): KestmonLinkFragment {
   return { __typename: 'DaemonAddress', ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: token };
 }
 
@@ -88,7 +88,7 @@ function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource } = {}): S
     webSocketImpl: WebSocket,
     warn: (message) => warnings.push(message),
   });
-  return { client: createTestClient(link), table, warnings };
+  return { client: createTestClient({ link }), table, warnings };
 }
 
 /** Subscribes and resolves with the first result; the subscription stays open until `stop`. */
@@ -118,7 +118,7 @@ async function caught(promise: Promise<unknown>): Promise<Error & { statusCode?:
 }
 
 beforeAll(async () => {
-  main = await startMainApi({
+  main = await startGraphQLServer({
     Query: {
       viewer: (_: unknown, __: unknown, context: { authorization?: string }) => {
         if (context.authorization === 'FirebaseToken refused-id-token') throw new Error('Not allowed');
@@ -127,8 +127,8 @@ beforeAll(async () => {
       },
     },
   });
-  daemonOne = await startDaemon(daemonResolvers('daemon-one'));
-  daemonTwo = await startDaemon(daemonResolvers('daemon-two'));
+  daemonOne = await startDaemonServer(daemonResolvers('daemon-one'));
+  daemonTwo = await startDaemonServer(daemonResolvers('daemon-two'));
 });
 
 afterAll(async () => {
@@ -225,7 +225,7 @@ describe('routing by linkFragment', () => {
 
   it('keys clients by token alone: a known token with another address still uses the first address', async () => {
     const { client } = setup();
-    const query = (daemon: DaemonPeer) =>
+    const query = (daemon: TestDaemonServer) =>
       client.query({
         query: DaemonConsoleScreenBodyDocument,
         context: daemonContext(address(daemon, 'token-moved')),
@@ -286,7 +286,7 @@ describe('failures the caller receives', () => {
   });
 
   it('an unreachable main API is a network error without statusCode', async () => {
-    const gone = await startMainApi({});
+    const gone = await startGraphQLServer({});
     const url = gone.url;
     await gone.close();
     const { client } = setup({ apiUrl: url });
@@ -327,7 +327,7 @@ describe('failures the caller receives', () => {
 
   it('the WebSocket link without any linkFragment fails with the fixed message', async () => {
     const link = new WebSocketLink((operation) => buildDaemonClientOptions(operation, WebSocket), getDaemonClientKey);
-    const error = await caught(createTestClient(link).query({ query: DaemonConsoleScreenBodyDocument }));
+    const error = await caught(createTestClient({ link }).query({ query: DaemonConsoleScreenBodyDocument }));
     expect(error.message).toBe(NO_DAEMON_ADDRESS);
   });
 

@@ -114,12 +114,6 @@ declare global {
   }
 }
 
-export const ROOT_SCREENS: readonly RootScreenName[] = ['AuthenticationScreen', 'SetupScreen', 'HomeTabsNavigator'];
-
-export function isRootScreen(name: string): name is RootScreenName {
-  return (ROOT_SCREENS as readonly string[]).includes(name);
-}
-
 export type StackPresentation = 'card' | 'modal';
 
 export interface StackScreenConfig {

@@ -9,9 +9,8 @@ import WebSocket from 'ws';
 
 import { createCache } from '../api/cache';
 import { ViewerProviderDocument } from '../api/main/generated';
-import { startClosingSocketServer } from '../api/testing/peers';
 import { daemonContext, type DaemonContext } from '../api/transport';
-import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
+import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
 import { Scaffold } from './Scaffold';
 import {
