@@ -59,6 +59,42 @@ export default tseslint.config(
     },
   },
   {
+    // The UI kit wraps these so that their accessibility holds everywhere: decorative icons hidden from assistive
+    // technology, spinners named "Loading" or hidden inside busy controls.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Icon.tsx', 'src/ui/Button.tsx', 'src/ui/BusyIndicator.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Use Icon or BrandIcon from src/ui/Icon, which assistive technology skips.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: 'Use Button from src/ui/Button: its spinner keeps the button named by its label.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              message: 'Use BusyIndicator from src/ui/BusyIndicator, which is named "Loading".',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Use Icon or BrandIcon from src/ui/Icon, which assistive technology skips.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

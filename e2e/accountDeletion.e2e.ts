@@ -79,6 +79,8 @@ journey('in German with the dark colour scheme: home tabs, account and account d
 
   await page.getByRole('button', { name: de('AccountDeletionItem.title'), exact: true }).click();
   await page.getByText(de('AccountDeletionScreen.sections.servers.placeholder')).waitFor();
+  // The back button is named in German ("Zurück zu Start").
+  await page.getByRole('link', { name: de('common.backTo', { title: de('HomeTabsNavigator.title') }), exact: true }).waitFor();
   await capture('de-dark-account-deletion');
   await page.getByRole('button', { name: de('AccountDeletionScreen.sections.account.button'), exact: true }).click();
   await page.getByText(de('AccountDeletionDialog.content')).waitFor();

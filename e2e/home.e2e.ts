@@ -79,7 +79,8 @@ journey('server list: cards in order, member counts, the invitation badge and th
   const cards = page.getByRole('button', { name: /Server is offline/ });
   await cards.nth(1).waitFor();
   expect(await cards.count()).toBe(2);
-  await page.getByRole('button', { name: new RegExp(`^${ownHostname} Server is offline 1 member$`) }).waitFor();
+  // The card is named by the game's cover picture, then its row.
+  await page.getByRole('button', { name: new RegExp(`^\\w+ ${ownHostname} Server is offline 1 member$`) }).waitFor();
   await page.getByRole('button', { name: /Server is offline 2 members$/ }).waitFor();
   await page.getByText(/^Test ad/).waitFor();
   await capture('en-light-server-list');

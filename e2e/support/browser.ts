@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
+import { expectAccessible } from './accessibility';
 import { ARTIFACTS_DIR, webUrl } from './environment';
 
 /** A phone held upright. */
@@ -21,7 +22,10 @@ export interface DeviceOptions {
 export interface AppDevice {
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Saves a screenshot of the page as e2e/artifacts/screens/<name>.png. */
+  /**
+   * Checks the page's accessibility (axe-core and the keyboard, see accessibility.ts) and saves a screenshot of
+   * it as e2e/artifacts/screens/<name>.png; a finding fails the journey after the screenshot is saved.
+   */
   capture(name: string): Promise<void>;
   /** Console errors and uncaught page errors so far. */
   readonly problems: string[];
@@ -47,6 +51,40 @@ export async function closeBrowser(): Promise<void> {
   const open = browser;
   browser = undefined;
   await open?.close();
+}
+
+const SETTLE_INTERVAL_MS = 100;
+const SETTLE_TIMEOUT_MS = 3_000;
+
+/** Waits for the page's finite CSS transitions and animations (press ripples) to end. */
+const transitionsEnded = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+
+/**
+ * Waits until the page stops changing (press ripples, fades and slides of dialogs, sheets and the snackbar have
+ * ended), so that what is checked and saved is what a person then sees. Spinners and other endless CSS
+ * animations stand still in the comparisons.
+ */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  // Clicks leave the mouse where they pressed; a phone has no pointer resting over a control.
+  await page.mouse.move(-1, -1);
+  await transitionsEnded(page);
+  let previous = await page.screenshot({ animations: 'disabled' });
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(SETTLE_INTERVAL_MS);
+    await transitionsEnded(page);
+    const current = await page.screenshot({ animations: 'disabled' });
+    if (current.equals(previous)) return;
+    previous = current;
+  }
 }
 
 /** Opens the app on a new phone-sized device and waits for its first page to load. */
@@ -91,7 +129,9 @@ export async function openApp({
     async capture(name) {
       const dir = join(ARTIFACTS_DIR, 'screens');
       mkdirSync(dir, { recursive: true });
+      await settle(page);
       await page.screenshot({ path: join(dir, `${name}.png`) });
+      await expectAccessible(page, name);
     },
   };
 }

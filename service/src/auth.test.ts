@@ -2,11 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type FieldNode, Kind, print } from 'graphql';
 import jwt from 'jsonwebtoken';
 
 import { linkedGuides } from './daemon/profiles';
 import { createServer } from './testing/flows';
-import { type Account, postJson, startTestService, type TestService } from './testing/harness';
+import { type Account, operations, postJson, startTestService, type TestService } from './testing/harness';
 
 let service: TestService;
 let ann: Account;
@@ -213,6 +214,21 @@ describe('the HTTP endpoint', () => {
 
     const large = await ann.request(`{ viewer { id } } # ${'x'.repeat(service.settings.maxBodyBytes)}`);
     expect(large.status).toBe(413);
+
+    const tokens = await ann.request(`{ viewer { ${'id '.repeat(service.settings.maxQueryTokens)}} }`);
+    expect(tokens.body.errors?.[0].message).toMatch(/\d+ tokens/);
+  });
+
+  it('refuses operations whose answer would hold too many fields, and serves the app\'s largest screen', async () => {
+    const { document, text } = operations.get('ServerDetailScreen')!;
+    const variables = { serverId: 'no-such-server', locale: 'en' };
+    expect((await ann.request(text, variables)).body.errors).toBeUndefined();
+    // The same screen asked for a dozen times over in one operation.
+    const root = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!.selectionSet.selections[0] as FieldNode;
+    const fragments = document.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => print(d));
+    const copies = Array.from({ length: 12 }, (_, i) => `a${i}: node(id: $serverId) ${print(root.selectionSet!)}`);
+    const wide = `query Wide($serverId: ID!, $locale: String!) { ${copies.join(' ')} }\n${fragments.join('\n')}`;
+    expect((await ann.request(wide, variables)).body.errors?.[0].message).toMatch(/more than \d+ fields/);
   });
 
   it('measures depth through fragments spread many times over without walking every path', async () => {

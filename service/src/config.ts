@@ -1,4 +1,5 @@
-import type { GameKey } from './daemon/host';
+import type { DaemonLimits, GameKey } from './daemon/host';
+import type { QueryLimits } from './graphql/limits';
 
 /** Settings of the service, read once at start from the environment. Durations are in milliseconds of service time. */
 export interface Settings {
@@ -22,10 +23,24 @@ export interface Settings {
   maxBodyBytes: number;
   /** Largest accepted file upload to a daemon in bytes. */
   maxUploadBytes: number;
+  /** Most bytes one server's files may take; uploads and imports past it get 413. */
+  maxServerDiskBytes: number;
+  /** Most entries a directory download may hold. */
+  maxDownloadEntries: number;
+  /** Open daemon sockets one access token may hold. */
+  maxSocketsPerToken: number;
+  /** Open sockets one daemon accepts. */
+  maxSocketsPerDaemon: number;
+  /** Real milliseconds an upload body may go without a byte before the daemon gives it up. */
+  uploadIdleTimeoutMs: number;
   /** Deepest selection a GraphQL operation may have. */
   maxQueryDepth: number;
   /** Most aliases one GraphQL operation may use. */
   maxAliases: number;
+  /** Most fields the answer of one GraphQL operation may hold. */
+  maxQueryCost: number;
+  /** Most lexical tokens of one GraphQL document. */
+  maxQueryTokens: number;
   /** Servers one account may own. */
   maxOwnedServers: number;
   /** Preserved backups one server may keep. */
@@ -49,6 +64,24 @@ export interface Settings {
   /** Default join passwords per game, handed to the daemon. */
   defaultPasswords: Partial<Record<GameKey, string>>;
 }
+
+/** The bounds on GraphQL documents, for the main API and the daemons alike. */
+export const queryLimits = (settings: Settings): QueryLimits => ({
+  maxDepth: settings.maxQueryDepth,
+  maxAliases: settings.maxAliases,
+  maxCost: settings.maxQueryCost,
+  maxTokens: settings.maxQueryTokens,
+});
+
+/** What bounds each daemon. */
+export const daemonLimits = (settings: Settings): DaemonLimits => ({
+  query: queryLimits(settings),
+  socketsPerToken: settings.maxSocketsPerToken,
+  socketsPerDaemon: settings.maxSocketsPerDaemon,
+  uploadIdleMs: settings.uploadIdleTimeoutMs,
+  diskBytes: settings.maxServerDiskBytes,
+  downloadEntries: settings.maxDownloadEntries,
+});
 
 type Env = Record<string, string | undefined>;
 
@@ -106,8 +139,15 @@ export function readSettings(env: Env = process.env): Settings {
     downloadLinkLifetimeSeconds: number(env, 'KESTRIO_DOWNLOAD_LINK_LIFETIME', 900, { min: 1 }),
     maxBodyBytes: number(env, 'KESTRIO_MAX_BODY_BYTES', 100_000, { min: 1024 }),
     maxUploadBytes: number(env, 'KESTRIO_MAX_UPLOAD_BYTES', 100 * 1024 * 1024, { min: 1 }),
+    maxServerDiskBytes: number(env, 'KESTRIO_MAX_SERVER_DISK_BYTES', 1024 * 1024 * 1024, { min: 1 }),
+    maxDownloadEntries: number(env, 'KESTRIO_MAX_DOWNLOAD_ENTRIES', 50_000, { min: 1 }),
+    maxSocketsPerToken: number(env, 'KESTRIO_MAX_SOCKETS_PER_TOKEN', 8, { min: 1 }),
+    maxSocketsPerDaemon: number(env, 'KESTRIO_MAX_SOCKETS_PER_DAEMON', 64, { min: 1 }),
+    uploadIdleTimeoutMs: number(env, 'KESTRIO_UPLOAD_IDLE_TIMEOUT', 30, { min: 0.001, integer: false }) * SECOND,
     maxQueryDepth: number(env, 'KESTRIO_MAX_QUERY_DEPTH', 12, { min: 2 }),
     maxAliases: number(env, 'KESTRIO_MAX_ALIASES', 20, { min: 0 }),
+    maxQueryCost: number(env, 'KESTRIO_MAX_QUERY_COST', 500, { min: 10 }),
+    maxQueryTokens: number(env, 'KESTRIO_MAX_QUERY_TOKENS', 5000, { min: 100 }),
     maxOwnedServers: number(env, 'KESTRIO_MAX_OWNED_SERVERS', 3, { min: 1 }),
     maxPreservedBackups: number(env, 'KESTRIO_MAX_PRESERVED_BACKUPS', 3, { min: 0 }),
     maxAutomaticBackups: number(env, 'KESTRIO_MAX_AUTOMATIC_BACKUPS', 5, { min: 1 }),

@@ -1,4 +1,6 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { closeSync, existsSync, mkdirSync, openSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -66,6 +68,53 @@ describe('the store', () => {
     await service.restart();
     expect(await externalState(owner, serverId)).toBe('OFFLINE');
     expect((await backupsOf(owner, serverId)).automaticBackups.nodes).toHaveLength(1);
+  });
+});
+
+describe('the start', () => {
+  it('clears uploads that a stopped run was still receiving', async () => {
+    const left = join(dataDir, 'uploads', 'upload-left');
+    mkdirSync(left, { recursive: true });
+    writeFileSync(join(left, '0'), 'half an upload');
+    await service.restart();
+    expect(existsSync(left)).toBe(false);
+  });
+
+  describe('on a database with damaged pages', () => {
+    let damagedDir: string;
+
+    beforeAll(async () => {
+      damagedDir = tempDataDir();
+      const first = await startTestService({ dataDir: damagedDir });
+      await first.signIn('gus@example.com', 'gus');
+      await first.close();
+      const file = join(damagedDir, 'kestrio.sqlite');
+      const size = statSync(file).size;
+      expect(size).toBeGreaterThan(6 * 4096);
+      // Every page but the first, which holds the header, overwritten with noise.
+      const handle = openSync(file, 'r+');
+      writeSync(handle, randomBytes(size - 4096), 0, size - 4096, 4096);
+      closeSync(handle);
+    });
+    afterAll(() => rmSync(damagedDir, { recursive: true, force: true }));
+
+    it('refuses to start, saying what is wrong and what to do', async () => {
+      await expect(startTestService({ dataDir: damagedDir })).rejects.toThrow(/database .* is damaged .* Restore it/);
+    });
+
+    it('exits with that message from the command line', async () => {
+      const child = spawn(join('node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+        env: { ...process.env, KESTRIO_PORT: '0', KESTRIO_DATA_DIR: damagedDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
+      expect(code).toBe(1);
+      expect(output).toMatch(/^The service failed to start: The database .* is damaged/m);
+      expect(output).not.toMatch(/listening/);
+    });
   });
 });
 

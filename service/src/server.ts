@@ -1,10 +1,12 @@
+import { rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { createBackupService } from './backups/backups';
 import { serveBackupDownload } from './backups/download';
 import { type Clock, createRealClock } from './clock';
-import type { Settings } from './config';
+import { daemonLimits, type Settings } from './config';
 import type { DaemonDeps, StartDaemon } from './daemon/host';
 import { createGraphQL } from './graphql/yoga';
 import { applyCors, createOriginCheck } from './http/cors';
@@ -33,6 +35,8 @@ export interface RunningService {
 }
 
 const HOST = '127.0.0.1';
+/** Uploads on their way into a server's files, below the data directory. */
+const UPLOADS_DIR = 'uploads';
 
 function defaultLog(message: string, error?: unknown) {
   if (error === undefined) console.error(message);
@@ -46,6 +50,9 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
   const log = options.log ?? defaultLog;
   const keys = loadKeys(settings.dataDir);
   const store = openStore(settings.dataDir);
+  // Uploads a previous run was receiving when it stopped are never finished.
+  const stagingDir = join(settings.dataDir, UPLOADS_DIR);
+  await rm(stagingDir, { recursive: true, force: true });
   const isAllowedOrigin = createOriginCheck(settings.allowedOrigins);
   let baseUrl = '';
   const publicBaseUrl = () => baseUrl;
@@ -65,6 +72,8 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     isAllowedOrigin,
     defaultPasswords: settings.defaultPasswords,
     maxUploadBytes: settings.maxUploadBytes,
+    limits: daemonLimits(settings),
+    stagingDir,
     get publicBaseUrl() {
       return baseUrl;
     },

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, List, Paragraph } from 'react-native-paper';
+import { Dialog, List, Paragraph } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
+import { Button } from '../ui/Button';
 import { KeyboardAvoidingDialog } from '../ui/KeyboardAvoidingDialog';
 import { useConsent } from './ConsentProvider';
 
@@ -16,8 +17,7 @@ export function LimitedAdsDialog() {
   const close = () => navigation.goBack();
 
   return (
-    <KeyboardAvoidingDialog onDismiss={close}>
-      <Dialog.Title accessibilityRole="header">{t('LimitedAdsDialog.title')}</Dialog.Title>
+    <KeyboardAvoidingDialog title={t('LimitedAdsDialog.title')} onDismiss={close}>
       <Dialog.Content>
         <Paragraph>{t('LimitedAdsDialog.description')}</Paragraph>
       </Dialog.Content>

@@ -36,7 +36,7 @@ function listedServer(id: string, hostname = `host-${id}`): ListedServer {
     hostname,
     externalState: ExternalServerState.Offline,
     memberships: { __typename: 'MembershipConnection', totalCount: 1 },
-    channel: { __typename: 'Channel', id: `channel-${id}`, game: { __typename: 'Game', id: `game-${id}`, coverUrl: 'c' } },
+    channel: { __typename: 'Channel', id: `channel-${id}`, game: { __typename: 'Game', id: `game-${id}`, name: 'Tidebound', coverUrl: 'c' } },
   };
 }
 

@@ -4,12 +4,13 @@ import { useTheme as useNavigationTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Text, useColorScheme, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { Observable } from 'rxjs';
 
 import { createGraphQLClient } from '../api/createClient';
 import { ViewerProviderDocument } from '../api/main/generated';
 import { resetAddress } from '../platform/address';
+import { Button } from '../ui/Button';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { AppProviders } from './AppProviders';
 import { useSnackbar } from './SnackbarProvider';

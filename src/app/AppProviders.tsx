@@ -16,6 +16,7 @@ import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
 import { PlatformOverlayHost } from '../platform/overlays';
+import { ToolkitIcon } from '../ui/Icon';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -44,6 +45,9 @@ export interface AppOverrides {
   /** Route addresses (reloads, links, the browser's back button); null: none. */
   readonly linking?: LinkingOptions<RootStackParamList> | null;
 }
+
+// The toolkit draws its icons with the app's, which assistive technology skips.
+const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
 
 export interface AppProvidersProps {
   /** Created once per process, outside every view, so that it and its cache survive a crash reset. */
@@ -76,7 +80,7 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
     >
       <NavigationContainer theme={navigationTheme} linking={linking}>
         <ApolloProvider client={client}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
             <PlatformOverlayHost />
             <StatusBar />
             <View style={style}>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { Button, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
+import { Icon } from '../ui/Icon';
 import { PRIMARY_COLOR, themesFor } from '../ui/theme';
 
 /**
@@ -15,7 +15,7 @@ export function BasicErrorScreen({ resetError }: { readonly resetError: () => vo
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style="auto" />
-      <MaterialCommunityIcons name="bug" size={96} color={colors.text} />
+      <Icon name="bug" size={96} color={colors.text} />
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {t('BasicErrorScreen.title')}
       </Text>

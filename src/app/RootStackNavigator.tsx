@@ -20,6 +20,7 @@ import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { linking } from './linking';
+import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import {
   OVERLAYS,
   STACK_SCREENS,
@@ -65,6 +66,8 @@ const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavig
   SetupScreen: { animation: 'fade' },
   HomeTabsNavigator: { headerShown: false, animation: 'fade' },
 };
+
+const STACK_OPTIONS: NativeStackNavigationOptions = { headerShadowVisible: false, ...HEADER_BACK_OPTIONS };
 
 const OVERLAY_OPTIONS: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
@@ -167,7 +170,7 @@ export function RootStackNavigator() {
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShadowVisible: false }}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
       <Stack.Screen
         name={root}
         component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}

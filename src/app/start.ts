@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { MobileAds } from '../platform/ads';
 import { init as initErrorReporting, wrap } from '../platform/errorReporting';
 import { GoogleSignIn } from '../platform/googleSignIn';
+import { detachInactiveScreens } from '../platform/screens';
 import { holdSplashScreen } from '../platform/splashScreen';
 import App from './App';
 import { SENTRY_DSN, SENTRY_ENVIRONMENT } from './config';
@@ -21,6 +22,7 @@ export function start(): ComponentType {
   if (started) return started;
   initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
   GoogleSignIn.configure({ webClientId });
+  detachInactiveScreens();
   // Neither of the next two is awaited, and neither failure stops the start.
   MobileAds.setRequestConfiguration({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false }).catch(
     (error: unknown) => {

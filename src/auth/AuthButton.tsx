@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { BusyIndicator } from '../ui/BusyIndicator';
 
 export interface AuthButtonProps {
   readonly label: string;
@@ -33,10 +35,10 @@ export function AuthButton({ label, iconSource, loading, disabled, onPress }: Au
       >
         <View style={styles.content}>
           {loading ? (
-            <ActivityIndicator color={BRAND_TEXT} size={20} />
+            <BusyIndicator color={BRAND_TEXT} size={20} insideControl />
           ) : (
             <>
-              <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
+              <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors aria-hidden />
               <Text style={styles.label} numberOfLines={1}>
                 {label}
               </Text>

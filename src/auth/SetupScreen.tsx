@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Caption, Headline, Subheading } from 'react-native-paper';
+import { Caption, Headline, Subheading } from 'react-native-paper';
 
 import { usernameRules } from '../api/fieldRules';
 import { SetupAccountDocument, SetupScreenDocument, ViewerProviderDocument } from '../api/main/generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import { useTranslation } from '../i18n';
 import { Actions } from '../ui/Actions';
+import { Button } from '../ui/Button';
 import { FormTextInput } from '../ui/FormTextInput';
 import { Scaffold } from '../ui/Scaffold';
 import { Spacer } from '../ui/Spacer';
@@ -108,7 +109,7 @@ function SetupScreenForm() {
           }}
         />
         <Spacer />
-        <Button mode="contained" disabled={!isValid || loading} loading={loading} onPress={handleSubmit(submit)}>
+        <Button mode="contained" disabled={!isValid} loading={loading} onPress={handleSubmit(submit)}>
           {t('SetupScreen.sections.submit.label')}
         </Button>
         <Spacer height={8} />

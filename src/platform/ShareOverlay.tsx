@@ -2,9 +2,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
+import { Button } from '../ui/Button';
 
 export type ShareOverlayContent =
   | { readonly kind: 'text'; readonly text: string }

@@ -1,25 +1,39 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
+import { SurfaceLevel } from './surfaceColor';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
 
 export interface BottomSheetProps {
-  /** Runs on a press on the backdrop above the sheet. */
+  /** The sheet's accessible name, usually its title. */
+  readonly label: string;
+  /** Runs on a press on the backdrop above the sheet, and on Escape. */
   readonly onDismiss: () => void;
   readonly children?: ReactNode;
 }
 
-/** The frame of every sheet: a full-width panel at the bottom edge, clear of the bottom safe area. */
-export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
+/**
+ * The frame of every sheet: a full-width panel at the bottom edge, clear of the bottom safe area. The panel is a
+ * modal dialog named `label`; the keyboard focus moves into it and stays there while it is open.
+ */
+export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
   const theme = useTheme<AppTheme>();
   const { bottom } = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  useModalLayer({ onEscape: onDismiss, containerRef: panel });
   return (
     <View style={[styles.window, { backgroundColor: theme.colors.backdrop }]}>
       <DismissArea style={styles.backdrop} onDismiss={onDismiss} />
       <Surface
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        onAccessibilityEscape={onDismiss}
         style={{
           elevation: SHEET_ELEVATION,
           borderTopLeftRadius: theme.roundness,
@@ -27,7 +41,7 @@ export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
           paddingBottom: bottom,
         }}
       >
-        {children}
+        <SurfaceLevel elevation={SHEET_ELEVATION}>{children}</SurfaceLevel>
       </Surface>
     </View>
   );

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from './theme';
+import { SurfaceLevel } from './surfaceColor';
+import { SURFACE_ELEVATION, type AppTheme } from './theme';
 
 export type ContainedCardProps = ComponentProps<typeof Card> & {
   readonly contentStyle?: StyleProp<ViewStyle>;
@@ -14,7 +15,9 @@ export function ContainedCard({ children, contentStyle, ...cardProps }: Containe
   return (
     // The toolkit's cards lie at the surface elevation unless told otherwise.
     <Card {...cardProps}>
-      <View style={[styles.clip, { borderRadius: roundness }, contentStyle]}>{children}</View>
+      <View style={[styles.clip, { borderRadius: roundness }, contentStyle]}>
+        <SurfaceLevel elevation={SURFACE_ELEVATION}>{children}</SurfaceLevel>
+      </View>
     </Card>
   );
 }

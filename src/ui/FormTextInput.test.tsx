@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Button } from 'react-native-paper';
 
 import type { PatternKind } from '../api/errors';
 import {
@@ -12,6 +11,7 @@ import {
   type FieldRules,
 } from '../api/fieldRules';
 import { renderWithProviders } from '../test/render';
+import { Button } from './Button';
 import { FormTextInput } from './FormTextInput';
 
 const LABEL = 'Name';

@@ -5,6 +5,7 @@ import { useController, type Control, type FieldPath, type FieldValues, type Reg
 
 import { translateFieldError, type PatternKind } from '../api/errors';
 import type { FieldRules } from '../api/fieldRules';
+import { useTextFieldColors } from './surfaceColor';
 
 type TextInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'onBlur' | 'error'>;
 
@@ -32,10 +33,12 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
     fieldState: { error, invalid },
   } = useController({ name, control, rules: rules as RegisterOptions<Values, Name> | undefined });
   const errorText = error ? translateFieldError({ fieldError: error, patternKind }) : undefined;
+  const colors = useTextFieldColors();
   return (
     <View style={style}>
       <TextInput
         {...inputProps}
+        theme={{ colors }}
         label={label}
         // Named by its label, so that assistive technology and tests find it by what is shown.
         accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
@@ -46,7 +49,7 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
         error={invalid}
       />
       {errorText !== undefined && (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText type="error" visible style={styles.error} theme={{ colors }}>
           {errorText}
         </HelperText>
       )}

@@ -1,20 +1,29 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, type View } from 'react-native';
+import { Dialog, Surface, useTheme } from 'react-native-paper';
 
+import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { SurfaceLevel } from './surfaceColor';
 import { DIALOG_ELEVATION, type AppTheme } from './theme';
 
 export interface KeyboardAvoidingDialogProps {
-  /** Runs on a press outside the panel. */
+  /** Shown at the top of the panel; also the dialog's accessible name. */
+  readonly title: string;
+  /** Runs on a press outside the panel, and on Escape. */
   readonly onDismiss: () => void;
   readonly children?: ReactNode;
 }
 
-/** The frame of every dialog: a centred panel over the backdrop, scrollable when taller than the window. */
-export function KeyboardAvoidingDialog({ onDismiss, children }: KeyboardAvoidingDialogProps) {
+/**
+ * The frame of every dialog: a centred panel over the backdrop, scrollable when taller than the window. The
+ * panel is a modal dialog named by its title; the keyboard focus moves into it and stays there while it is open.
+ */
+export function KeyboardAvoidingDialog({ title, onDismiss, children }: KeyboardAvoidingDialogProps) {
   const theme = useTheme<AppTheme>();
+  const panel = useRef<View>(null);
+  useModalLayer({ onEscape: onDismiss, containerRef: panel });
   return (
     <ScaffoldKeyboardAvoiding>
       <ScrollView
@@ -24,12 +33,17 @@ export function KeyboardAvoidingDialog({ onDismiss, children }: KeyboardAvoiding
       >
         <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
         <Surface
+          ref={panel}
           role="dialog"
           aria-modal
+          aria-label={title}
           onAccessibilityEscape={onDismiss}
           style={[styles.panel, { borderRadius: theme.roundness, elevation: DIALOG_ELEVATION }]}
         >
-          {children}
+          <SurfaceLevel elevation={DIALOG_ELEVATION}>
+            <Dialog.Title role="heading">{title}</Dialog.Title>
+            {children}
+          </SurfaceLevel>
         </Surface>
       </ScrollView>
     </ScaffoldKeyboardAvoiding>

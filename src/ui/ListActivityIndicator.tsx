@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { BusyIndicator } from './BusyIndicator';
 
 /** A small spinner in place of a row's action while that action runs. */
 export function ListActivityIndicator() {
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="small" />
+      <BusyIndicator />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { BusyIndicator } from './BusyIndicator';
 
 /** The content, with a small spinner laid over its centre while `loading`. */
 export function LoadingAction({ children, loading }: { readonly children?: ReactNode; readonly loading: boolean }) {
@@ -9,7 +10,7 @@ export function LoadingAction({ children, loading }: { readonly children?: React
       {children}
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="none">
-          <ActivityIndicator size="small" />
+          <BusyIndicator />
         </View>
       )}
     </View>

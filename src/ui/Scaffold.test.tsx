@@ -169,6 +169,7 @@ describe('Scaffold.Error classifies the failure of a query', () => {
     viewerAnswers = [() => answer.promise];
     renderWithProviders(<ViewerScreen />, { client: mainClient() });
     expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     await act(async () => answer.resolve({ id: 'user-3', dateLastRenamed: null }));
     expect(await screen.findByText('Viewer user-3')).toBeOnTheScreen();
   });

@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
+import { BusyIndicator } from './BusyIndicator';
+import { Button } from './Button';
+import { Icon, type IconName } from './Icon';
 import { useRefresher, type RefreshAction } from './Refresher';
 import { ScaffoldIndicator } from './ScaffoldIndicator';
 import type { AppTheme } from './theme';
 
-/** A name of the Material Design community icon set. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './Icon';
 
 const STATUS_ICON_SIZE = 96;
 
@@ -30,13 +30,13 @@ export function ScaffoldStatus({ icon, onRetry, label, details, onPress }: Scaff
   const [refreshing, refresh] = useRefresher(onRetry);
   return (
     <ScaffoldIndicator
-      indicator={<MaterialCommunityIcons name={icon} size={STATUS_ICON_SIZE} color={colors.disabled} />}
+      indicator={<Icon name={icon} size={STATUS_ICON_SIZE} color={colors.disabled} />}
       onPress={onPress}
       label={label}
       details={details}
     >
       {onRetry && (
-        <Button mode="contained" onPress={refresh} loading={refreshing} disabled={refreshing} style={styles.button}>
+        <Button mode="contained" onPress={refresh} loading={refreshing} style={styles.button}>
           {t('ScaffoldStatus.button.label')}
         </Button>
       )}
@@ -47,7 +47,7 @@ export function ScaffoldStatus({ icon, onRetry, label, details, onPress }: Scaff
 /** Shown while a screen's first data loads. */
 export function ScaffoldLoading() {
   const { t } = useTranslation();
-  return <ScaffoldIndicator indicator={<ActivityIndicator size="large" />} label={t('ScaffoldLoading.label')} />;
+  return <ScaffoldIndicator indicator={<BusyIndicator size="large" />} label={t('ScaffoldLoading.label')} />;
 }
 
 /** The object a screen is about does not exist (any more). */
@@ -132,6 +132,5 @@ export function ScaffoldNotInstalled({ onRetry }: RetryProps) {
 }
 
 const styles = StyleSheet.create({
-  // The toolkit draws a disabled button at a default elevation, with a shadow; keep it flat while it runs.
-  button: { marginTop: 16, elevation: 0 },
+  button: { marginTop: 16 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Color from 'color';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,10 +9,20 @@ import { BottomSheet } from './BottomSheet';
 import { ContainedCard } from './ContainedCard';
 import { KeyboardAvoidingDialog } from './KeyboardAvoidingDialog';
 import { LoadingModal } from './LoadingModal';
-import { darkTheme, lightTheme } from './theme';
+import { contrastRatio, TEXT_CONTRAST } from './contrast';
+import { darkTheme, lightTheme, PRIMARY_COLOR } from './theme';
 
 // The panel is modal for assistive technology, which hides the backdrop from it; a press still reaches it.
 const backdrop = () => screen.getByLabelText('Close', { includeHiddenElements: true });
+
+/** The modal dialog named `name`; its contents stay separate elements for screen readers. */
+async function findDialog(name: string) {
+  const named = await screen.findAllByLabelText(name, { exact: true });
+  const dialogs = named.filter((element) => element.props.role === 'dialog');
+  expect(dialogs).toHaveLength(1);
+  expect(dialogs[0].props['aria-modal']).toBe(true);
+  return dialogs[0];
+}
 
 /** A style value of the nearest drawn ancestor of `text` that sets it. */
 function ancestorStyle(text: string, property: 'backgroundColor' | 'paddingBottom'): unknown {
@@ -67,6 +78,9 @@ describe('BinaryDialog', () => {
     const submit = await screen.findByRole('button', { name: 'Delete' });
     expect(submit).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // The button keeps its name; its spinner is only drawn.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('button-icon-container')).toBeOnTheScreen();
     fireEvent.press(submit);
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.press(backdrop());
@@ -74,15 +88,36 @@ describe('BinaryDialog', () => {
   });
 });
 
+describe('colours as text on the panels', () => {
+  test.each(['light', 'dark'] as const)(
+    '%s: the text buttons of a dialog write the brand colour legibly on the panel',
+    async (colorScheme) => {
+      renderWithProviders(
+        <BinaryDialog title="Clear cache" cancelLabel="Cancel" submitLabel="Clear" onCancel={jest.fn()} onSubmit={jest.fn()} />,
+        { colorScheme },
+      );
+      const label = await screen.findByText('Cancel');
+      const color = String(StyleSheet.flatten(label.props.style).color);
+      const panel = backgroundOf('Cancel');
+      expect(contrastRatio(color, panel)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // Still the brand's hue; unchanged where the brand colour itself reads.
+      expect(Math.abs(Color(color).hue() - Color(PRIMARY_COLOR).hue())).toBeLessThan(2);
+      if (colorScheme === 'light') expect(color.toLowerCase()).toBe(PRIMARY_COLOR);
+    },
+  );
+});
+
 describe('KeyboardAvoidingDialog', () => {
-  test('a press on the panel does not dismiss; one outside does', async () => {
+  test('is a dialog named by the title it shows; a press on the panel does not dismiss, one outside does', async () => {
     const onDismiss = jest.fn();
     renderWithProviders(
-      <KeyboardAvoidingDialog onDismiss={onDismiss}>
+      <KeyboardAvoidingDialog title="Rename server" onDismiss={onDismiss}>
         <Text>Panel content</Text>
       </KeyboardAvoidingDialog>,
     );
-    fireEvent.press(await screen.findByText('Panel content'));
+    const dialog = await findDialog('Rename server');
+    expect(within(dialog).getByRole('heading', { name: 'Rename server' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Panel content'));
     expect(onDismiss).not.toHaveBeenCalled();
     fireEvent.press(backdrop());
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -90,18 +125,18 @@ describe('KeyboardAvoidingDialog', () => {
 });
 
 describe('BottomSheet', () => {
-  test('keeps its content above a gesture bar and closes from the backdrop above it', async () => {
+  test('is a dialog named by its label, keeps its content above a gesture bar and closes from the backdrop', async () => {
     const onDismiss = jest.fn();
     const insets = { top: 47, right: 0, bottom: 34, left: 0 };
     renderWithProviders(
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-        <BottomSheet onDismiss={onDismiss}>
+        <BottomSheet label="Server stop" onDismiss={onDismiss}>
           <Text>Stop the server?</Text>
         </BottomSheet>
       </SafeAreaProvider>,
     );
-    const content = await screen.findByText('Stop the server?');
-    expect(content).toBeOnTheScreen();
+    const sheet = await findDialog('Server stop');
+    expect(within(sheet).getByText('Stop the server?')).toBeOnTheScreen();
     expect(ancestorStyle('Stop the server?', 'paddingBottom')).toBe(34);
     fireEvent.press(backdrop());
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -115,10 +150,10 @@ describe('elevations', () => {
         <ContainedCard>
           <Text>Card</Text>
         </ContainedCard>
-        <KeyboardAvoidingDialog onDismiss={jest.fn()}>
+        <KeyboardAvoidingDialog title="Dialog title" onDismiss={jest.fn()}>
           <Text>Dialog</Text>
         </KeyboardAvoidingDialog>
-        <BottomSheet onDismiss={jest.fn()}>
+        <BottomSheet label="Sheet" onDismiss={jest.fn()}>
           <Text>Sheet</Text>
         </BottomSheet>
       </>,
@@ -145,10 +180,11 @@ describe('elevations', () => {
 });
 
 describe('LoadingModal', () => {
-  test('shows a spinner at once; a press outside cancels', async () => {
+  test('shows a spinner named "Loading" at once, in a dialog of that name; a press outside cancels', async () => {
     const onCancel = jest.fn();
     renderWithProviders(<LoadingModal onCancel={onCancel} />);
-    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    const dialog = await findDialog('Loading');
+    expect(within(dialog).getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(backdrop()));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import type { QueryLimits } from '../graphql/limits';
 
 /** The small internal interface through which the main service runs a session's daemon. */
 
@@ -32,6 +33,22 @@ export interface DaemonSpec {
   onEvent(event: DaemonLifecycleEvent): void;
 }
 
+/** Bounds that keep one daemon, or one holder of a token, from taking the whole process. */
+export interface DaemonLimits {
+  /** Bounds on GraphQL documents, the same as the main API's. */
+  query: QueryLimits;
+  /** Open sockets one access token may hold. */
+  socketsPerToken: number;
+  /** Open sockets one daemon accepts. */
+  socketsPerDaemon: number;
+  /** Real milliseconds an upload body may go without receiving a byte before it is given up. */
+  uploadIdleMs: number;
+  /** Most bytes the server's files may take; uploads and imports past it are refused. */
+  diskBytes: number;
+  /** Most entries a directory download may hold; larger directories are not offered for download. */
+  downloadEntries: number;
+}
+
 export interface DaemonDeps {
   clock: Clock;
   /** Origins allowed to call the daemon's HTTP endpoints (downloads, uploads) from a browser. */
@@ -40,6 +57,9 @@ export interface DaemonDeps {
   defaultPasswords: Partial<Record<GameKey, string>>;
   /** Largest accepted upload in bytes. */
   maxUploadBytes: number;
+  limits: DaemonLimits;
+  /** Directory on the same file system as the servers' files, for uploads on their way in; emptied at start. */
+  stagingDir: string;
   /** Base URL of the main service, for local guide pages linked from console events and files. */
   publicBaseUrl: string;
 }

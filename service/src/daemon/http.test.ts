@@ -1,11 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { fromBuffer, type Entry } from 'yauzl';
-import { ZipFile } from 'yazl';
 
 import {
   DaemonDirectoryScreenDocument,
@@ -17,6 +13,8 @@ import {
   ALLOWED_ORIGIN,
   FULL_ACCESS,
   MAX_UPLOAD_BYTES,
+  makeZip,
+  readZip,
   request,
   startTestDaemon,
   scratchDirectoryPerFile,
@@ -48,45 +46,6 @@ const child = (directory: DirectoryFragment, name: string) => {
 };
 const bearer = (member = 'owner') => ({ Authorization: `Bearer ${daemon.tokens[member]}` });
 const uploadUrl = (field: string) => `http://127.0.0.1:${daemon.handle.port}/upload/${field}`;
-
-/** Names and contents of a zip archive's entries, in archive order. */
-function readZip(buffer: Buffer) {
-  return new Promise<{ name: string; data: Buffer }[]>((resolve, reject) => {
-    fromBuffer(buffer, { lazyEntries: true }, (error, zip) => {
-      if (error) return reject(error);
-      const entries: { name: string; data: Buffer }[] = [];
-      zip.on('entry', (entry: Entry) => {
-        zip.openReadStream(entry, (streamError, stream) => {
-          if (streamError) return reject(streamError);
-          const chunks: Buffer[] = [];
-          stream.on('data', (c: Buffer) => chunks.push(c));
-          stream.on('end', () => {
-            entries.push({ name: entry.fileName, data: Buffer.concat(chunks) });
-            zip.readEntry();
-          });
-        });
-      });
-      zip.on('end', () => resolve(entries));
-      zip.on('error', reject);
-      zip.readEntry();
-    });
-  });
-}
-
-/** A zip archive of the given entries (names ending in "/" are directories). */
-function makeZip(entries: Record<string, string>) {
-  return new Promise<Buffer>((resolve) => {
-    const zip = new ZipFile();
-    for (const [name, text] of Object.entries(entries)) {
-      if (name.endsWith('/')) zip.addEmptyDirectory(name);
-      else zip.addBuffer(Buffer.from(text), name);
-    }
-    zip.end();
-    const chunks: Buffer[] = [];
-    zip.outputStream.on('data', (c: Buffer) => chunks.push(c));
-    zip.outputStream.on('end', () => resolve(Buffer.concat(chunks)));
-  });
-}
 
 function upload(field: string, files: [name: string, data: Buffer | string][], headers: Record<string, string> = bearer()) {
   const form = new FormData();
@@ -234,7 +193,8 @@ describe('uploads', () => {
       await response.arrayBuffer();
       expect(await readdir(join(daemon.filesRoot, 'world'))).toEqual(before);
       expect(await readdir(daemon.filesRoot)).not.toContain('x');
-      expect(await readdir(scratch.dir)).toEqual(['server']);
+      expect((await readdir(scratch.dir)).sort()).toEqual(['server', 'staging']);
+      expect(await readdir(daemon.stagingDir)).toEqual([]);
     });
 
     it.each([
@@ -290,12 +250,11 @@ describe('uploads', () => {
 
     it('gives up an upload whose sender goes away, leaving no staged files behind', async () => {
       const marker = randomBytes(64);
-      /** The staging directories in the system's temporary directory that hold this test's bytes. */
+      /** The staging directories that hold this test's bytes. */
       const staged = async () => {
         const found: string[] = [];
-        for (const name of await readdir(tmpdir())) {
-          if (!name.startsWith('kestrio-upload-')) continue;
-          const data = await readFile(join(tmpdir(), name, '0')).catch(() => Buffer.alloc(0));
+        for (const name of await readdir(daemon.stagingDir)) {
+          const data = await readFile(join(daemon.stagingDir, name, '0')).catch(() => Buffer.alloc(0));
           if (data.subarray(0, marker.length).equals(marker)) found.push(name);
         }
         return found;

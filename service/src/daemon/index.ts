@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { createConsoleOutput } from './console';
 import { openFileTree } from './files/tree';
+import { planDownload } from './files/zip';
+import { createLimiter } from './limiter';
 import { createSimulatedGame } from './game';
 import { createRoots } from './graphql/roots';
 import { daemonSchema } from './graphql/schema';
@@ -19,6 +21,8 @@ export type { DaemonHandle, DaemonSpec, DaemonDeps, StartDaemon } from './host';
 export { GAME_PROFILES, linkedGuides } from './profiles';
 
 export const DAEMON_IPV4 = '127.0.0.1';
+/** Walks of the file tree (download layouts) one daemon runs at a time. */
+const WALKS_AT_ONCE = 2;
 
 /** Starts the daemon of one session: the simulated game, its files and its endpoints on a loopback port. */
 export const startDaemon: StartDaemon = async (spec, deps) => {
@@ -62,6 +66,7 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
         }
       : null;
 
+  const walks = createLimiter(WALKS_AT_ONCE);
   const rt: DaemonRuntime = {
     sessionId: spec.sessionId,
     profile,
@@ -73,7 +78,10 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
     tree,
     states,
     maxUploadBytes: deps.maxUploadBytes,
+    limits: deps.limits,
+    stagingDir: deps.stagingDir,
     authorize: (token) => spec.authorize(token),
+    planDownload: (directory) => walks(() => planDownload(tree, directory, deps.limits.downloadEntries)),
     isAllowedOrigin: (origin) => deps.isAllowedOrigin(origin),
     address,
     meta: (rel) => profile.meta[rel] ?? {},

@@ -1,7 +1,8 @@
 import type { ConsoleOutput } from './console';
-import type { FileTree } from './files/tree';
+import type { FileTree, PathEntry } from './files/tree';
+import type { DirectoryDownload } from './files/zip';
 import type { SimulatedGame } from './game';
-import type { MemberAccess } from './host';
+import type { DaemonLimits, MemberAccess } from './host';
 import type { Monitor } from './monitor';
 import type { GameProfile } from './profiles';
 import type { PathMeta } from './profiles/types';
@@ -31,7 +32,11 @@ export interface DaemonRuntime {
   /** Every state change. */
   readonly states: Topic<DaemonState>;
   readonly maxUploadBytes: number;
+  readonly limits: DaemonLimits;
+  readonly stagingDir: string;
   authorize(token: string): MemberAccess | null;
+  /** Lays out a directory's download; null when it holds too many entries to be offered. */
+  planDownload(directory: PathEntry): Promise<DirectoryDownload | null>;
   isAllowedOrigin(origin: string): boolean;
   address(): AddressRecord | null;
   meta(rel: string): PathMeta;

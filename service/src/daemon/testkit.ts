@@ -8,9 +8,12 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { print } from 'graphql';
 import { createClient, type Client, type FormattedExecutionResult } from 'graphql-ws';
 import WebSocket from 'ws';
+import { fromBuffer, type Entry } from 'yauzl';
+import { ZipFile } from 'yazl';
 
 import { createManualClock, type ManualClock } from '../clock';
-import type { DaemonDeps, DaemonHandle, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
+import { daemonLimits, readSettings } from '../config';
+import type { DaemonDeps, DaemonHandle, DaemonLimits, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
 import { startDaemon } from './index';
 import type { DaemonState } from './wire';
 
@@ -40,6 +43,8 @@ export interface TestDaemon {
   clock: ManualClock;
   events: DaemonLifecycleEvent[];
   filesRoot: string;
+  /** Where uploads are staged on their way in. */
+  stagingDir: string;
   /** The token of each member name given. */
   tokens: Record<string, string>;
   /** Changes or removes a member's permissions at once. */
@@ -58,8 +63,11 @@ export async function startTestDaemon({
   members = { owner: FULL_ACCESS },
   expiresInMs = 24 * 3_600_000,
   filesRoot,
+  limits = {},
 }: {
   dir: string;
+  /** Bounds that differ from the service's defaults. */
+  limits?: Partial<DaemonLimits>;
   game?: GameKey;
   members?: Record<string, Omit<MemberAccess, 'userId'>>;
   expiresInMs?: number;
@@ -75,6 +83,7 @@ export async function startTestDaemon({
     access.set(tokens[name], { userId: name, ...perms });
   }
   const root = filesRoot ?? join(dir, `server-${counter}`);
+  const stagingDir = join(dir, 'staging');
   const handle = await startDaemon(
     {
       sessionId: `session-${counter}`,
@@ -90,6 +99,8 @@ export async function startTestDaemon({
       isAllowedOrigin: (origin) => origin === ALLOWED_ORIGIN,
       defaultPasswords: TEST_PASSWORDS,
       maxUploadBytes: MAX_UPLOAD_BYTES,
+      limits: { ...daemonLimits(readSettings({})), ...limits },
+      stagingDir,
       publicBaseUrl: PUBLIC_BASE_URL,
     },
   );
@@ -99,6 +110,7 @@ export async function startTestDaemon({
     clock,
     events,
     filesRoot: root,
+    stagingDir,
     tokens,
     setAccess(member, perms) {
       if (perms) access.set(tokens[member], { userId: member, ...perms });
@@ -148,10 +160,19 @@ export function request<TData, TVariables extends Record<string, unknown>>(
   document: TypedDocumentNode<TData, TVariables>,
   ...[variables]: TVariables extends Record<string, never> ? [] : [TVariables]
 ): Promise<Result<TData>> {
+  return requestText<TData>(client, wireText(document as TypedDocumentNode<unknown, never>), variables);
+}
+
+/** Sends an operation's text as it stands; rejects with what the daemon refused it with. */
+export function requestText<TData = Record<string, unknown>>(
+  client: Client,
+  query: string,
+  variables?: Record<string, unknown>,
+): Promise<Result<TData>> {
   return new Promise((resolve, reject) => {
     let result: Result<TData> | null = null;
     client.subscribe<TData>(
-      { query: wireText(document as TypedDocumentNode<unknown, never>), variables },
+      { query, variables },
       {
         next: (value) => {
           result = value;
@@ -241,3 +262,42 @@ export function subscribe<TData, TVariables extends Record<string, unknown>>(
 /** Error codes of a result's GraphQL errors. */
 export const errorCodes = (result: Result<unknown>) =>
   (result.errors ?? []).map((e) => (e.extensions as { code?: string } | undefined)?.code);
+
+/** Names and contents of a zip archive's entries, in archive order. */
+export function readZip(buffer: Buffer) {
+  return new Promise<{ name: string; data: Buffer }[]>((resolve, reject) => {
+    fromBuffer(buffer, { lazyEntries: true }, (error, zip) => {
+      if (error) return reject(error);
+      const entries: { name: string; data: Buffer }[] = [];
+      zip.on('entry', (entry: Entry) => {
+        zip.openReadStream(entry, (streamError, stream) => {
+          if (streamError) return reject(streamError);
+          const chunks: Buffer[] = [];
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            entries.push({ name: entry.fileName, data: Buffer.concat(chunks) });
+            zip.readEntry();
+          });
+        });
+      });
+      zip.on('end', () => resolve(entries));
+      zip.on('error', reject);
+      zip.readEntry();
+    });
+  });
+}
+
+/** A zip archive of the given entries (names ending in "/" are directories). */
+export function makeZip(entries: Record<string, string>) {
+  return new Promise<Buffer>((resolve) => {
+    const zip = new ZipFile();
+    for (const [name, text] of Object.entries(entries)) {
+      if (name.endsWith('/')) zip.addEmptyDirectory(name);
+      else zip.addBuffer(Buffer.from(text), name);
+    }
+    zip.end();
+    const chunks: Buffer[] = [];
+    zip.outputStream.on('data', (c: Buffer) => chunks.push(c));
+    zip.outputStream.on('end', () => resolve(Buffer.concat(chunks)));
+  });
+}

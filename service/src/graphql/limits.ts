@@ -1,11 +1,26 @@
 import {
   type ASTVisitor,
+  type DocumentNode,
   type FragmentDefinitionNode,
   GraphQLError,
   Kind,
+  parse,
   type SelectionSetNode,
   type ValidationContext,
+  type ValidationRule,
 } from 'graphql';
+
+/** Bounds on one GraphQL document, shared by the main API and the daemons. */
+export interface QueryLimits {
+  /** Deepest selection an operation may have. */
+  maxDepth: number;
+  /** Most aliases one document may use. */
+  maxAliases: number;
+  /** Most fields the answer of one operation may hold, counted once per response key and level. */
+  maxCost: number;
+  /** Most lexical tokens of a document; longer ones are refused before they are validated. */
+  maxTokens: number;
+}
 
 /** Refuses operations whose selections nest deeper than `maxDepth` fields, counting through fragments. */
 export function depthLimitRule(maxDepth: number) {
@@ -72,3 +87,59 @@ export function aliasLimitRule(maxAliases: number) {
     };
   };
 }
+
+/**
+ * Refuses operations whose answer would hold more than `maxCost` fields. Fields are merged by response
+ * key per level and each fragment counts once per merged selection, as execution collects them; a
+ * document larger than the limit stops the count early.
+ */
+export function costLimitRule(maxCost: number) {
+  return (context: ValidationContext): ASTVisitor => ({
+    OperationDefinition(node) {
+      let cost = 0;
+      const count = (sets: readonly SelectionSetNode[]) => {
+        const fields = new Map<string, SelectionSetNode[]>();
+        const visited = new Set<string>();
+        const collect = (set: SelectionSetNode) => {
+          for (const selection of set.selections) {
+            if (selection.kind === Kind.FIELD) {
+              const key = selection.alias?.value ?? selection.name.value;
+              let nested = fields.get(key);
+              if (!nested) fields.set(key, (nested = []));
+              if (selection.selectionSet) nested.push(selection.selectionSet);
+            } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+              collect(selection.selectionSet);
+            } else if (!visited.has(selection.name.value)) {
+              visited.add(selection.name.value);
+              const fragment = context.getFragment(selection.name.value);
+              if (fragment) collect(fragment.selectionSet);
+            }
+          }
+        };
+        sets.forEach(collect);
+        cost += fields.size;
+        for (const nested of fields.values()) {
+          if (cost > maxCost) return;
+          if (nested.length > 0) count(nested);
+        }
+      };
+      count([node.selectionSet]);
+      if (cost > maxCost) {
+        context.reportError(
+          new GraphQLError(`The operation asks for more than ${maxCost} fields.`, { nodes: [node] }),
+        );
+      }
+    },
+  });
+}
+
+/** The validation rules that bound a document's work, next to the standard ones. */
+export const limitRules = (limits: QueryLimits): ValidationRule[] => [
+  depthLimitRule(limits.maxDepth),
+  aliasLimitRule(limits.maxAliases),
+  costLimitRule(limits.maxCost),
+];
+
+/** Parses a document, refusing one with more than `maxTokens` tokens with a syntax error. */
+export const parseLimited = (source: string, limits: QueryLimits): DocumentNode =>
+  parse(source, { maxTokens: limits.maxTokens });

@@ -5,17 +5,20 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import type { Services } from '../services';
 import { createContextFactory } from './context';
-import { aliasLimitRule, depthLimitRule } from './limits';
+import { queryLimits } from '../config';
+import { limitRules, parseLimited, type QueryLimits } from './limits';
 import { resolvers } from './resolvers';
 
 /** The schema the app is generated from; the service serves exactly that file. */
 export const SCHEMA_PATH = join(__dirname, '..', '..', '..', 'src', 'api', 'main', 'schema.graphql');
 
-function limits(maxDepth: number, maxAliases: number): Plugin {
+function limits(queryLimits: QueryLimits): Plugin {
   return {
+    onParse({ setParseFn }) {
+      setParseFn((source) => parseLimited(typeof source === 'string' ? source : source.body, queryLimits));
+    },
     onValidate({ addValidationRule }) {
-      addValidationRule(depthLimitRule(maxDepth));
-      addValidationRule(aliasLimitRule(maxAliases));
+      for (const rule of limitRules(queryLimits)) addValidationRule(rule);
     },
   };
 }
@@ -30,7 +33,7 @@ export function createGraphQL(services: Services) {
     cors: false,
     batching: false,
     landingPage: false,
-    plugins: [limits(services.settings.maxQueryDepth, services.settings.maxAliases)],
+    plugins: [limits(queryLimits(services.settings))],
     logging: {
       debug: () => undefined,
       info: () => undefined,

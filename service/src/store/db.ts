@@ -8,15 +8,36 @@ import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the service database in `dataDir` and brings its schema up to date. */
+export const DATABASE_FILE = 'kestrio.sqlite';
+
+/**
+ * Opens (creating when needed) the service database in `dataDir`, checks it for damage and brings its
+ * schema up to date. A damaged database is refused with a message that says what to do, rather than
+ * served until every request fails.
+ */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'kestrio.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  migrate(db);
-  return db;
+  const file = join(dataDir, DATABASE_FILE);
+  const damaged = (detail: string) =>
+    new Error(
+      `The database ${file} is damaged (${detail}). Restore it and its -wal file from a copy, ` +
+        'or move them away to start with an empty database.',
+    );
+  let db: Db | null = null;
+  try {
+    db = new Database(file);
+    const problems = (db.pragma('integrity_check') as { integrity_check: string }[]).map((row) => row.integrity_check);
+    if (problems.length !== 1 || problems[0] !== 'ok') throw damaged(problems.slice(0, 3).join('; '));
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 2000');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof Database.SqliteError && /^SQLITE_(CORRUPT|NOTADB)/.test(error.code)) throw damaged(error.message);
+    throw error;
+  }
 }
 
 export function migrate(db: Db): void {

@@ -2,7 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
+import { SurfaceLevel } from '../../ui/surfaceColor';
 import type { AppTheme } from '../../ui/theme';
+import { useModalLayer } from '../modalLayer';
 
 import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from './store';
 
@@ -15,37 +17,49 @@ export function PlatformOverlayHost() {
   useEffect(() => registerOverlayHost(), []);
   return (
     <>
-      {overlays.map((entry) => (
-        <OverlayFrame key={entry.id} entry={entry} />
-      ))}
+      {overlays.map((entry) =>
+        entry.presentation === 'fullScreen' ? (
+          <FullScreenFrame key={entry.id} entry={entry} />
+        ) : (
+          <DialogFrame key={entry.id} entry={entry} />
+        ),
+      )}
     </>
   );
 }
 
-function OverlayFrame({ entry }: { entry: OverlayEntry }) {
+const ignore = () => undefined;
+const CARD_ELEVATION = 4;
+
+/**
+ * A card over a scrim, named by the overlay's label; system back, Escape and `dismissOverlay` dismiss it. The
+ * modal keeps the keyboard focus inside itself and hands it back when it closes.
+ */
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme<AppTheme>();
-  const fullScreen = entry.presentation === 'fullScreen';
+  useModalLayer({ onEscape: entry.dismiss });
   return (
-    <Modal transparent={!fullScreen} visible animationType="none" onRequestClose={entry.dismiss}>
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={entry.label}
-        style={[
-          styles.fill,
-          fullScreen
-            ? { backgroundColor: theme.colors.background }
-            : [styles.centred, { backgroundColor: theme.colors.backdrop }],
-        ]}
-      >
-        {fullScreen ? (
-          entry.content
-        ) : (
-          <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={4}>
-            <ScrollView contentContainerStyle={styles.cardContent}>{entry.content}</ScrollView>
-          </Surface>
-        )}
+    <Modal transparent visible animationType="none" onRequestClose={entry.dismiss} aria-label={entry.label}>
+      <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.backdrop }]}>
+        <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={CARD_ELEVATION}>
+          <ScrollView contentContainerStyle={styles.cardContent}>
+            <SurfaceLevel elevation={CARD_ELEVATION}>{entry.content}</SurfaceLevel>
+          </ScrollView>
+        </Surface>
       </View>
+    </Modal>
+  );
+}
+
+/**
+ * Covers the whole app, named by the overlay's label. Only its content knows when it may be closed, so system
+ * back and Escape are left to the content (see `useModalLayer`).
+ */
+function FullScreenFrame({ entry }: { entry: OverlayEntry }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Modal visible animationType="none" onRequestClose={ignore} aria-label={entry.label}>
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{entry.content}</View>
     </Modal>
   );
 }

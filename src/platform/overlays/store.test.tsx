@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { renderWithProviders } from '../../test/render';
+import { Button } from '../../ui/Button';
 import { dismissAllOverlays, OverlayHostMissingError, showOverlay } from '.';
 
 const question = (title: string, answer: string) =>

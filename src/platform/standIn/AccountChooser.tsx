@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, List, Paragraph, TextInput, Title } from 'react-native-paper';
+import { List, Paragraph, TextInput, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { useTextFieldColors } from '../../ui/surfaceColor';
 import { showOverlay } from '../overlays';
 import { identityStorage, readJson, writeJson, type StandInStorage } from './storage';
 
@@ -27,6 +29,7 @@ interface AccountChooserProps {
 export function AccountChooser({ provider, accounts, onChoose, onCancel }: AccountChooserProps) {
   const { t: translate } = useTranslation();
   const [email, setEmail] = useState('');
+  const fieldColors = useTextFieldColors();
   const typed = email.trim();
   const valid = EMAIL.test(typed);
   const next = () => {
@@ -52,6 +55,7 @@ export function AccountChooser({ provider, accounts, onChoose, onCancel }: Accou
       <Paragraph style={styles.another}>{translate('AccountChooser.useAnother')}</Paragraph>
       <TextInput
         mode="outlined"
+        theme={{ colors: fieldColors }}
         label={translate('AccountChooser.email')}
         accessibilityLabel={translate('AccountChooser.email')}
         value={email}

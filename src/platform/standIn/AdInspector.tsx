@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Subheading, Text, Title } from 'react-native-paper';
+import { Divider, Subheading, Text, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { showOverlay } from '../overlays';
 import { getAdRecords, subscribeAdRecords, type AdRecord } from './adRegistry';
 import { getAdsStandInSettings, setAdsStandInSettings, type AdsStandInSettings } from './adsSettings';

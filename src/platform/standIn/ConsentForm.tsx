@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Paragraph, Subheading, Title } from 'react-native-paper';
+import { Divider, Paragraph, Subheading, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { showOverlay } from '../overlays';
 import {
   CONSENT_ALL,

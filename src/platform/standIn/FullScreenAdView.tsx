@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Caption, Headline, Paragraph } from 'react-native-paper';
+import { Caption, Headline, Paragraph } from 'react-native-paper';
 
 import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { useModalLayer } from '../modalLayer';
 
 interface FullScreenAdViewProps {
   readonly kind: 'interstitial' | 'rewarded';
@@ -31,6 +33,9 @@ export function FullScreenAdView({ kind, unitId, seconds, onOpened, onReward, on
   }, []);
 
   const done = remaining === 0;
+  // An interstitial may be closed once its countdown has run out, a rewarded ad at any time (without reward).
+  const closable = kind === 'rewarded' || done;
+  useModalLayer({ onEscape: closable ? onClose : undefined });
   useEffect(() => {
     if (done && kind === 'rewarded') callbacks.current.onReward();
   }, [done, kind]);
@@ -50,7 +55,7 @@ export function FullScreenAdView({ kind, unitId, seconds, onOpened, onReward, on
         <Button
           icon="close"
           mode="contained"
-          disabled={kind === 'interstitial' && !done}
+          disabled={!closable}
           onPress={onClose}
         >
           {t('FullScreenAd.close')}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { Divider, List, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { AccountCardFragment, ProfileItemFragment } from '../../api/main/ge
 import { signOut } from '../../auth/signOut';
 import { useTranslation } from '../../i18n';
 import { ContainedCard } from '../../ui/ContainedCard';
+import { Icon } from '../../ui/Icon';
 import type { AppTheme } from '../../ui/theme';
 import { RowIcon, rowSideStyle } from './RowIcon';
 
@@ -26,7 +26,7 @@ export function ProfileItem({ viewer }: { readonly viewer: ProfileItemFragment }
       onPress={() => navigation.navigate('ViewerRenameDialog', { fragment: viewer })}
       left={() => (
         <View style={rowSideStyle}>
-          <MaterialCommunityIcons name="account-circle" size={AVATAR_SIZE} color={colors.text} />
+          <Icon name="account-circle" size={AVATAR_SIZE} color={colors.text} />
         </View>
       )}
       right={() => (

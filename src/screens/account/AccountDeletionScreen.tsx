@@ -1,10 +1,11 @@
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Button, Caption, Divider, List } from 'react-native-paper';
+import { Caption, Divider, List } from 'react-native-paper';
 
 import { AccountDeletionScreenDocument } from '../../api/main/generated';
 import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import { InlineList } from '../../ui/InlineList';
 import { Scaffold } from '../../ui/Scaffold';

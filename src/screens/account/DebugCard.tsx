@@ -6,7 +6,7 @@ import { useConsent } from '../../ads/ConsentProvider';
 import { useTranslation } from '../../i18n';
 import { MobileAds } from '../../platform/ads';
 import { ContainedCard } from '../../ui/ContainedCard';
-import type { IconName } from '../../ui/ScaffoldStatus';
+import type { IconName } from '../../ui/Icon';
 import { RowIcon, rowSideStyle } from './RowIcon';
 
 function DebugItem({ title, icon, onPress }: { readonly title: string; readonly icon: IconName; readonly onPress: () => void }) {

@@ -1,4 +1,3 @@
-import { FontAwesome6 } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import {
 } from '../../app/config';
 import { useTranslation } from '../../i18n';
 import { openUrl, type LinkSource } from '../../platform/urlOpener';
+import { BrandIcon as BrandGlyph, type BrandIconName } from '../../ui/Icon';
 import type { AppTheme } from '../../ui/theme';
 import { RowIcon, rowSideStyle } from './RowIcon';
 
@@ -43,9 +43,9 @@ export function LinkItem({ title, url, right, source = 'service' }: LinkItemProp
 const BRAND_ICON_SIZE = 18;
 
 /** A glyph of the brand icons, for brands the app's icon set does not draw. */
-function BrandIcon({ name }: { readonly name: 'bluesky' | 'discord' }) {
+function BrandIcon({ name }: { readonly name: BrandIconName }) {
   const { colors } = useTheme<AppTheme>();
-  return <FontAwesome6 name={name} brand size={BRAND_ICON_SIZE} color={colors.text} />;
+  return <BrandGlyph name={name} size={BRAND_ICON_SIZE} color={colors.text} />;
 }
 
 export function BlueskyLinkItem() {

@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { IconName } from '../../ui/ScaffoldStatus';
+import { Icon, type IconName } from '../../ui/Icon';
 import type { AppTheme } from '../../ui/theme';
 
 const ICON_SIZE = 24;
@@ -10,7 +9,7 @@ const ICON_SIZE = 24;
 /** An icon at the side of a list row, in the text colour. */
 export function RowIcon({ icon, size = ICON_SIZE }: { readonly icon: IconName; readonly size?: number }) {
   const { colors } = useTheme<AppTheme>();
-  return <MaterialCommunityIcons name={icon} size={size} color={colors.text} />;
+  return <Icon name={icon} size={size} color={colors.text} />;
 }
 
 const styles = StyleSheet.create({

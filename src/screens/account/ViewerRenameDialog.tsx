@@ -1,13 +1,14 @@
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { RenameMeDocument } from '../../api/main/generated';
 import { usernameRules } from '../../api/fieldRules';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { KeyboardAvoidingDialog } from '../../ui/KeyboardAvoidingDialog';
 
@@ -36,8 +37,7 @@ export function ViewerRenameDialog({ navigation, route }: NativeStackScreenProps
   });
 
   return (
-    <KeyboardAvoidingDialog onDismiss={close}>
-      <Dialog.Title accessibilityRole="header">{t('ViewerRenameDialog.title')}</Dialog.Title>
+    <KeyboardAvoidingDialog title={t('ViewerRenameDialog.title')} onDismiss={close}>
       <Dialog.Content>
         <FormTextInput
           name="username"
@@ -58,7 +58,7 @@ export function ViewerRenameDialog({ navigation, route }: NativeStackScreenProps
         <Button onPress={close} disabled={loading}>
           {t('ViewerRenameDialog.cancelLabel')}
         </Button>
-        <Button onPress={handleSubmit(rename)} disabled={!isValid || loading} loading={loading}>
+        <Button onPress={handleSubmit(rename)} disabled={!isValid} loading={loading}>
           {t('ViewerRenameDialog.submitLabel')}
         </Button>
       </Dialog.Actions>

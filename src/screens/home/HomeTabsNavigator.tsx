@@ -1,12 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useTheme } from '@react-navigation/native';
+import Color from 'color';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { HomeTabsParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
-import type { IconName } from '../../ui/ScaffoldStatus';
+import { accessibleShade } from '../../ui/contrast';
+import { Icon, type IconName } from '../../ui/Icon';
 import { AccountScreen } from '../account/AccountScreen';
 import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
 import { InvitationsOpenAction } from './InvitationsOpenAction';
@@ -59,12 +61,21 @@ const TABS: { readonly [Name in TabName]: TabConfig } = {
  */
 export function HomeTabsNavigator() {
   const { t } = useTranslation();
+  const { colors } = useTheme();
+  // The tab bar's own tints (the brand colour, the text half-way to the bar), as text that reads on the bar.
+  const activeTint = accessibleShade(colors.primary, colors.card);
+  const inactiveTint = accessibleShade(Color(colors.text).mix(Color(colors.card), 0.5).hex(), colors.card);
   return (
     <Tab.Navigator
       initialRouteName="ServerListScreen"
       backBehavior="initialRoute"
       // The tabs draw their own header, whose right side has no inset of its own.
-      screenOptions={{ tabBarHideOnKeyboard: true, headerRightContainerStyle: styles.headerRight }}
+      screenOptions={{
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: activeTint,
+        tabBarInactiveTintColor: inactiveTint,
+        headerRightContainerStyle: styles.headerRight,
+      }}
     >
       {(Object.keys(TABS) as TabName[]).map((name) => {
         const { component, title, label, icon, options } = TABS[name];
@@ -79,7 +90,7 @@ export function HomeTabsNavigator() {
               tabBarLabel: t(label),
               // Named by the label alone, without the glyphs of its icons.
               tabBarAccessibilityLabel: t(label),
-              tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />,
+              tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
             }}
           />
         );

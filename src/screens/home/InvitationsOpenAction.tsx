@@ -1,10 +1,12 @@
 import { useQuery } from '@apollo/client/react';
+import Color from 'color';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
 
 import { InvitationsOpenActionDocument } from '../../api/main/generated';
 import { useTranslation } from '../../i18n';
+import { accessibleShade } from '../../ui/contrast';
 import type { AppTheme } from '../../ui/theme';
 import { usePollInterval } from '../../ui/usePollInterval';
 
@@ -28,11 +30,22 @@ export function InvitationsOpenAction() {
       {count > 0 && (
         // The button's name tells the count; the badge only shows it and lets presses through.
         <View style={styles.badge} aria-hidden>
-          <Badge size={18}>{count}</Badge>
+          <Badge size={18} style={badgeColors(colors.notification)}>
+            {count}
+          </Badge>
         </View>
       )}
     </View>
   );
+}
+
+/**
+ * The toolkit's badge colours: black or white text by the lightness of the notification colour, which takes the
+ * nearest shade that carries that text where it does not.
+ */
+function badgeColors(notification: string) {
+  const text = Color(notification).isLight() ? '#000000' : '#ffffff';
+  return { backgroundColor: accessibleShade(notification, text), color: text };
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ export interface ServerCoverCardProps {
   readonly children?: ReactNode;
 }
 
-/** A card with the game's cover picture over the given content, 7:3 as a whole. */
+/** A card with the game's cover picture (named by the game) over the given content, 7:3 as a whole. */
 export function ServerCoverCard({ server, onPress, children }: ServerCoverCardProps) {
   return (
     <ContainedCard onPress={onPress} accessibilityRole={onPress ? 'button' : undefined}>
@@ -23,7 +23,7 @@ export function ServerCoverCard({ server, onPress, children }: ServerCoverCardPr
           style={styles.cover}
           contentFit="cover"
           accessibilityIgnoresInvertColors
-          accessible={false}
+          accessibilityLabel={server.channel.game.name}
         />
         {children}
       </View>

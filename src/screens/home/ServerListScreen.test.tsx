@@ -23,7 +23,7 @@ const server = (index: number, externalState: string = 'OFFLINE'): Server => ({
   channel: {
     __typename: 'Channel',
     id: `channel-${index}`,
-    game: { __typename: 'Game', id: 'game-1', coverUrl: 'http://127.0.0.1/cover.png' },
+    game: { __typename: 'Game', id: 'game-1', name: 'Cinderfall', coverUrl: 'http://127.0.0.1/cover.png' },
   },
 });
 
@@ -69,5 +69,10 @@ describe('ServerListScreen', () => {
     expect(await screen.findByText('HIBERNATING')).toBeOnTheScreen();
     expect(screen.getByText('Server is booting...')).toBeOnTheScreen();
     expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+  });
+
+  test("each card's cover picture is named by the game", async () => {
+    renderList([server(1), server(2)]);
+    expect(await screen.findAllByLabelText('Cinderfall')).toHaveLength(2);
   });
 });

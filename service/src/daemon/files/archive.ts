@@ -17,16 +17,25 @@ export interface Archive {
   close(): void;
 }
 
-export type ArchiveFailure = 'invalid' | 'too-large';
+export type ArchiveFailure = 'invalid' | 'too-large' | 'too-deep';
+
+/** Most path components an archive entry may have. */
+export const MAX_ARCHIVE_DEPTH = 32;
 
 export interface ArchiveLimits {
   maxEntries: number;
   maxTotalBytes: number;
 }
 
+/** Longest path component and longest entry name, in bytes, that file systems take everywhere. */
+const MAX_COMPONENT_BYTES = 255;
+const MAX_NAME_BYTES = 1024;
+
 /**
- * Reads a zip archive's directory. Any entry that is absolute, climbs with "..", or is otherwise not
- * a plain relative path makes the whole archive invalid, so nothing of it is unpacked.
+ * Reads a zip archive's directory. Any entry that is absolute, climbs with "..", is otherwise not a plain
+ * relative path, or has a name too long to unpack makes the whole archive invalid, and one nested deeper
+ * than MAX_ARCHIVE_DEPTH makes it too deep, so nothing of it is unpacked. Each name is checked once, in
+ * time linear in its length.
  */
 export async function readArchive(file: string, limits: ArchiveLimits): Promise<Archive | ArchiveFailure> {
   let zip: ZipFile;
@@ -61,7 +70,9 @@ export async function readArchive(file: string, limits: ArchiveLimits): Promise<
   for (const entry of raw) {
     const directory = entry.fileName.endsWith('/');
     const rel = directory ? entry.fileName.slice(0, -1) : entry.fileName;
-    if (rel === '' || splitRelative(rel) === null) return fail('invalid');
+    const parts = rel === '' || Buffer.byteLength(rel) > MAX_NAME_BYTES ? null : splitRelative(rel);
+    if (parts === null || parts.some((part) => Buffer.byteLength(part) > MAX_COMPONENT_BYTES)) return fail('invalid');
+    if (parts.length > MAX_ARCHIVE_DEPTH) return fail('too-deep');
     total += entry.uncompressedSize;
     if (total > limits.maxTotalBytes) return fail('too-large');
     entries.push({
@@ -70,7 +81,13 @@ export async function readArchive(file: string, limits: ArchiveLimits): Promise<
       size: entry.uncompressedSize,
       open: () =>
         new Promise<Readable>((resolve, reject) =>
-          zip.openReadStream(entry, (error, stream) => (error ? reject(error) : resolve(stream))),
+          zip.openReadStream(entry, (error, stream) => {
+            if (error) return reject(error);
+            // A stream whose data outgrows its header can fail more than once; the reader sees the first
+            // failure, later ones must not go unhandled.
+            stream.on('error', () => undefined);
+            resolve(stream);
+          }),
         ),
     });
   }

@@ -42,8 +42,6 @@ export interface FileTree {
   /** Renames within the same directory; 'taken' when the new name exists. */
   rename(entry: PathEntry, newName: string): Promise<PathEntry | 'taken'>;
   remove(entry: PathEntry): Promise<void>;
-  /** The directory at `rel`, created with its parents where missing. */
-  ensureDirectory(rel: string): Promise<PathEntry | ResolveFailure>;
 }
 
 const byKindThenName = (a: PathEntry, b: PathEntry) =>
@@ -135,19 +133,6 @@ export async function openFileTree(filesRoot: string, rootName: string, seed: re
     },
     async remove(entry) {
       await rm(entry.abs, { recursive: entry.kind === 'directory' });
-    },
-    async ensureDirectory(rel) {
-      const parts = splitRelative(rel);
-      if (parts === null) return 'invalid';
-      for (let i = 1; i <= parts.length; i++) {
-        const resolved = await resolveInside(root, parts.slice(0, i).join('/'), { mustExist: false });
-        if (typeof resolved === 'string') return resolved === 'missing' ? 'invalid' : resolved;
-        await mkdir(resolved.abs).catch((error: NodeJS.ErrnoException) => {
-          if (error.code !== 'EEXIST') throw error;
-        });
-        if (!(await lstat(resolved.abs)).isDirectory()) return 'invalid';
-      }
-      return tree.stat(rel);
     },
   };
   return tree;

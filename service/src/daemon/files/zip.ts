@@ -11,21 +11,31 @@ interface ZipItem {
   entry: PathEntry;
 }
 
+/** A directory's zip download as laid out: its entries, the archive's exact size and its format. */
+export interface DirectoryDownload {
+  items: ZipItem[];
+  size: number;
+  zip64: boolean;
+}
+
 /**
- * The zip entries for a directory: every visible file and directory below it, in listing order.
- * Entries are stored uncompressed, so that the archive's size is known before it is sent.
+ * Lays out the zip download of a directory: every visible file and directory below it, in listing
+ * order, stored uncompressed so that the archive's size is known before it is sent. Null when the
+ * directory holds more than `maxEntries` entries; the walk stops there.
  */
-export async function planZip(tree: FileTree, directory: PathEntry): Promise<ZipItem[]> {
+export async function planDownload(tree: FileTree, directory: PathEntry, maxEntries: number): Promise<DirectoryDownload | null> {
   const items: ZipItem[] = [];
-  const walk = async (dir: PathEntry, prefix: string) => {
+  const walk = async (dir: PathEntry, prefix: string): Promise<boolean> => {
     for (const child of await tree.children(dir)) {
       const name = `${prefix}${child.name}`;
       items.push({ name, entry: child });
-      if (child.kind === 'directory') await walk(child, `${name}/`);
+      if (items.length > maxEntries) return false;
+      if (child.kind === 'directory' && !(await walk(child, `${name}/`))) return false;
     }
+    return true;
   };
-  await walk(directory, '');
-  return items;
+  if (!(await walk(directory, ''))) return null;
+  return { items, ...layout(items) };
 }
 
 type Open = (item: ZipItem, done: (error: Error | null, stream?: Readable) => void) => void;
@@ -38,12 +48,12 @@ interface LazyZipFile {
     options: { mtime: Date; mode: number; size: number; compress: boolean },
     open: (done: (error: Error | null, stream?: Readable) => void) => void,
   ): void;
-  end(options: object, calculatedTotalSize: (size: number) => void): void;
+  end(options: { forceZip64Format: boolean }, calculatedTotalSize: (size: number) => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
   outputStream: Readable;
 }
 
-function buildZip(items: readonly ZipItem[], openStream: Open): { zip: LazyZipFile; size: number } {
+function buildZip(items: readonly ZipItem[], openStream: Open, zip64: boolean): { zip: LazyZipFile; size: number } {
   const zip = new ZipFile() as unknown as LazyZipFile;
   for (const item of items) {
     const { entry } = item;
@@ -56,21 +66,30 @@ function buildZip(items: readonly ZipItem[], openStream: Open): { zip: LazyZipFi
   }
   let size = -1;
   // With every size given and nothing compressed, yazl reports the total at once.
-  zip.end({}, (total) => {
+  zip.end({ forceZip64Format: zip64 }, (total) => {
     size = total;
   });
   return { zip, size };
 }
 
-/** Exact byte count of the archive `zipStream` sends for these items. */
-export function zipSize(items: readonly ZipItem[]): number {
-  // File data is never opened here: the archive is only laid out, then dropped.
-  return buildZip(items, () => undefined).size;
+/** File data is never opened here: the archive is only laid out, then dropped. */
+const forecast = (items: readonly ZipItem[], zip64: boolean) => buildZip(items, () => undefined, zip64).size;
+
+/**
+ * yazl counts the zip64 end records into its forecast as soon as the central directory passes 64 KiB,
+ * but writes them only past the classic format's real limits. Writing them whenever the forecast counts
+ * them makes the announced size and the archive agree; small archives keep the classic format.
+ */
+function layout(items: readonly ZipItem[]): { zip64: boolean; size: number } {
+  const classic = forecast(items, false);
+  const withZip64 = forecast(items, true);
+  const zip64 = classic === withZip64;
+  return { zip64, size: zip64 ? withZip64 : classic };
 }
 
-/** The archive as a stream, with its exact byte count. A file that changes size meanwhile fails the stream. */
-export function zipStream(items: readonly ZipItem[]): { size: number; stream: Readable } {
-  const { zip, size } = buildZip(items, (item, done) => done(null, createReadStream(item.entry.abs)));
+/** The archive as a stream. A file that changes size meanwhile fails the stream. */
+export function zipStream(download: DirectoryDownload): Readable {
+  const { zip } = buildZip(download.items, (item, done) => done(null, createReadStream(item.entry.abs)), download.zip64);
   zip.on('error', (error) => zip.outputStream.destroy(error));
-  return { size, stream: zip.outputStream };
+  return zip.outputStream;
 }

@@ -1,15 +1,20 @@
 import { GraphQLError } from 'graphql';
 
+import type { DirectoryDownload } from '../files/zip';
 import type { MemberAccess } from '../host';
 import type { DaemonRuntime } from '../runtime';
 import { UserErrorCode } from '../wire';
 
 export type Permission = 'console' | 'control' | 'storage';
 
-/** Per-operation context: the token the socket was opened with. */
+/** Per-operation context: the token the socket was opened with, and work shared by the operation's fields. */
 export interface DaemonContext {
   token: string;
+  /** Directory downloads laid out during this operation, by relative path. */
+  downloads: Map<string, Promise<DirectoryDownload | null>>;
 }
+
+export const createDaemonContext = (token: string): DaemonContext => ({ token, downloads: new Map() });
 
 export const MISSING_PERMISSION: Record<Permission, UserErrorCode> = {
   console: UserErrorCode.MissingConsolePermission,

@@ -1,6 +1,5 @@
 import { decodePathId, encodePathId } from '../files/paths';
 import type { PathEntry } from '../files/tree';
-import { planZip, zipSize } from '../files/zip';
 import type { MonitorSample } from '../monitor';
 import type { DaemonRuntime } from '../runtime';
 import { requirePermission, type DaemonContext } from './access';
@@ -47,10 +46,18 @@ export function pathNode(rt: DaemonRuntime, entry: PathEntry) {
     };
   }
   const children = lazy(() => rt.tree.children(entry));
+  // Laid out once per operation, however many fields and aliases ask for it.
+  const download = (ctx: DaemonContext) => {
+    let planned = ctx.downloads.get(entry.rel);
+    if (!planned) ctx.downloads.set(entry.rel, (planned = rt.planDownload(entry)));
+    return planned;
+  };
   return {
     __typename: 'DaemonDirectory' as const,
     ...base,
-    downloadSize: async () => String(zipSize(await planZip(rt.tree, entry))),
+    downloadUrl: async (_args: unknown, ctx: DaemonContext) =>
+      base.downloadUrl !== null && (await download(ctx)) !== null ? base.downloadUrl : null,
+    downloadSize: async (_args: unknown, ctx: DaemonContext) => String((await download(ctx))?.size ?? 0),
     childrenCount: async () => (await children()).length,
     children: async () => (await children()).map((child) => pathNode(rt, child)),
   };

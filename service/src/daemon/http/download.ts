@@ -4,16 +4,16 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { decodePathId } from '../files/paths';
-import { planZip, zipStream } from '../files/zip';
+import { zipStream } from '../files/zip';
 import type { DaemonRuntime } from '../runtime';
-import { attachment, HttpError, sendError } from '../../http/respond';
+import { attachment, sendError } from './respond';
 
 /** GET /download/<path id>: a file's bytes, or a directory as one zip archive. */
 export async function handleDownload(rt: DaemonRuntime, res: ServerResponse, pathId: string) {
   const rel = decodePathId(pathId);
   const entry = rel === null ? 'missing' : await rt.tree.stat(rel);
   if (typeof entry === 'string' || rt.meta(entry.rel).noDownload) {
-    sendError(res, new HttpError(404, 'NOT_FOUND', 'Not found.'));
+    sendError(res, 404, 'not found');
     return;
   }
   let body: Readable;
@@ -25,13 +25,17 @@ export async function handleDownload(rt: DaemonRuntime, res: ServerResponse, pat
     });
     body = createReadStream(entry.abs);
   } else {
-    const { size, stream } = zipStream(await planZip(rt.tree, entry));
+    const download = await rt.planDownload(entry);
+    if (!download) {
+      sendError(res, 404, 'not found');
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': 'application/zip',
-      'Content-Length': size,
+      'Content-Length': download.size,
       'Content-Disposition': attachment(`${entry.name}.zip`),
     });
-    body = stream;
+    body = zipStream(download);
   }
   // A file changing meanwhile breaks the stream; the client then sees a failed download.
   await pipeline(body, res).catch(() => res.destroy());

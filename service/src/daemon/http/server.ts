@@ -1,26 +1,32 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { GraphQLSchema } from 'graphql';
+import { GraphQLError, specifiedRules, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
 // Renamed: the library's name reads like a React hook to the linter.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 
-import type { DaemonContext } from '../graphql/access';
+import { limitRules, parseLimited } from '../../graphql/limits';
+import { createDaemonContext, type DaemonContext } from '../graphql/access';
 import type { createRoots } from '../graphql/roots';
 import type { DaemonRuntime } from '../runtime';
 import { applyCors } from '../../http/cors';
-import { HttpError, sendError } from '../../http/respond';
-import { authorizeStorage, bearerToken } from './authorize';
 import { handleDownload } from './download';
+import { authorizeStorage, bearerToken, sendError } from './respond';
 import { handleUpload } from './upload';
 
 export const GRAPHQL_PATH = '/graphql';
 /** Largest WebSocket message accepted (a file saved from the editor travels in one). */
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+/** Operations one socket may run at once; subscriptions count until they end. */
+export const MAX_OPERATIONS_PER_SOCKET = 32;
+/** WebSocket close code "Try Again Later": the client may reconnect once it holds fewer sockets. */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** graphql-transport-ws message types that only a server sends. */
+const SERVER_MESSAGES = new Set(['connection_ack', 'next', 'error']);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 /** How long closing sockets may take before they are cut. */
 const CLOSE_GRACE_MS = 1_000;
-const NOT_FOUND = new HttpError(404, 'NOT_FOUND', 'Not found.');
 
 export interface DaemonServer {
   readonly port: number;
@@ -42,12 +48,12 @@ function route(rt: DaemonRuntime) {
     const url = new URL(req.url ?? '/', rt.baseUrl);
     const [, area, param, extra] = url.pathname.split('/');
     const known = (area === 'download' || area === 'upload') && param !== undefined && extra === undefined;
-    if (!known) return sendError(res, NOT_FOUND);
+    if (!known) return sendError(res, 404, 'not found');
     if (applyCors(req, res, rt.isAllowedOrigin)) return;
     const method = area === 'download' ? 'GET' : 'POST';
     if (req.method !== method) {
       req.resume();
-      return sendError(res, new HttpError(405, 'METHOD_NOT_ALLOWED', `Use ${method}.`), { Allow: method });
+      return sendError(res, 405, 'method not allowed', { Allow: method });
     }
     const token = bearerToken(req);
     if (!authorizeStorage(req, res, (t) => rt.authorize(t)) || token === null) {
@@ -58,7 +64,7 @@ function route(rt: DaemonRuntime) {
     try {
       value = decodeURIComponent(param);
     } catch {
-      return sendError(res, NOT_FOUND);
+      return sendError(res, 404, 'not found');
     }
     if (area === 'download') await handleDownload(rt, res, value);
     else await handleUpload(rt, req, res, value, token);
@@ -80,12 +86,24 @@ export function serveDaemon(
   http.on('request', (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       console.error('Daemon request failed:', error);
-      if (!res.headersSent) sendError(res, new HttpError(500, 'INTERNAL', 'Internal error.'));
+      if (!res.headersSent) sendError(res, 500, 'internal error');
       else res.destroy();
     });
   });
 
-  const wss = new WebSocketServer({ server: http, path: GRAPHQL_PATH, maxPayload: MAX_MESSAGE_BYTES });
+  const { query: queryLimits, socketsPerDaemon, socketsPerToken } = rt.limits;
+  const wss: WebSocketServer = new WebSocketServer({
+    server: http,
+    path: GRAPHQL_PATH,
+    maxPayload: MAX_MESSAGE_BYTES,
+    // Past the cap the upgrade is answered 503 before a socket exists.
+    verifyClient: (_info, done) =>
+      wss.clients.size < socketsPerDaemon ? done(true) : done(false, 503, 'Too many connections'),
+  });
+  const rules = [...specifiedRules, ...limitRules(queryLimits)];
+  /** Open sockets per token, counted from an accepted connection_init until the socket closes. */
+  const socketsOf = new Map<string, number>();
+  const counted = new WeakMap<object, string>();
   const graphql = serveGraphqlWs<{ token?: unknown }>(
     {
       schema,
@@ -93,9 +111,46 @@ export function serveDaemon(
       // A token that is not one of the session's closes the socket with 4403 Forbidden.
       onConnect: (ctx) => {
         const token = ctx.connectionParams?.token;
-        return typeof token === 'string' && rt.authorize(token) !== null;
+        if (typeof token !== 'string' || rt.authorize(token) === null) return false;
+        const open = socketsOf.get(token) ?? 0;
+        if (open >= socketsPerToken) {
+          // Closed here with its own code; the library's Forbidden close that follows is then ignored.
+          ctx.extra.socket.close(CLOSE_TRY_AGAIN_LATER, 'Too many connections for this token');
+          return false;
+        }
+        socketsOf.set(token, open + 1);
+        counted.set(ctx, token);
+        return true;
       },
-      context: (ctx): DaemonContext => ({ token: String(ctx.connectionParams?.token ?? '') }),
+      onClose: (ctx) => {
+        const token = counted.get(ctx);
+        if (token === undefined) return;
+        counted.delete(ctx);
+        const open = (socketsOf.get(token) ?? 1) - 1;
+        if (open > 0) socketsOf.set(token, open);
+        else socketsOf.delete(token);
+      },
+      // Parsing and validation happen here, so that a malformed or oversized document is an error
+      // message for that operation, never a failure of the socket.
+      onSubscribe: (ctx, _id, payload) => {
+        if (Object.keys(ctx.subscriptions).length > MAX_OPERATIONS_PER_SOCKET) {
+          return [new GraphQLError('Too many operations at once', { extensions: { code: 'TOO_MANY_OPERATIONS' } })];
+        }
+        let document: DocumentNode;
+        try {
+          document = parseLimited(payload.query, queryLimits);
+        } catch (error) {
+          return [error instanceof GraphQLError ? error : new GraphQLError('The document cannot be parsed')];
+        }
+        const errors = validate(schema, document, rules);
+        if (errors.length > 0) return errors;
+        return { schema, document, operationName: payload.operationName, variableValues: payload.variables };
+      },
+      // Messages only a server sends are refused like any other invalid message (4400), rather than
+      // failing the socket as an internal error.
+      jsonMessageReviver: (key, value: unknown) =>
+        key === '' && isObject(value) && SERVER_MESSAGES.has(String(value.type)) ? { ...value, type: null } : value,
+      context: (ctx): DaemonContext => createDaemonContext(String(ctx.connectionParams?.token ?? '')),
     },
     wss,
   );

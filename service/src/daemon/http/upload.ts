@@ -1,20 +1,21 @@
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Transform, type Readable } from 'node:stream';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import busboy from 'busboy';
 
 import { readArchive, type Archive } from '../files/archive';
-import { isValidName, joinRelative, parentOf, resolveInside } from '../files/paths';
+import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
+import { isValidName, joinRelative } from '../files/paths';
+import { diskUse } from '../files/usage';
+import { createLimiter } from '../limiter';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
-import { HttpError, sendError, sendJson } from '../../http/respond';
-import { UNAUTHORIZED, MISSING_STORAGE_PERMISSION } from './authorize';
+import { sendError, sendJson } from './respond';
 
 export const MAX_UPLOAD_FILES = 32;
 export const MAX_ARCHIVE_ENTRIES = 10_000;
@@ -26,18 +27,20 @@ interface Staged {
   path: string;
 }
 
-/** A refusal of the upload, answered as it is. */
-type Failure = HttpError;
+interface Failure {
+  status: number;
+  error: string;
+}
 
 class TooLarge extends Error {}
 
-const failure = (status: number, code: string, message: string = code): Failure => new HttpError(status, code, message);
-const UPLOAD_TOO_LARGE = failure(413, 'UPLOAD_TOO_LARGE', 'Upload too large.');
-const UPLOAD_INTERRUPTED = failure(400, 'UPLOAD_INTERRUPTED', 'Upload interrupted.');
-const NOT_PAUSED = failure(409, 'NOT_PAUSED', 'The game is not paused.');
+const failure = (status: number, error: string): Failure => ({ status, error });
 
-/** Reads the multipart body into files below `staging`, counting bytes across all parts. */
-function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number) {
+/**
+ * Reads the multipart body into files below `staging`, counting bytes across all parts. A body that
+ * receives nothing for `idleMs` is given up with 408.
+ */
+function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number, idleMs: number) {
   return new Promise<Staged[] | Failure>((resolve) => {
     let parser: busboy.Busboy;
     try {
@@ -48,16 +51,18 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
         limits: { files: MAX_UPLOAD_FILES, fields: 16, parts: MAX_UPLOAD_FILES + 16, fileSize: maxBytes + 1 },
       });
     } catch {
-      resolve(failure(400, 'MULTIPART_EXPECTED', 'Multipart form data expected.'));
+      resolve(failure(400, 'multipart form data expected'));
       return;
     }
     const staged: Staged[] = [];
     const writes: Promise<void>[] = [];
     let total = 0;
     let failed = false;
+    let stalled: Failure | null = null;
     const fail = (f: Failure) => {
       if (failed) return;
       failed = true;
+      req.setTimeout(0);
       // Stop parsing but read the rest of the body, so that the client receives the answer.
       req.unpipe(parser);
       req.resume();
@@ -67,7 +72,7 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     parser.on('file', (name, stream, info) => {
       if (failed || name !== fieldName) {
         stream.resume();
-        if (!failed) fail(failure(400, 'UNEXPECTED_FIELD', `Unexpected form field ${JSON.stringify(name)}.`));
+        if (!failed) fail(failure(400, `unexpected form field ${JSON.stringify(name)}`));
         return;
       }
       const path = join(staging, String(staged.length));
@@ -81,23 +86,30 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
       writes.push(
         pipeline(stream, counter, createWriteStream(path)).catch((error: unknown) => {
           stream.resume();
-          fail(error instanceof TooLarge ? UPLOAD_TOO_LARGE : UPLOAD_INTERRUPTED);
+          fail(stalled ?? (error instanceof TooLarge ? failure(413, 'upload too large') : failure(400, 'upload interrupted')));
         }),
       );
     });
-    parser.on('filesLimit', () => fail(failure(413, 'TOO_MANY_FILES', 'Too many files.')));
-    parser.on('partsLimit', () => fail(failure(413, 'TOO_MANY_PARTS', 'Too many parts.')));
-    parser.on('error', () => fail(failure(400, 'MALFORMED_BODY', 'Malformed multipart body.')));
+    parser.on('filesLimit', () => fail(failure(413, 'too many files')));
+    parser.on('partsLimit', () => fail(failure(413, 'too many parts')));
+    parser.on('error', () => fail(stalled ?? failure(400, 'malformed multipart body')));
     parser.on('close', () => {
+      req.setTimeout(0);
       void Promise.all(writes).then(() => {
         if (!failed) resolve(staged);
       });
+    });
+    req.setTimeout(idleMs, () => {
+      const idle = failure(408, 'upload idle too long');
+      stalled = idle;
+      parser.destroy();
+      void Promise.all(writes).then(() => fail(idle));
     });
     // A sender that goes away ends the body without a final boundary: the parser would wait for ever.
     req.on('close', () => {
       if (req.complete) return;
       parser.destroy();
-      void Promise.all(writes).then(() => fail(UPLOAD_INTERRUPTED));
+      void Promise.all(writes).then(() => fail(failure(400, 'upload interrupted')));
     });
     req.pipe(parser);
   });
@@ -107,10 +119,8 @@ const hasExtension = (field: ImporterFieldProfile, name: string) => field.extens
 
 /** Checks the received files against the field; null when they may be imported. */
 function checkFiles(field: ImporterFieldProfile, files: Staged[]): Failure | null {
-  if (files.length === 0) return failure(400, 'NO_FILE', 'No file.');
-  if (field.kind === ImporterFieldKind.Controlled && files.length !== 1) {
-    return failure(400, 'ONE_FILE_EXPECTED', 'Exactly one file expected.');
-  }
+  if (files.length === 0) return failure(400, 'no file');
+  if (field.kind === ImporterFieldKind.Controlled && files.length !== 1) return failure(400, 'exactly one file expected');
   for (const file of files) {
     // Only the name itself counts; a name with path components is refused, not trimmed.
     if (!isValidName(file.fileName) || !hasExtension(field, file.fileName)) {
@@ -120,29 +130,46 @@ function checkFiles(field: ImporterFieldProfile, files: Staged[]): Failure | nul
   return null;
 }
 
-/** Writes one file below the root through a temporary file; refuses targets that are not plain files. */
-async function placeFile(rt: DaemonRuntime, rel: string, open: () => Promise<Readable>) {
-  const parent = await rt.tree.ensureDirectory(parentOf(rel));
-  if (typeof parent === 'string') return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
-  const target = await resolveInside(rt.tree.root, rel, { mustExist: false });
-  if (typeof target === 'string') return failure(400, UserErrorCode.DaemonFilePathInvalid);
-  const existing = await rt.tree.stat(rel);
-  if (typeof existing !== 'string' && existing.kind === 'directory') return failure(400, UserErrorCode.DaemonFilePathTaken);
-  await rt.tree.writeAtomic(target.abs, await open());
-  return null;
+const CONFLICT_CODES: Record<ImportConflict, string> = {
+  'file-path-taken': UserErrorCode.DaemonFilePathTaken,
+  'directory-path-invalid': UserErrorCode.DaemonDirectoryPathInvalid,
+  'file-path-invalid': UserErrorCode.DaemonFilePathInvalid,
+};
+
+/** Imports of one daemon run one at a time, so that the live tree does not change between check and move. */
+const importLocks = new WeakMap<DaemonRuntime, ReturnType<typeof createLimiter>>();
+
+/**
+ * Unpacks the received files into a staged tree below `staging`, checks it against the server's files
+ * as a whole (conflicts, links, disk use) and only then moves it in; any refusal leaves the server's
+ * files as they were.
+ */
+async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staging: string): Promise<Failure | null> {
+  const staged = join(staging, 'tree');
+  await mkdir(staged);
+  if (field.kind === ImporterFieldKind.Controlled) {
+    await stageReceived(staged, field.path, files[0].path);
+  } else if (field.kind === ImporterFieldKind.Uncontrolled) {
+    for (const file of files) await stageReceived(staged, joinRelative(field.path, file.fileName), file.path);
+  } else {
+    const unpacked = await unpackArchives(rt, field, files, staged);
+    if (unpacked) return unpacked;
+  }
+  let lock = importLocks.get(rt);
+  if (!lock) importLocks.set(rt, (lock = createLimiter(1)));
+  return lock(async () => {
+    const change = await checkImport(rt.tree.root, staged);
+    if (typeof change === 'string') return failure(400, CONFLICT_CODES[change]);
+    if ((await diskUse(rt.tree.root)) + change.addedBytes - change.replacedBytes > rt.limits.diskBytes) {
+      return failure(413, 'disk use limit reached');
+    }
+    await moveImport(rt.tree.root, staged);
+    return null;
+  });
 }
 
-async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[]): Promise<Failure | null> {
-  const fromStaging = (file: Staged) => async () => createReadStream(file.path);
-  if (field.kind === ImporterFieldKind.Controlled) return placeFile(rt, field.path, fromStaging(files[0]));
-  if (field.kind === ImporterFieldKind.Uncontrolled) {
-    for (const file of files) {
-      const refused = await placeFile(rt, joinRelative(field.path, file.fileName), fromStaging(file));
-      if (refused) return refused;
-    }
-    return null;
-  }
-  // Archives: every archive is read and checked before anything of any of them is unpacked.
+/** Every archive is read and checked before any of them is unpacked, into the staged tree only. */
+async function unpackArchives(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staged: string) {
   const archives: Archive[] = [];
   try {
     for (const file of files) {
@@ -151,21 +178,22 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
         maxTotalBytes: rt.maxUploadBytes * ARCHIVE_EXPANSION,
       });
       if (archive === 'invalid') return failure(400, UserErrorCode.DaemonFilePathInvalid);
-      if (archive === 'too-large') return failure(413, 'ARCHIVE_TOO_LARGE', 'Archive too large.');
+      if (archive === 'too-deep') return failure(400, 'ARCHIVE_TOO_DEEP');
+      if (archive === 'too-large') return failure(413, 'archive too large');
       archives.push(archive);
     }
-    const target = await rt.tree.ensureDirectory(field.path);
-    if (typeof target === 'string') return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
+    await stageDirectory(staged, field.path);
     for (const archive of archives) {
       for (const entry of archive.entries) {
         const rel = joinRelative(field.path, entry.rel);
-        if (entry.directory) {
-          if (typeof (await rt.tree.ensureDirectory(rel)) === 'string') {
-            return failure(400, UserErrorCode.DaemonDirectoryPathInvalid);
-          }
-        } else {
-          const refused = await placeFile(rt, rel, entry.open);
-          if (refused) return refused;
+        try {
+          if (entry.directory) await stageDirectory(staged, rel);
+          else await stageFile(staged, rel, await entry.open());
+        } catch (error) {
+          // Errors of the file system come with a code: names that cannot both exist, or cannot exist at
+          // all. The others are the archive's own: data that does not match its directory.
+          if ((error as NodeJS.ErrnoException).code !== undefined) return failure(400, UserErrorCode.DaemonFilePathInvalid);
+          return failure(400, 'ARCHIVE_DAMAGED');
         }
       }
     }
@@ -188,28 +216,51 @@ export async function handleUpload(
 ) {
   const refuse = (f: Failure) => {
     req.resume();
-    sendError(res, f);
+    sendError(res, f.status, f.error);
   };
   const field = rt.profile.importer.find((f) => f.name === fieldName && f.available);
-  if (!field) return refuse(failure(404, 'NOT_FOUND', 'No such upload field.'));
-  if (rt.machine.state() !== DaemonState.Paused) return refuse(NOT_PAUSED);
-  if (Number(req.headers['content-length'] ?? 0) > rt.maxUploadBytes) return refuse(UPLOAD_TOO_LARGE);
+  if (!field) return refuse(failure(404, 'no such upload field'));
+  if (rt.machine.state() !== DaemonState.Paused) return refuse(failure(409, 'the game is not paused'));
+  if (Number(req.headers['content-length'] ?? 0) > rt.maxUploadBytes) return refuse(failure(413, 'upload too large'));
 
-  const staging = await mkdtemp(join(tmpdir(), 'kestrio-upload-'));
+  await mkdir(rt.stagingDir, { recursive: true });
+  const staging = await mkdtemp(join(rt.stagingDir, 'upload-'));
+  let answer: Answer;
   try {
-    const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes);
-    if (!Array.isArray(files)) return sendError(res, files);
-    const refused = checkFiles(field, files);
-    if (refused) return sendError(res, refused);
-    // The holder may have lost the permission, or the membership, while the body was on its way.
-    const access = rt.authorize(token);
-    if (!access) return sendError(res, UNAUTHORIZED, { 'WWW-Authenticate': 'Bearer' });
-    if (!access.storage) return sendError(res, MISSING_STORAGE_PERMISSION);
-    if (rt.machine.state() !== DaemonState.Paused) return sendError(res, NOT_PAUSED);
-    const failed = await importFiles(rt, field, files);
-    if (failed) return sendError(res, failed);
-    sendJson(res, 200, { imported: files.map((f) => f.fileName) });
+    answer = await receiveAndImport(rt, req, field, staging, token);
   } finally {
+    // Gone before the answer, so that nothing of a refused upload is left once the sender hears of it.
     await rm(staging, { recursive: true, force: true });
   }
+  sendJson(res, answer.status, answer.body, answer.headers);
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+const refusal = ({ status, error }: Failure, headers?: Record<string, string>): Answer => ({ status, body: { error }, headers });
+
+async function receiveAndImport(
+  rt: DaemonRuntime,
+  req: IncomingMessage,
+  field: ImporterFieldProfile,
+  staging: string,
+  token: string,
+): Promise<Answer> {
+  const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, rt.limits.uploadIdleMs);
+  // The rest of a stalled body is not waited for.
+  if (!Array.isArray(files)) return refusal(files, files.status === 408 ? { Connection: 'close' } : undefined);
+  const refused = checkFiles(field, files);
+  if (refused) return refusal(refused);
+  // The holder may have lost the permission, or the membership, while the body was on its way.
+  const access = rt.authorize(token);
+  if (!access) return refusal(failure(401, 'unauthorized'), { 'WWW-Authenticate': 'Bearer' });
+  if (!access.storage) return refusal(failure(403, 'MISSING_STORAGE_PERMISSION'));
+  if (rt.machine.state() !== DaemonState.Paused) return refusal(failure(409, 'the game is not paused'));
+  const failed = await importFiles(rt, field, files, staging);
+  if (failed) return refusal(failed);
+  return { status: 200, body: { imported: files.map((f) => f.fileName) } };
 }

@@ -1,14 +1,14 @@
+// The daemon's answers over plain HTTP, on the service's one response module: a refusal carries its code as
+// `{ error }`, which the daemon's clients read.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, sendError } from '../../http/respond';
+import { sendJson } from '../../http/respond';
 import type { MemberAccess } from '../host';
 
-export const UNAUTHORIZED = new HttpError(401, 'UNAUTHORIZED', 'No valid access token.');
-export const MISSING_STORAGE_PERMISSION = new HttpError(
-  403,
-  'MISSING_STORAGE_PERMISSION',
-  'The storage permission is needed.',
-);
+export { attachment, sendJson } from '../../http/respond';
+
+export const sendError = (res: ServerResponse, status: number, error: string, headers: Record<string, string> = {}) =>
+  sendJson(res, status, { error }, headers);
 
 /** The bearer token of a request, if any. */
 export function bearerToken(req: IncomingMessage): string | null {
@@ -28,11 +28,11 @@ export function authorizeStorage(
   const token = bearerToken(req);
   const access = token ? authorize(token) : null;
   if (!access) {
-    sendError(res, UNAUTHORIZED, { 'WWW-Authenticate': 'Bearer' });
+    sendError(res, 401, 'unauthorized', { 'WWW-Authenticate': 'Bearer' });
     return null;
   }
   if (!access.storage) {
-    sendError(res, MISSING_STORAGE_PERMISSION);
+    sendError(res, 403, 'MISSING_STORAGE_PERMISSION');
     return null;
   }
   return access;

@@ -1,0 +1,430 @@
+import type * as FsPromises from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+
+import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
+import { parse } from 'graphql';
+import WebSocket from 'ws';
+
+import {
+  DaemonConsoleScreenBodyDocument,
+  DaemonControlItemDocument,
+  DaemonDirectoryScreenDocument,
+  PauseServerDocument,
+  type DirectoryFragment,
+} from '../../../src/api/daemon/generated';
+import { readSettings } from '../config';
+import { MAX_ARCHIVE_DEPTH } from './files/archive';
+import { encodePathId } from './files/paths';
+import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
+import {
+  FULL_ACCESS,
+  makeZip,
+  readZip,
+  request,
+  requestText,
+  scratchDirectoryPerFile,
+  startTestDaemon,
+  subscribe,
+  type TestDaemon,
+} from './testkit';
+import { DaemonState } from './wire';
+
+const scratch = scratchDirectoryPerFile();
+let daemon: TestDaemon;
+
+beforeAll(async () => {
+  daemon = await startTestDaemon({ dir: scratch.dir, filesRoot: join(scratch.dir, 'server') });
+  await daemon.advanceTo(DaemonState.Online);
+});
+afterAll(() => daemon.close());
+
+const bearer = () => ({ Authorization: `Bearer ${daemon.tokens.owner}` });
+
+async function writeMany(rel: string, count: number, name: (i: number) => string) {
+  await mkdir(join(daemon.filesRoot, rel), { recursive: true });
+  for (let i = 0; i < count; i++) await writeFile(join(daemon.filesRoot, rel, name(i)), `chunk ${i}\n`);
+}
+
+async function directory(rel: string): Promise<DirectoryFragment> {
+  const result = await request(daemon.client('owner'), DaemonDirectoryScreenDocument, { directoryId: encodePathId(rel) });
+  const found = result.data?.directory;
+  if (found?.__typename !== 'DaemonDirectory') throw new Error(JSON.stringify(result.errors ?? result.data));
+  return found;
+}
+
+const PATH_DOWNLOAD = parse(
+  'query PathDownload($id: ID!) { node(id: $id) { id ... on Path { downloadUrl downloadSize } } }',
+) as TypedDocumentNode<{ node: { downloadUrl: string | null; downloadSize: string } | null }, { id: string }>;
+
+async function downloadOf(rel: string) {
+  const result = await request(daemon.client('owner'), PATH_DOWNLOAD, { id: encodePathId(rel) });
+  if (!result.data?.node) throw new Error(JSON.stringify(result.errors ?? result.data));
+  return result.data.node;
+}
+
+/** Downloads a directory and checks that the archive arrives whole, at the size listed and announced. */
+async function downloadWhole(path: { downloadUrl?: string | null; downloadSize: string }) {
+  if (!path.downloadUrl) throw new Error('not downloadable');
+  const response = await fetch(path.downloadUrl, { headers: bearer() });
+  expect(response.status).toBe(200);
+  const body = Buffer.from(await response.arrayBuffer());
+  expect(response.headers.get('content-length')).toBe(path.downloadSize);
+  expect(String(body.length)).toBe(path.downloadSize);
+  return readZip(body);
+}
+
+describe('directory downloads with a large central directory', () => {
+  it('sends a directory of 1,100 entries whole', async () => {
+    await writeMany('world/playerdata', 1_100, (i) => `player-${String(i).padStart(5, '0')}.dat`);
+    const world = await directory('world');
+    const entries = await downloadWhole(world.children.find((c) => c.name === 'playerdata')!);
+    expect(entries).toHaveLength(1_100);
+    expect(entries[1_099]).toEqual({ name: 'player-01099.dat', data: Buffer.from('chunk 1099\n') });
+  });
+
+  it('sends the home directory of a big world whole', async () => {
+    await writeMany('world/region', 3_000, (i) => `r.${i % 60}.${Math.floor(i / 60) + 1}.cfr`);
+    const names = (await downloadWhole(await downloadOf(''))).map((e) => e.name);
+    // The two region files the world is seeded with, and the new ones.
+    expect(names.filter((n) => /^world\/region\/.+/.test(n))).toHaveLength(3_002);
+    expect(names).toContain('world/playerdata/player-00000.dat');
+  });
+});
+
+describe('the GraphQL endpoint', () => {
+  const sizeOf = (alias: string, id: string) => `${alias}: node(id: "${id}") { ... on DaemonDirectory { downloadSize } }`;
+  const nested = (levels: number) => `{ daemon { ${'home { children { ... on DaemonDirectory { '.repeat(levels)}id${' } } }'.repeat(levels)} } }`;
+  const settings = readSettings({});
+
+  /** A directory's fields and its children's, `levels` deep: six fields a level. */
+  const tree = (levels: number): string =>
+    levels === 0 ? 'id name' : `id name downloadUrl downloadSize ... on DaemonDirectory { childrenCount children { ${tree(levels - 1)} } }`;
+
+  it.each([
+    ['40 aliases of a directory size', () => `{ ${Array.from({ length: 40 }, (_, i) => sizeOf(`a${i}`, encodePathId(''))).join(' ')} }`, /aliases/],
+    ['a selection nested too deep', () => nested(settings.maxQueryDepth), /levels deep/],
+    [
+      'an answer of too many fields',
+      () => `{ ${Array.from({ length: 20 }, (_, i) => `a${i}: node(id: "${encodePathId('')}") { ${tree(8)} }`).join(' ')} }`,
+      /more than \d+ fields/,
+    ],
+    ['a document that does not parse', () => '{ daemon { id ', /Syntax Error/],
+    ['a document of too many tokens', () => `{ daemon { ${'id '.repeat(settings.maxQueryTokens)}} }`, /tokens/],
+  ])('refuses %s as an error of that operation, and goes on serving the socket', async (_label, text, message) => {
+    const client = daemon.client('owner');
+    const refused: unknown = await requestText(client, text()).then(
+      () => null,
+      (errors: unknown) => errors,
+    );
+    expect(JSON.stringify(refused)).toMatch(message);
+    expect((await request(client, DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});
+
+describe('directory sizes', () => {
+  it('lays out a directory once per operation, however many fields ask for its size', async () => {
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    const listed = jest.spyOn(fs, 'readdir');
+    try {
+      const aliases = Array.from({ length: 20 }, (_, i) => `a${i}: node(id: "${encodePathId('world')}") { ... on Path { downloadUrl downloadSize } }`);
+      const result = await requestText<Record<string, { downloadSize: string }>>(daemon.client('owner'), `{ ${aliases.join(' ')} }`);
+      expect(new Set(Object.values(result.data ?? {}).map((a) => a.downloadSize)).size).toBe(1);
+      // world, world/playerdata and world/region, each listed once.
+      expect(listed.mock.calls.filter(([path]) => String(path).startsWith(join(daemon.filesRoot, 'world')))).toHaveLength(3);
+    } finally {
+      listed.mockRestore();
+    }
+  });
+
+  it('offers no download of a directory with more entries than the limit', async () => {
+    const small = await startTestDaemon({ dir: scratch.dir, limits: { downloadEntries: 40 } });
+    try {
+      await mkdir(join(small.filesRoot, 'crowd'));
+      for (let i = 0; i < 41; i++) await writeFile(join(small.filesRoot, 'crowd', `f${i}.txt`), 'x');
+      const client = small.client('owner');
+      const pathOf = async (rel: string) => (await request(client, PATH_DOWNLOAD, { id: encodePathId(rel) })).data?.node;
+      expect(await pathOf('crowd')).toMatchObject({ downloadUrl: null, downloadSize: '0' });
+      const listed = (await pathOf('world'))?.downloadUrl;
+      expect(listed).toEqual(expect.stringContaining('/download/'));
+      const refused = await fetch(listed!.replace(encodePathId('world'), encodePathId('crowd')), {
+        headers: { Authorization: `Bearer ${small.tokens.owner}` },
+      });
+      expect(refused.status).toBe(404);
+      await refused.arrayBuffer();
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+/**
+ * Opens a raw graphql-transport-ws socket; resolves with the acknowledged socket, the close code, or the
+ * HTTP status. Without a token the socket is left open without initialising it.
+ */
+function openSocket(port: number, token: string | null) {
+  return new Promise<{ socket: WebSocket; outcome: 'ack' | 'open' | { close: number } | { status: number } }>((resolve) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws');
+    socket.on('open', () => {
+      if (token === null) resolve({ socket, outcome: 'open' });
+      else socket.send(JSON.stringify({ type: 'connection_init', payload: { token } }));
+    });
+    socket.on('message', (data) => {
+      if (JSON.parse(String(data)).type === 'connection_ack') resolve({ socket, outcome: 'ack' });
+    });
+    socket.on('close', (code) => resolve({ socket, outcome: { close: code } }));
+    socket.on('unexpected-response', (_req, res) => {
+      resolve({ socket, outcome: { status: res.statusCode ?? 0 } });
+      res.resume();
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+const closed = (socket: WebSocket) =>
+  new Promise<void>((resolve) => {
+    if (socket.readyState === WebSocket.CLOSED) return resolve();
+    socket.once('close', () => resolve());
+    socket.close();
+  });
+
+describe('sockets', () => {
+  it('holds at most the cap of sockets per token, and takes the next one once one closes', async () => {
+    const capped = await startTestDaemon({ dir: scratch.dir, members: { owner: FULL_ACCESS, guest: FULL_ACCESS }, limits: { socketsPerToken: 3 } });
+    const open: WebSocket[] = [];
+    try {
+      for (let i = 0; i < 3; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, capped.tokens.owner);
+        expect(outcome).toBe('ack');
+        open.push(socket);
+      }
+      const refused = await openSocket(capped.handle.port, capped.tokens.owner);
+      expect(refused.outcome).toEqual({ close: CLOSE_TRY_AGAIN_LATER });
+      // Another member's token is counted on its own.
+      const other = await openSocket(capped.handle.port, capped.tokens.guest);
+      expect(other.outcome).toBe('ack');
+      open.push(other.socket);
+
+      await closed(open.shift()!);
+      // The daemon may see the close a moment after this side does.
+      let again = await openSocket(capped.handle.port, capped.tokens.owner);
+      for (let i = 0; i < 50 && again.outcome !== 'ack'; i++) {
+        expect(again.outcome).toEqual({ close: CLOSE_TRY_AGAIN_LATER });
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        again = await openSocket(capped.handle.port, capped.tokens.owner);
+      }
+      expect(again.outcome).toBe('ack');
+      open.push(again.socket);
+    } finally {
+      await Promise.all(open.map(closed));
+      await capped.close();
+    }
+  });
+
+  it('answers the upgrade past the cap of sockets per daemon with 503', async () => {
+    const capped = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 4 } });
+    const open: WebSocket[] = [];
+    try {
+      // Sockets count from the upgrade on, whether they have sent a token yet or not.
+      for (let i = 0; i < 4; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, i === 0 ? capped.tokens.owner : null);
+        expect(outcome).toBe(i === 0 ? 'ack' : 'open');
+        open.push(socket);
+      }
+      expect((await openSocket(capped.handle.port, capped.tokens.owner)).outcome).toEqual({ status: 503 });
+    } finally {
+      await Promise.all(open.map(closed));
+      await capped.close();
+    }
+  });
+
+  it('runs at most the cap of operations on one socket at once', async () => {
+    const client = daemon.client('owner');
+    const held = Array.from({ length: MAX_OPERATIONS_PER_SOCKET }, () => subscribe(client, DaemonControlItemDocument));
+    try {
+      await Promise.all(held.map((s) => s.next()));
+      const refused = subscribe(client, DaemonControlItemDocument);
+      await expect(refused.next()).rejects.toEqual([expect.objectContaining({ extensions: { code: 'TOO_MANY_OPERATIONS' } })]);
+    } finally {
+      for (const s of held) s.dispose();
+    }
+    expect((await request(client, DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});
+
+/** A daemon whose game is paused, so that it takes uploads. */
+async function startPaused(options: Omit<Parameters<typeof startTestDaemon>[0], 'dir'> = {}) {
+  const started = await startTestDaemon({ dir: scratch.dir, ...options });
+  await started.advanceTo(DaemonState.Online);
+  await request(started.client('owner'), PauseServerDocument);
+  await started.advanceTo(DaemonState.Paused);
+  return started;
+}
+
+async function postFiles(target: TestDaemon, field: string, files: [name: string, data: Buffer][]) {
+  const form = new FormData();
+  for (const [name, data] of files) form.append(field, new Blob([new Uint8Array(data)]), name);
+  const response = await fetch(`http://127.0.0.1:${target.handle.port}/upload/${field}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${target.tokens.owner}` },
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+/** Every path below a directory with its content (null for directories), to see that nothing changed. */
+async function snapshot(root: string) {
+  const seen: Record<string, string | null> = {};
+  const walk = async (rel: string) => {
+    for (const dirent of await readdir(join(root, rel), { withFileTypes: true })) {
+      const child = rel === '' ? dirent.name : `${rel}/${dirent.name}`;
+      if (dirent.isDirectory()) {
+        seen[child] = null;
+        await walk(child);
+      } else {
+        seen[child] = (await readFile(join(root, child))).toString('base64');
+      }
+    }
+  };
+  await walk('');
+  return seen;
+}
+
+/** Sets the uncompressed size the central directory records for the first entry. */
+function patchCentralSize(zip: Buffer, size: number) {
+  const at = zip.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+  const patched = Buffer.from(zip);
+  patched.writeUInt32LE(size, at + 24);
+  return patched;
+}
+
+describe('imports', () => {
+  let paused: TestDaemon;
+  beforeAll(async () => {
+    paused = await startPaused();
+  });
+  afterAll(() => paused.close());
+
+  it.each([
+    [
+      'a file where a directory is, after a good entry',
+      async () => makeZip({ 'fresh.txt': 'new', region: 'a file where a directory is' }),
+      400,
+      'DAEMON_FILE_PATH_TAKEN',
+    ],
+    [
+      'a directory where a file is, after a good entry',
+      async () => makeZip({ 'fresh.txt': 'new', 'level.dat/inside.txt': 'below a file' }),
+      400,
+      'DAEMON_DIRECTORY_PATH_INVALID',
+    ],
+    [
+      'an entry larger than its header claims',
+      async () => patchCentralSize(await makeZip({ 'grown.txt': 'x'.repeat(5_000) }), 100),
+      400,
+      'ARCHIVE_DAMAGED',
+    ],
+    [
+      'an entry nested deeper than the limit',
+      async () => makeZip({ [`${'d/'.repeat(MAX_ARCHIVE_DEPTH)}deep.txt`]: 'deep' }),
+      400,
+      'ARCHIVE_TOO_DEEP',
+    ],
+  ])('refuses an archive with %s, changing nothing', async (_label, archive, status, code) => {
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'world', [['import.zip', await archive()]]);
+    expect(answer).toEqual({ status, body: { error: code } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
+  it('imports none of several files when one of them cannot be placed', async () => {
+    await mkdir(join(paused.filesRoot, 'mods', 'taken.cfmod'));
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'mods', [
+      ['fine.cfmod', Buffer.from('fine')],
+      ['taken.cfmod', Buffer.from('in the way')],
+    ]);
+    expect(answer).toEqual({ status: 400, body: { error: 'DAEMON_FILE_PATH_TAKEN' } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+  });
+
+  it('checks each level of a deep archive once', async () => {
+    const depth = MAX_ARCHIVE_DEPTH - 2;
+    const entries = Object.fromEntries(
+      Array.from({ length: 10 }, (_, i) => [`${'level/'.repeat(depth)}file-${i}.txt`, `file ${i}`]),
+    );
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    const checked = jest.spyOn(fs, 'lstat');
+    try {
+      const answer = await postFiles(paused, 'world', [['deep.zip', await makeZip(entries)]]);
+      expect(answer.status).toBe(200);
+      const inTree = checked.mock.calls.filter(([path]) => String(path).startsWith(paused.filesRoot));
+      // A handful of checks per level and file, not one per level for every level of every file.
+      expect(inTree.length).toBeLessThan(4 * (depth + 10));
+    } finally {
+      checked.mockRestore();
+    }
+    expect(await readFile(join(paused.filesRoot, 'world', ...Array(depth).fill('level'), 'file-9.txt'), 'utf8')).toBe('file 9');
+  });
+});
+
+describe('uploads', () => {
+  const IDLE_MS = 200;
+  /** The server's files hold one file of this size to begin with. */
+  const FILLER_BYTES = 10_000;
+  const DISK_BYTES = 12_000;
+  let paused: TestDaemon;
+
+  beforeAll(async () => {
+    const filesRoot = join(scratch.dir, 'nearly-full');
+    await mkdir(filesRoot);
+    await writeFile(join(filesRoot, 'filler.bin'), Buffer.alloc(FILLER_BYTES, 7));
+    paused = await startPaused({ filesRoot, limits: { uploadIdleMs: IDLE_MS, diskBytes: DISK_BYTES } });
+  });
+  afterAll(() => paused.close());
+
+  const upload = async (field: string, files: [name: string, data: Buffer][]) => (await postFiles(paused, field, files)).status;
+  const exists = (rel: string) => stat(join(paused.filesRoot, rel)).then(() => true, () => false);
+
+  it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
+    const boundary = 'kestrio-boundary';
+    const answer = await new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+      const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${paused.tokens.owner}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': 10_000,
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, closed: new Promise((done) => res.socket.once('close', () => done())) });
+      });
+      req.on('error', reject);
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="stalled.cfmod"\r\n\r\npartial`);
+    });
+    expect(answer.status).toBe(408);
+    await answer.closed;
+    expect(await exists('mods/stalled.cfmod')).toBe(false);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
+  it('refuses uploads and imports past the disk-use limit with 413, counting replaced files out', async () => {
+    expect(await upload('mods', [['first.cfmod', Buffer.alloc(1_500)]])).toBe(200);
+    expect(await upload('mods', [['second.cfmod', Buffer.alloc(1_000)]])).toBe(413);
+    expect(await exists('mods/second.cfmod')).toBe(false);
+
+    // 11,500 bytes in use: a 400-byte file, then the same file replaced by one of 450.
+    expect(await upload('serverProperties', [['a.properties', Buffer.alloc(400)]])).toBe(200);
+    expect(await upload('serverProperties', [['b.properties', Buffer.alloc(450)]])).toBe(200);
+    expect((await stat(join(paused.filesRoot, 'server.properties'))).size).toBe(450);
+
+    const archive = await makeZip({ 'maps/a.map': 'a'.repeat(40), 'maps/b.map': 'b'.repeat(40) });
+    expect(await upload('world', [['maps.zip', archive]])).toBe(413);
+    expect(await exists('world/maps')).toBe(false);
+  });
+});
+
