@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useConsent } from '../ads/ConsentProvider';
 import { LimitedAdsDialog } from '../ads/LimitedAdsDialog';
@@ -90,6 +90,8 @@ export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: Se
  */
 function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupStatus: SetupStatus): void {
   const navigation = useNavigation();
+  // Read before the navigator exists, since navigation writes its own routes' address from then on.
+  const [address] = useState(currentAddress);
   const pending = useRef<ReturnType<NonNullable<typeof linking.getStateFromPath>> | null>(null);
   const read = useRef(false);
 
@@ -97,7 +99,6 @@ function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupSt
     if (!open) return;
     if (!read.current) {
       read.current = true;
-      const address = currentAddress();
       // The navigator itself opened the address if the home tabs were the root from the start.
       if (address && root === 'SetupScreen') pending.current = linking.getStateFromPath?.(address, linking.config);
     }
@@ -109,7 +110,7 @@ function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupSt
       pending.current = null;
       navigation.dispatch(CommonActions.reset(state));
     }
-  }, [open, root, setupStatus, navigation]);
+  }, [open, root, setupStatus, navigation, address]);
 }
 
 /**
