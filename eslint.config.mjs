@@ -21,11 +21,41 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
+      ...reactHooks.configs['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': 'off',
+    },
+  },
+  {
+    // Device and vendor modules are used through their adapters in src/platform, and the stand-ins only behind
+    // them, so that each outside service has one narrow seam. Tests and test kits may reach past the seam.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-file-system', message: 'Use startDownload / startUpload from src/platform.' },
+            { name: 'expo-sharing', message: 'Use shareFile / shareText from src/platform/share.' },
+            { name: 'react-native-mmkv', message: 'Use the key-value store of src/platform/storage.' },
+            { name: 'react-native', importNames: ['Linking'], message: 'Use openUrl from src/platform/urlOpener.' },
+            { name: 'react-native', importNames: ['Share'], message: 'Use shareText from src/platform/share.' },
+          ],
+          patterns: [
+            {
+              group: ['expo-file-system/*', 'expo-sharing/*', 'react-native-mmkv/*'],
+              message: 'Device modules are used only inside src/platform.',
+            },
+            {
+              group: ['**/platform/standIn', '**/platform/standIn/*'],
+              message: 'The stand-ins sit behind the adapters of src/platform; import the adapter.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

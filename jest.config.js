@@ -26,6 +26,9 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages})(/|$)))`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The status bar batches its native updates with setImmediate; a faked one that never runs leaves the
+      // test's cleanup waiting for ever.
+      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
     },
     {
       displayName: 'node',

@@ -1,6 +1,8 @@
 // Runs every check and test of the project in order; stops at the first failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 
@@ -19,6 +21,17 @@ run('Type check', npx('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('Lint', 'npm', ['run', '--silent', 'lint']);
 run('Generated code is current', 'node', ['scripts/codegen-check.mjs']);
 run('Unit, component and service tests', npx('jest'), ['--ci']);
+
+// The phone builds are never run here; bundling them catches imports that resolve on the web only.
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const bundles = mkdtempSync(join(tmpdir(), 'kestrio-bundles-'));
+// `run` exits on a failure; the bundles go either way.
+process.on('exit', () => rmSync(bundles, { recursive: true, force: true }));
+for (const platform of ['android', 'ios']) {
+  const output = join(bundles, platform);
+  run(`Bundle for ${platform}`, npx('expo'), ['export', '--platform', platform, '--output-dir', output], expoEnv);
+}
+rmSync(bundles, { recursive: true, force: true });
 
 const journeys = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'));
 if (journeys) {

@@ -23,6 +23,9 @@ export function buildApiUrl(): URL {
   return new URL(process.env[variable]?.trim() || DEFAULT_API_URL);
 }
 
+/** E-mail addresses the journeys' service counts as staff accounts. */
+export const STAFF_EMAILS: readonly string[] = ['staff@kestrio.test'];
+
 export const WEB_URL_VARIABLE = 'KESTRIO_E2E_WEB_URL';
 export const SERVICE_URL_VARIABLE = 'KESTRIO_E2E_SERVICE_URL';
 

@@ -12,6 +12,7 @@ import {
   distDir,
   ROOT_DIR,
   SERVICE_URL_VARIABLE,
+  STAFF_EMAILS,
   WEB_URL_VARIABLE,
   type JourneyProcesses,
 } from './environment';
@@ -53,8 +54,9 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
   const service = await startServiceProcess({
     port: servicePort,
     timeScale: TIME_SCALE,
-    // A new account may rename itself right after choosing its name, as the account journeys do.
-    settings: { KESTRIO_USER_RENAME_COOLDOWN: '0' },
+    // A new account may rename itself right after choosing its name, as the account journeys do; staff
+    // accounts have the debug tools of the account screen.
+    settings: { KESTRIO_USER_RENAME_COOLDOWN: '0', KESTRIO_STAFF_EMAILS: STAFF_EMAILS.join(',') },
     logFile: join(ARTIFACTS_DIR, 'service.log'),
   });
   processes.stops.push(service.stop);

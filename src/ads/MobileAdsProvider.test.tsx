@@ -6,8 +6,8 @@ import { AdsConsent, MobileAds, type AdsConsentAdapter, type AdsConsentStatus, t
 import { dismissAllOverlays } from '../platform/overlays';
 import { eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { renderWithProviders } from '../test/render';
-import { ConsentProvider, useConsent } from './ConsentProvider';
-import { MobileAdsProvider, useMobileAds, useRequestOptions } from './MobileAdsProvider';
+import { useConsent } from './ConsentProvider';
+import { useMobileAds, useRequestOptions } from './MobileAdsProvider';
 
 function Probe() {
   const { initialized } = useMobileAds();
@@ -30,14 +30,10 @@ const answering = (status: AdsConsentStatus): AdsConsentAdapter => ({
 });
 
 function renderAds(adapter: AdsConsentAdapter, mobileAds: MobileAdsAdapter) {
-  return renderWithProviders(
-    <ConsentProvider adapter={adapter}>
-      <MobileAdsProvider mobileAds={mobileAds}>
-        <Probe />
-      </MobileAdsProvider>
-    </ConsentProvider>,
-    { viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-7' } },
-  );
+  return renderWithProviders(<Probe />, {
+    viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-7' },
+    adapters: { consent: adapter, mobileAds },
+  });
 }
 
 let log: jest.SpyInstance;

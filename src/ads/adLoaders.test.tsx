@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { SetupStatus } from '../app/setupStatus';
 import { ViewerContext } from '../app/ViewerProvider';
-import { TestIds } from '../platform/ads';
 import { dismissAllOverlays } from '../platform/overlays';
 import { getAdRecords, subscribeAdRecords, type AdKind } from '../platform/standIn/adRegistry';
 import {
@@ -16,28 +15,32 @@ import {
 } from '../platform/standIn/adsSettings';
 import { renderWithProviders } from '../test/render';
 import { AD_RETRY_DELAY_MS, useInterstitialAd, useRewardedAd } from './adLoaders';
-import { ConsentProvider } from './ConsentProvider';
-import { MobileAdsProvider } from './MobileAdsProvider';
 
-/** Counts, per ad kind, how often the stand-in started loading an ad, and which ad objects exist. */
+// The app's own boosting ad loads a rewarded test ad as well; the probes' ads have units of their own.
+const REWARDED_UNIT = 'probe/rewarded';
+const INTERSTITIAL_UNIT = 'probe/interstitial';
+const probeAd = (unitId: string) => unitId === REWARDED_UNIT || unitId === INTERSTITIAL_UNIT;
+
+/** Counts, per ad kind, how often the stand-in started loading a probe's ad, and which ad objects exist. */
 function watchLoads() {
   const starts: Record<AdKind, number> = { interstitial: 0, rewarded: 0, banner: 0 };
   const seen = new Map<number, string>();
   const earlier = new Set(getAdRecords().map((record) => record.id));
   const stop = subscribeAdRecords(() => {
     getAdRecords().forEach((record) => {
-      if (earlier.has(record.id)) return;
+      if (earlier.has(record.id) || !probeAd(record.unitId)) return;
       if (record.state === 'loading' && seen.get(record.id) !== 'loading') starts[record.kind] += 1;
       seen.set(record.id, record.state);
     });
   });
   const objects = (kind: AdKind) =>
-    getAdRecords().filter((record) => record.kind === kind && !earlier.has(record.id)).length;
+    getAdRecords().filter((record) => record.kind === kind && probeAd(record.unitId) && !earlier.has(record.id))
+      .length;
   return { starts, objects, stop };
 }
 
 function RewardedProbe() {
-  const { loaded, show } = useRewardedAd(TestIds.REWARDED);
+  const { loaded, show } = useRewardedAd(REWARDED_UNIT);
   const [answer, setAnswer] = useState('none');
   return (
     <>
@@ -49,7 +52,7 @@ function RewardedProbe() {
 }
 
 function InterstitialProbe() {
-  const { loaded, show } = useInterstitialAd(TestIds.INTERSTITIAL);
+  const { loaded, show } = useInterstitialAd(INTERSTITIAL_UNIT);
   const [answer, setAnswer] = useState('none');
   return (
     <>
@@ -60,15 +63,12 @@ function InterstitialProbe() {
   );
 }
 
+/** The probes for the viewer `viewerId`, which a rerender may change. */
 function Ads({ viewerId }: { readonly viewerId: string }) {
   return (
     <ViewerContext.Provider value={{ setupStatus: SetupStatus.COMPLETE, viewerId }}>
-      <ConsentProvider>
-        <MobileAdsProvider>
-          <RewardedProbe />
-          <InterstitialProbe />
-        </MobileAdsProvider>
-      </ConsentProvider>
+      <RewardedProbe />
+      <InterstitialProbe />
     </ViewerContext.Provider>
   );
 }

@@ -8,7 +8,7 @@ import { eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsS
 import { getUnityAdsConsentStandIn } from '../platform/standIn/unityAds';
 import { renderWithProviders } from '../test/render';
 import { allowsPersonalizedAds, allowsServingAds, type ConsentChoices } from './consent';
-import { ConsentProvider, useConsent } from './ConsentProvider';
+import { useConsent } from './ConsentProvider';
 
 const info = (status: AdsConsentStatus): AdsConsentInfo => ({
   status,
@@ -56,12 +56,10 @@ function ConsentProbe() {
 }
 
 const renderConsent = (adapter = AdsConsent) =>
-  renderWithProviders(
-    <ConsentProvider adapter={adapter}>
-      <ConsentProbe />
-    </ConsentProvider>,
-    { viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' } },
-  );
+  renderWithProviders(<ConsentProbe />, {
+    viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' },
+    adapters: { consent: adapter },
+  });
 
 describe('ConsentProvider with the consent platform', () => {
   beforeEach(() => {

@@ -24,7 +24,8 @@ import {
   type ServerListScreenQuery,
   type ViewerProviderQuery,
 } from './main/generated';
-import { createTestClient, startMainApi, type MainApi } from './testing/peers';
+import { createTestClient } from '../test/client';
+import { startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 
 type ListedServer = ServerListScreenQuery['viewer']['servers']['nodes'][number];
 
@@ -270,13 +271,13 @@ describe('normalized cache policy', () => {
 });
 
 describe('cache operations through the client', () => {
-  let main: MainApi;
+  let main: TestGraphQLServer;
   let servers: ListedServer[];
   let renameGate: Promise<void>;
   let releaseRename: () => void;
 
   beforeAll(async () => {
-    main = await startMainApi({
+    main = await startGraphQLServer({
       Query: {
         viewer: () => ({ __typename: 'User', id: 'user-1', servers: { nodes: servers } }),
       },
@@ -300,7 +301,7 @@ describe('cache operations through the client', () => {
   const stored = (client: ApolloClient) => client.cache.extract() as Record<string, unknown>;
 
   function clientOverHttp(): ApolloClient {
-    return createTestClient(new HttpLink({ uri: main.url }));
+    return createTestClient({ link: new HttpLink({ uri: main.url }) });
   }
 
   it('drops an evicted server from the watched list, and what only it reached, without a request', async () => {

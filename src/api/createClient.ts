@@ -7,10 +7,9 @@ export function createGraphQLClient(link: ApolloLink): ApolloClient {
   return new ApolloClient({
     link,
     cache: createCache(),
-    // Deduplication keys on query text and variables only, not on the context: two daemons' identical
-    // operations (same document, different linkFragment) in flight at once would share one answer, and a
-    // second identical subscription would miss the events sent before it joined.
-    queryDeduplication: false,
+    // Identical main API operations in flight share one request; daemon operations opt out through
+    // `daemonContext`, since merging keys on document and variables alone, not on the daemon.
+    queryDeduplication: true,
     devtools: { enabled: process.env.NODE_ENV === 'development' },
   });
 }

@@ -1,5 +1,6 @@
 // Input rules of the text fields that name things. Lengths count UTF-16 code units; a pattern must match
 // the whole value. Rules are checked in the order required, lengths, pattern; the first failure wins.
+// Plain data and functions: the form fields apply them, and the local service checks the same ones.
 
 export interface FieldRules {
   readonly required: boolean;
@@ -37,6 +38,26 @@ export const fileNameRules = {
 
 /** Directories are named by the same rules as files. */
 export const directoryNameRules = fileNameRules;
+
+export type BrokenFieldRule = 'required' | 'minLength' | 'maxLength' | 'pattern';
+
+/**
+ * The first rule `value` breaks, in the form library's order (an empty value is only checked against
+ * `required`); null when it keeps them all.
+ */
+export function brokenFieldRule(rules: FieldRules, value: string): BrokenFieldRule | null {
+  if (value === '') return rules.required ? 'required' : null;
+  if (rules.minLength !== undefined && value.length < rules.minLength) return 'minLength';
+  if (rules.maxLength !== undefined && value.length > rules.maxLength) return 'maxLength';
+  if (rules.pattern && !rules.pattern.test(value)) return 'pattern';
+  return null;
+}
+
+const follows = (rules: FieldRules, value: unknown): value is string =>
+  typeof value === 'string' && brokenFieldRule(rules, value) === null;
+
+export const isValidUsername = (value: unknown): value is string => follows(usernameRules, value);
+export const isValidHostname = (value: unknown): value is string => follows(hostnameRules, value);
 
 /** `text` with every character that has a meaning in a regular expression escaped. */
 export function escapeRegExp(text: string): string {

@@ -3,12 +3,12 @@ import { useApolloClient, useMutation } from '@apollo/client/react';
 import { act, screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
+import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
 import { PauseServerDocument } from './daemon/generated';
 import { RenameMeDocument, ViewerProviderDocument } from './main/generated';
 import { useMutationHandler, type MutationHandlerOptions } from './mutationHandler';
-import { startClosingSocketServer } from './testing/peers';
+import { daemonContext } from './transport';
 
 const ACTION_FAILED = 'Action failed, please retry';
 
@@ -154,10 +154,15 @@ describe('useMutationHandler', () => {
   test('a failed daemon mutation shows "Action failed, please retry"', async () => {
     const daemon = await startClosingSocketServer(4401, 'Unauthorized');
     try {
-      const client = createTestClient({ fetch: nodeFetch, webSocketImpl: WebSocket });
+      const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
       function Pause({ onAction }: { onAction: (action: () => Promise<void>) => void }) {
         const [pause] = useMutation(PauseServerDocument, {
-          context: { linkFragment: { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: 'daemon-token-1' } },
+          context: daemonContext({
+            __typename: 'DaemonAddress',
+            ipv4: '127.0.0.1',
+            port: daemon.port,
+            viewerAccessToken: 'daemon-token-1',
+          }),
         });
         onAction(useMutationHandler({ handle: async () => (await pause()).data?.pauseServer.userErrors }));
         return null;

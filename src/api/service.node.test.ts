@@ -8,8 +8,8 @@ import { boostFor, createServer } from '../../service/src/testing/flows';
 import { startTestService, until, type Account, type TestService } from '../../service/src/testing/harness';
 import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument } from './daemon/generated';
 import { DaemonConsoleScreenDocument, ServerDetailScreenDocument, ViewerProviderDocument } from './main/generated';
-import { createTestClient } from './testing/peers';
-import { createRouterLink, type DaemonAddress } from './transport';
+import { createTestClient } from '../test/client';
+import { createRouterLink, daemonContext } from './transport';
 
 let service: TestService;
 let ann: Account;
@@ -18,8 +18,8 @@ const daemonClients = new Map<string, Client>();
 
 /** A client as the app builds it, against the service; every request to the main API is counted. */
 function clientFor(getIdToken: () => Promise<string | null>) {
-  return createTestClient(
-    createRouterLink({
+  return createTestClient({
+    link: createRouterLink({
       apiUrl: `${service.url}/graphql`,
       getIdToken,
       daemonClients,
@@ -30,7 +30,7 @@ function clientFor(getIdToken: () => Promise<string | null>) {
       },
       warn: () => undefined,
     }),
-  );
+  });
 }
 
 beforeAll(async () => {
@@ -72,14 +72,14 @@ it('routes a running session’s daemon operations over its socket and never to 
 
   const screen = await client.query({ query: DaemonConsoleScreenDocument, variables: { serverId } });
   const server = screen.data?.server?.__typename === 'Server' ? screen.data.server : null;
-  const linkFragment: DaemonAddress | null | undefined = server?.session?.daemonAddress;
-  expect(linkFragment?.viewerAccessToken).toEqual(expect.any(String));
+  const linkFragment = server?.session?.daemonAddress;
+  if (!linkFragment?.viewerAccessToken) throw new Error('The running session hands out no daemon address');
 
   const before = mainRequests.length;
-  const body = await client.query({ query: DaemonConsoleScreenBodyDocument, context: { linkFragment } });
+  const body = await client.query({ query: DaemonConsoleScreenBodyDocument, context: daemonContext(linkFragment) });
   expect(body.data?.daemon.console).toMatchObject({ __typename: 'DaemonConsole', supportsInput: expect.any(Boolean) });
   const state = await new Promise<unknown>((resolve, reject) => {
-    const subscription = client.subscribe({ query: DaemonControlItemDocument, context: { linkFragment } }).subscribe({
+    const subscription = client.subscribe({ query: DaemonControlItemDocument, context: daemonContext(linkFragment) }).subscribe({
       next: (result) => {
         subscription.unsubscribe();
         if (result.error) reject(result.error);
@@ -89,5 +89,5 @@ it('routes a running session’s daemon operations over its socket and never to 
   });
   expect(state).toEqual(expect.any(String));
   expect(mainRequests.length).toBe(before);
-  expect([...daemonClients.keys()]).toEqual([linkFragment?.viewerAccessToken]);
+  expect([...daemonClients.keys()]).toEqual([linkFragment.viewerAccessToken]);
 });

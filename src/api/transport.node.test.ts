@@ -9,17 +9,18 @@ import {
   DaemonConsoleScreenBodyDocument,
   DaemonControlItemDocument,
 } from './daemon/generated';
-import { ViewerProviderDocument } from './main/generated';
+import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
+import { createTestClient } from '../test/client';
 import {
   startClosingSocketServer,
-  createTestClient,
-  startDaemon,
-  startMainApi,
-  type DaemonPeer,
-  type MainApi,
-} from './testing/peers';
+  startDaemonServer,
+  startGraphQLServer,
+  type TestDaemonServer,
+  type TestGraphQLServer,
+} from '../test/endpoints';
 import {
   buildDaemonClientOptions,
+  DAEMON_CONTEXT_REQUIRED,
   createRouterLink,
   daemonRetryDelay,
   DaemonLinkError,
@@ -29,7 +30,7 @@ import {
   NO_DAEMON_ADDRESS,
   NO_VALID_DAEMON_ADDRESS,
   WebSocketLink,
-  type DaemonAddress,
+  daemonContext,
   type IdTokenSource,
 } from './transport';
 
@@ -61,13 +62,13 @@ function daemonResolvers(label: string) {
   };
 }
 
-let main: MainApi;
-let daemonOne: DaemonPeer;
-let daemonTwo: DaemonPeer;
+let main: TestGraphQLServer;
+let daemonOne: TestDaemonServer;
+let daemonTwo: TestDaemonServer;
 const tables: Map<string, Client>[] = [];
 
-function address(daemon: DaemonPeer, token: string | null): DaemonAddress {
-  return { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: token };
+function address(daemon: TestDaemonServer, token: string | null): KestmonLinkFragment {
+  return { __typename: 'DaemonAddress', ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: token };
 }
 
 interface Setup {
@@ -87,18 +88,18 @@ function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource } = {}): S
     webSocketImpl: WebSocket,
     warn: (message) => warnings.push(message),
   });
-  return { client: createTestClient(link), table, warnings };
+  return { client: createTestClient({ link }), table, warnings };
 }
 
 /** Subscribes and resolves with the first result; the subscription stays open until `stop`. */
 function firstEvent(
   client: ApolloClient,
-  linkFragment: DaemonAddress,
+  linkFragment: KestmonLinkFragment,
   query: typeof DaemonControlItemDocument | typeof ConsoleInputStateDocument = DaemonControlItemDocument,
 ) {
   let stop = () => undefined as void;
   const first = new Promise<unknown>((resolve, reject) => {
-    const subscription = client.subscribe({ query, context: { linkFragment } }).subscribe({
+    const subscription = client.subscribe({ query, context: daemonContext(linkFragment) }).subscribe({
       next: (result) => (result.error ? reject(result.error) : resolve(result.data)),
       error: reject,
     });
@@ -117,7 +118,7 @@ async function caught(promise: Promise<unknown>): Promise<Error & { statusCode?:
 }
 
 beforeAll(async () => {
-  main = await startMainApi({
+  main = await startGraphQLServer({
     Query: {
       viewer: (_: unknown, __: unknown, context: { authorization?: string }) => {
         if (context.authorization === 'FirebaseToken refused-id-token') throw new Error('Not allowed');
@@ -126,8 +127,8 @@ beforeAll(async () => {
       },
     },
   });
-  daemonOne = await startDaemon(daemonResolvers('daemon-one'));
-  daemonTwo = await startDaemon(daemonResolvers('daemon-two'));
+  daemonOne = await startDaemonServer(daemonResolvers('daemon-one'));
+  daemonTwo = await startDaemonServer(daemonResolvers('daemon-two'));
 });
 
 afterAll(async () => {
@@ -148,7 +149,7 @@ describe('routing by linkFragment', () => {
 
     const daemonResult = await client.query({
       query: DaemonConsoleScreenBodyDocument,
-      context: { linkFragment: address(daemonOne, 'token-routing') },
+      context: daemonContext(address(daemonOne, 'token-routing')),
       fetchPolicy: 'network-only',
     });
     expect(daemonResult.data?.daemon.console.autoPrefix).toBe('daemon-one');
@@ -186,7 +187,7 @@ describe('routing by linkFragment', () => {
     const queries = [daemonOne, daemonTwo].map((daemon, index) =>
       client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemon, `token-same-doc-${index + 1}`) },
+        context: daemonContext(address(daemon, `token-same-doc-${index + 1}`)),
         fetchPolicy: 'network-only',
       }),
     );
@@ -198,12 +199,36 @@ describe('routing by linkFragment', () => {
     two.stop();
   });
 
-  it('keys clients by token alone: a known token with another address still uses the first address', async () => {
+  it('merges identical main API queries in flight into one request', async () => {
     const { client } = setup();
-    const query = (daemon: DaemonPeer) =>
+    const before = main.requests.length;
+    const results = await Promise.all(
+      [1, 2].map(() => client.query({ query: ViewerProviderDocument, fetchPolicy: 'network-only' })),
+    );
+    expect(results.map((result) => result.data?.viewer.id)).toEqual(['user-1', 'user-1']);
+    expect(main.requests.length).toBe(before + 1);
+  });
+
+  it('refuses a daemon operation sent without daemonContext, before any socket opens', async () => {
+    const { client, table } = setup();
+    const before = daemonOne.connections.length;
+    const error = await caught(
       client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemon, 'token-moved') },
+        context: { linkFragment: address(daemonOne, 'token-plain-context') },
+      }),
+    );
+    expect(error.message).toBe(DAEMON_CONTEXT_REQUIRED);
+    expect(daemonOne.connections.length).toBe(before);
+    expect(table.size).toBe(0);
+  });
+
+  it('keys clients by token alone: a known token with another address still uses the first address', async () => {
+    const { client } = setup();
+    const query = (daemon: TestDaemonServer) =>
+      client.query({
+        query: DaemonConsoleScreenBodyDocument,
+        context: daemonContext(address(daemon, 'token-moved')),
         fetchPolicy: 'network-only',
       });
 
@@ -261,7 +286,7 @@ describe('failures the caller receives', () => {
   });
 
   it('an unreachable main API is a network error without statusCode', async () => {
-    const gone = await startMainApi({});
+    const gone = await startGraphQLServer({});
     const url = gone.url;
     await gone.close();
     const { client } = setup({ apiUrl: url });
@@ -292,7 +317,7 @@ describe('failures the caller receives', () => {
     const before = daemonOne.connections.length;
     for (const token of [null, '']) {
       const error = await caught(
-        client.query({ query: DaemonConsoleScreenBodyDocument, context: { linkFragment: address(daemonOne, token) } }),
+        client.query({ query: DaemonConsoleScreenBodyDocument, context: daemonContext(address(daemonOne, token)) }),
       );
       expect(error.message).toBe(NO_VALID_DAEMON_ADDRESS);
     }
@@ -302,7 +327,7 @@ describe('failures the caller receives', () => {
 
   it('the WebSocket link without any linkFragment fails with the fixed message', async () => {
     const link = new WebSocketLink((operation) => buildDaemonClientOptions(operation, WebSocket), getDaemonClientKey);
-    const error = await caught(createTestClient(link).query({ query: DaemonConsoleScreenBodyDocument }));
+    const error = await caught(createTestClient({ link }).query({ query: DaemonConsoleScreenBodyDocument }));
     expect(error.message).toBe(NO_DAEMON_ADDRESS);
   });
 
@@ -311,7 +336,7 @@ describe('failures the caller receives', () => {
     const error = await caught(
       client.query({
         query: gql`query Rejected { daemon { qqq xxx } }`,
-        context: { linkFragment: address(daemonOne, 'token-rejected') },
+        context: daemonContext(address(daemonOne, 'token-rejected')),
       }),
     );
     expect(CombinedGraphQLErrors.is(error)).toBe(false);
@@ -329,7 +354,12 @@ describe('failures the caller receives', () => {
       const error = await caught(
         client.query({
           query: DaemonConsoleScreenBodyDocument,
-          context: { linkFragment: { ipv4: '127.0.0.1', port: closing.port, viewerAccessToken: 'token-closed' } },
+          context: daemonContext({
+            __typename: 'DaemonAddress',
+            ipv4: '127.0.0.1',
+            port: closing.port,
+            viewerAccessToken: 'token-closed',
+          }),
         }),
       );
       expect(error.message).toBe('Socket closed with event 4401 Unauthorized');
@@ -366,7 +396,7 @@ describe('logging', () => {
     await caught(
       daemonSide.client.query({
         query: DaemonConsoleScreenBodyDocument,
-        context: { linkFragment: address(daemonOne, 'leaky-token') },
+        context: daemonContext(address(daemonOne, 'leaky-token')),
       }),
     );
     const mainSide = setup({ getIdToken: async () => 'leaky-id-token' });

@@ -11,22 +11,19 @@ import type { GraphQLFormattedError } from 'graphql';
 import { createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
 import { Observable } from 'rxjs';
 
-/** Where a session's daemon listens, as the main API hands it out (`KestmonLink` fields). */
-export interface DaemonAddress {
-  readonly ipv4: string;
-  readonly port: number;
-  readonly viewerAccessToken?: string | null;
-}
+import type { KestmonLinkFragment } from './main/generated';
 
 declare module '@apollo/client' {
   interface DefaultContext {
-    /** Routes the operation to this daemon instead of the main API. */
-    linkFragment?: DaemonAddress | null;
+    /** Routes the operation to this session's daemon instead of the main API. */
+    linkFragment?: KestmonLinkFragment | null;
   }
 }
 
 export const NO_DAEMON_ADDRESS = 'No daemon address found in context.';
 export const NO_VALID_DAEMON_ADDRESS = 'No valid daemon address found in context.';
+export const DAEMON_CONTEXT_REQUIRED =
+  'A daemon operation was sent without daemonContext(), so it could merge with the same operation for another daemon.';
 export const DAEMON_RETRY_ATTEMPTS = 50;
 
 const ID_TOKEN_SCHEME = 'FirebaseToken';
@@ -75,6 +72,21 @@ function isCloseEventLike(value: unknown): value is CloseEventLike {
 
 function isErrorObject(value: unknown): value is Error {
   return value instanceof Error || (isObject(value) && typeof value.message === 'string');
+}
+
+/**
+ * The context of every daemon operation: routes it to the daemon of `linkFragment`. The client merges identical
+ * operations in flight by document and variables alone, so two daemons' identical operations would share one
+ * answer, and a second identical subscription would miss the events sent before it joined; daemon operations
+ * are therefore never merged. Main API operations still are.
+ */
+export function daemonContext(linkFragment: KestmonLinkFragment): DaemonContext {
+  return { linkFragment, queryDeduplication: false };
+}
+
+export interface DaemonContext {
+  readonly linkFragment: KestmonLinkFragment;
+  readonly queryDeduplication: false;
 }
 
 /** Turns a failure reported by a daemon WebSocket client into the error the caller receives. */
@@ -263,7 +275,11 @@ export function createRouterLink(options: RouterLinkOptions): ApolloLink {
     new HttpLink({ uri: options.apiUrl, fetch: statusCheckingFetch(options.fetch) }),
   ]);
   const daemonChain = new WebSocketLink(
-    (operation) => buildDaemonClientOptions(operation, options.webSocketImpl),
+    (operation) => {
+      // Merged operations would reach only one daemon; `daemonContext` keeps them apart.
+      if (operation.getContext().queryDeduplication !== false) throw new Error(DAEMON_CONTEXT_REQUIRED);
+      return buildDaemonClientOptions(operation, options.webSocketImpl);
+    },
     getDaemonClientKey,
     options.daemonClients,
   );

@@ -9,10 +9,14 @@ import { Observable } from 'rxjs';
 
 import { createGraphQLClient } from '../api/createClient';
 import { ViewerProviderDocument } from '../api/main/generated';
+import { resetAddress } from '../platform/address';
 import { Button } from '../ui/Button';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { AppProviders } from './AppProviders';
 import { useSnackbar } from './SnackbarProvider';
+
+// The browser's address in the web build; the phone builds have none.
+jest.mock('../platform/address', () => ({ currentAddress: jest.fn(), resetAddress: jest.fn() }));
 
 /** A link that records operations and never answers, so whatever is shown comes from the cache. */
 function silentLink(operations: string[]): ApolloLink {
@@ -76,7 +80,10 @@ describe('crash boundary', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0][1]).toMatchObject({ name: 'Error', message: 'Test crash' });
 
+    expect(resetAddress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Report and continue' }));
+    // Navigation starts again at the start page, not at the address of the route that was open.
+    expect(resetAddress).toHaveBeenCalledTimes(1);
     // Rebuilt: component state and the snackbar start afresh, the cached viewer shows without the network.
     expect(await screen.findByText('viewer user-1')).toBeOnTheScreen();
     expect(screen.getByText('presses 0')).toBeOnTheScreen();

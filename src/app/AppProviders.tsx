@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
@@ -11,15 +11,40 @@ import { MobileAdsProvider } from '../ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
 import { FacebookProvider } from '../auth/FacebookProvider';
 import { useLocaleAdjuster } from '../i18n';
+import { resetAddress } from '../platform/address';
+import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
+import type { IdentityService } from '../platform/identity';
 import { PlatformOverlayHost } from '../platform/overlays';
 import { ToolkitIcon } from '../ui/Icon';
 import { BasicErrorScreen } from './BasicErrorScreen';
-import { linking } from './linking';
+import { linking as appLinking } from './linking';
+import type { RootStackParamList } from './routes';
 import { SnackbarProvider } from './SnackbarProvider';
-import { UserProvider } from './UserProvider';
+import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useRootTheme } from './useRootTheme';
-import { ViewerProvider } from './ViewerProvider';
+import { ViewerContext, ViewerProvider, type ViewerContextValue } from './ViewerProvider';
+
+/**
+ * Replacements of outside services and of derived state, so that tests build the same nesting as the app.
+ * The app passes none.
+ */
+export interface AppOverrides {
+  /** The identity service the user state follows. */
+  readonly identity?: IdentityService;
+  /** A fixed user state instead of following the identity service. */
+  readonly user?: UserContextValue;
+  /** A fixed viewer state instead of the viewer query. */
+  readonly viewer?: ViewerContextValue;
+  /** The consent platform. */
+  readonly consent?: AdsConsentAdapter;
+  /** The ads service. */
+  readonly mobileAds?: MobileAdsAdapter;
+  /** In place of the device's colour scheme. */
+  readonly colorScheme?: 'light' | 'dark';
+  /** Route addresses (reloads, links, the browser's back button); null: none. */
+  readonly linking?: LinkingOptions<RootStackParamList> | null;
+}
 
 // The toolkit draws its icons with the app's, which assistive technology skips.
 const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
@@ -29,18 +54,30 @@ export interface AppProvidersProps {
   readonly client: ApolloClient;
   /** The root navigator. */
   readonly children: ReactNode;
+  readonly overrides?: AppOverrides;
 }
 
 /**
  * The app-wide state holders in their fixed nesting, outermost first. Each may read the ones outside it;
  * the order never changes.
  */
-export function AppProviders({ client, children }: AppProvidersProps) {
-  const { theme, navigationTheme, style } = useRootTheme();
+export function AppProviders({ client, children, overrides = {} }: AppProvidersProps) {
+  const { theme, navigationTheme, style } = useRootTheme(overrides.colorScheme);
   useLocaleAdjuster();
+  const linking = overrides.linking === null ? undefined : (overrides.linking ?? appLinking);
   return (
-    // A crash anywhere inside shows the error screen; resetting builds everything inside anew.
-    <ErrorBoundary fallback={({ resetError }) => <BasicErrorScreen resetError={resetError} />}>
+    // A crash anywhere inside shows the error screen; resetting builds everything inside anew, navigation
+    // from the start page rather than from the address of the route that was open.
+    <ErrorBoundary
+      fallback={({ resetError }) => (
+        <BasicErrorScreen
+          resetError={() => {
+            resetAddress();
+            resetError();
+          }}
+        />
+      )}
+    >
       <NavigationContainer theme={navigationTheme} linking={linking}>
         <ApolloProvider client={client}>
           <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
@@ -48,17 +85,17 @@ export function AppProviders({ client, children }: AppProvidersProps) {
             <StatusBar />
             <View style={style}>
               <SnackbarProvider>
-                <UserProvider>
-                  <ViewerProvider>
-                    <ConsentProvider>
-                      <MobileAdsProvider>
+                <UserState identity={overrides.identity} fixed={overrides.user}>
+                  <ViewerState fixed={overrides.viewer}>
+                    <ConsentProvider adapter={overrides.consent}>
+                      <MobileAdsProvider mobileAds={overrides.mobileAds}>
                         <FacebookProvider>
                           <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
                         </FacebookProvider>
                       </MobileAdsProvider>
                     </ConsentProvider>
-                  </ViewerProvider>
-                </UserProvider>
+                  </ViewerState>
+                </UserState>
               </SnackbarProvider>
             </View>
           </PaperProvider>
@@ -66,4 +103,22 @@ export function AppProviders({ client, children }: AppProvidersProps) {
       </NavigationContainer>
     </ErrorBoundary>
   );
+}
+
+function UserState({
+  identity,
+  fixed,
+  children,
+}: {
+  readonly identity: IdentityService | undefined;
+  readonly fixed: UserContextValue | undefined;
+  readonly children: ReactNode;
+}) {
+  if (fixed) return <UserContext.Provider value={fixed}>{children}</UserContext.Provider>;
+  return <UserProvider service={identity}>{children}</UserProvider>;
+}
+
+function ViewerState({ fixed, children }: { readonly fixed: ViewerContextValue | undefined; readonly children: ReactNode }) {
+  if (fixed) return <ViewerContext.Provider value={fixed}>{children}</ViewerContext.Provider>;
+  return <ViewerProvider>{children}</ViewerProvider>;
 }

@@ -6,11 +6,10 @@ import { Text, View } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { createCache } from '../api/cache';
-import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS, ConsentProvider } from '../ads/ConsentProvider';
+import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS } from '../ads/ConsentProvider';
 import { LimitedAdsCard } from '../ads/LimitedAdsCard';
-import { MobileAdsProvider, useMobileAds } from '../ads/MobileAdsProvider';
+import { useMobileAds } from '../ads/MobileAdsProvider';
 import { SmartBanner } from '../ads/SmartBanner';
-import { FacebookProvider } from '../auth/FacebookProvider';
 import { AdsConsent, TestIds, type AdsConsentAdapter } from '../platform/ads';
 import type { IdentityUser } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';
@@ -54,14 +53,18 @@ function Probe() {
   );
 }
 
-/** Screens stay loading: their queries are never answered, since only the navigation is under test here. */
-const renderApp = (ui: ReactElement) =>
+/**
+ * Renders `ui` with the consent platform `adapter`. Screens stay loading: their queries are never answered,
+ * since only the navigation is under test here.
+ */
+const renderNavigator = (ui: ReactElement, adapter: AdsConsentAdapter = AdsConsent) =>
   renderWithProviders(ui, {
     client: new ApolloClient({
       devtools: { enabled: false },
       cache: createCache(),
       link: new ApolloLink(() => new Observable(() => undefined)),
     }),
+    adapters: { consent: adapter },
   });
 
 const complete: ViewerContextValue = { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' };
@@ -70,22 +73,15 @@ interface AppProps {
   readonly ready?: boolean;
   readonly user?: IdentityUser;
   readonly viewer?: ViewerContextValue;
-  readonly adapter?: AdsConsentAdapter;
 }
 
-/** The navigator inside its holders, with the sign-in and viewer state given by the test. */
-function App({ ready = true, user: signedIn, viewer = complete, adapter = AdsConsent }: AppProps) {
+/** The navigator with the sign-in and viewer state given by the test, which may change them on rerender. */
+function App({ ready = true, user: signedIn, viewer = complete }: AppProps) {
   return (
     <UserContext.Provider value={{ ready, user: signedIn }}>
       <ViewerContext.Provider value={viewer}>
-        <ConsentProvider adapter={adapter}>
-          <MobileAdsProvider>
-            <FacebookProvider>
-              <Probe />
-              <RootStackNavigator />
-            </FacebookProvider>
-          </MobileAdsProvider>
-        </ConsentProvider>
+        <Probe />
+        <RootStackNavigator />
       </ViewerContext.Provider>
     </UserContext.Provider>
   );
@@ -147,11 +143,11 @@ describe('start gate', () => {
       ...AdsConsent,
       requestInfoUpdate: () => answered.then(() => AdsConsent.requestInfoUpdate()),
     };
-    const { rerender } = renderApp(<App ready={false} adapter={adapter} />);
+    const { rerender } = renderNavigator(<App ready={false} />, adapter);
     await act(async () => undefined);
     expect(screen.getByText(routes())).toBeOnTheScreen();
 
-    rerender(<App adapter={adapter} />);
+    rerender(<App />);
     await act(async () => undefined);
     expect(screen.getByText(routes())).toBeOnTheScreen();
     expect(hide).not.toHaveBeenCalled();
@@ -160,9 +156,9 @@ describe('start gate', () => {
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
 
-    rerender(<App adapter={adapter} user={ada} />);
+    rerender(<App user={ada} />);
     expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
-    rerender(<App adapter={adapter} />);
+    rerender(<App />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +166,7 @@ describe('start gate', () => {
   test('asks for the required consent form once; its answer starts advertising and the banner', async () => {
     setAdsStandInSettings({ consentRequired: true });
     const { adapter, formRequests } = flakyConsent(0);
-    const { rerender } = renderApp(<App adapter={adapter} user={ada} />);
+    const { rerender } = renderNavigator(<App user={ada} />, adapter);
 
     expect(await screen.findByText('Your privacy choices')).toBeOnTheScreen();
     expect(screen.getByText(routes('HomeTabsNavigator'))).toBeOnTheScreen();
@@ -183,9 +179,9 @@ describe('start gate', () => {
     expect(screen.queryByText('Your privacy choices')).not.toBeOnTheScreen();
 
     // Signing out and in again does not ask again.
-    rerender(<App adapter={adapter} />);
+    rerender(<App />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
-    rerender(<App adapter={adapter} user={ada} />);
+    rerender(<App user={ada} />);
     expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     expect(formRequests).toHaveBeenCalledTimes(1);
   });
@@ -194,7 +190,7 @@ describe('start gate', () => {
     jest.useFakeTimers();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { adapter, formRequests, attempts } = flakyConsent(2);
-    renderApp(<App adapter={adapter} user={ada} />);
+    renderNavigator(<App user={ada} />, adapter);
     await advance(0);
     expect(attempts()).toBe(1);
     expect(screen.getByText(routes())).toBeOnTheScreen();
@@ -222,7 +218,7 @@ describe('start gate', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Fails on the attempts at 0, 0.5, 1.5, 3.5 and 7.5 s; the one at 15.5 s gets through.
     const { adapter, formRequests, attempts } = flakyConsent(5);
-    renderApp(<App adapter={adapter} user={ada} />);
+    renderNavigator(<App user={ada} />, adapter);
 
     await advance(CONSENT_WAIT_MS - 1);
     expect(screen.getByText(routes())).toBeOnTheScreen();
@@ -254,12 +250,12 @@ describe('root screen', () => {
     ['signed in, no username yet', ada, SetupStatus.INCOMPLETE, 'SetupScreen'],
     ['signed in and set up', ada, SetupStatus.COMPLETE, 'HomeTabsNavigator'],
   ])('%s', async (_description, signedIn, setupStatus, root) => {
-    renderApp(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
+    renderNavigator(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
     expect(await rootIs(root)).toBeOnTheScreen();
   });
 
   test('sign-in passes through setup to the home tabs', async () => {
-    const { rerender } = renderApp(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
+    const { rerender } = renderNavigator(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
     rerender(<App user={ada} viewer={{ setupStatus: SetupStatus.UNKNOWN, viewerId: undefined }} />);
     expect(await rootIs('SetupScreen')).toBeOnTheScreen();
@@ -283,7 +279,7 @@ describe('routes of the signed-in account', () => {
   });
 
   test('switching accounts or signing out closes every open route', async () => {
-    const { rerender } = renderApp(<App user={ada} />);
+    const { rerender } = renderNavigator(<App user={ada} />);
     await openLimitedAdsDialog();
 
     rerender(<App user={bob} />);
@@ -296,24 +292,25 @@ describe('routes of the signed-in account', () => {
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
   });
 
-  test('a new root screen slides in under a route that stays open', async () => {
+  test('the signed-in routes exist only above the home tabs: leaving them for the setup screen closes them', async () => {
     const incomplete = { setupStatus: SetupStatus.INCOMPLETE, viewerId: 'viewer-1' };
-    const { rerender } = renderApp(<App user={ada} viewer={complete} />);
-    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
+    const { rerender } = renderNavigator(<App user={ada} viewer={complete} />);
     await openLimitedAdsDialog();
 
     rerender(<App user={ada} viewer={incomplete} />);
-    await act(async () => undefined);
-    expect(screen.getByText(limitedAdsText)).toBeOnTheScreen();
-    expect(screen.getByText(routes('SetupScreen', 'LimitedAdsDialog'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Ignore'));
-    await act(async () => undefined);
-    expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
     expect(await rootIs('SetupScreen')).toBeOnTheScreen();
+    expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
+    // Nor can one be opened there.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('open dialog'));
+    await act(async () => undefined);
+    expect(screen.getByText(routes('SetupScreen'))).toBeOnTheScreen();
+    expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
+    error.mockRestore();
   });
 
   test('a rerender with the same account keeps the dialog open', async () => {
-    const { rerender } = renderApp(<App user={ada} />);
+    const { rerender } = renderNavigator(<App user={ada} />);
     await openLimitedAdsDialog();
     rerender(<App user={{ ...ada }} />);
     await act(async () => undefined);
@@ -321,7 +318,7 @@ describe('routes of the signed-in account', () => {
   });
 
   test('the limited-ads dialog: "Review" opens the privacy options and stays, "Ignore" and the backdrop close it', async () => {
-    renderApp(<App user={ada} />);
+    renderNavigator(<App user={ada} />);
     await openLimitedAdsDialog();
     expect(screen.getByText('Storage Access')).toBeOnTheScreen();
     expect(screen.getByText('Manage options > Vendor Preferences > Google Advertising Products')).toBeOnTheScreen();

@@ -1,10 +1,10 @@
-import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useConsent } from '../ads/ConsentProvider';
 import { LimitedAdsDialog } from '../ads/LimitedAdsDialog';
@@ -28,12 +28,13 @@ import {
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
+import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
+import { linking } from './linking';
 import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import { PendingOverlay, PendingScreen } from './PendingRoute';
 import {
-  isRootScreen,
   OVERLAYS,
   STACK_SCREENS,
   type OverlayName,
@@ -109,39 +110,35 @@ export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: Se
   return 'HomeTabsNavigator';
 }
 
-let generatedKeys = 0;
-
-type State = StackNavigationState<RootStackParamList>;
-type RouteNamesOptions = {
-  readonly routeNames: readonly string[];
-  readonly routeParamList: Partial<Record<string, object | undefined>>;
-};
-
-/** Puts the registered root screen at the bottom of the stack when it is missing there. */
-function withRootScreenAtBottom(state: State, { routeNames, routeParamList }: RouteNamesOptions): State {
-  const root = routeNames.find(isRootScreen);
-  if (!root || state.routes[0]?.name === root) return state;
-  generatedKeys += 1;
-  const routes: State['routes'] = [
-    { key: `${root}-root-${generatedKeys}`, name: root, params: routeParamList[root] as undefined },
-    ...state.routes.filter((route) => !isRootScreen(route.name)),
-  ];
-  return { ...state, routes, index: routes.length - 1 };
-}
-
 /**
- * Keeps the root screen at the bottom: when the root screen changes while other routes are open, and when a
- * state is restored from an address (web reload) whose routes lie above a root screen.
+ * The routes of the address the app was loaded at (a reload or a link in the web build) while they cannot be
+ * shown yet: the signed-in routes exist only below the home tabs, and a signed-in account passes through the
+ * setup screen while its viewer loads. Once the home tabs are the root, the routes open; a sign-in screen or
+ * an account without a username drops them.
  */
-function keepRootScreenAtBottom<Action extends NavigationAction>(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> {
-  return {
-    getRehydratedState: (partialState, options) =>
-      withRootScreenAtBottom(original.getRehydratedState(partialState, options), options),
-    getStateForRouteNamesChange: (state, options) =>
-      withRootScreenAtBottom(original.getStateForRouteNamesChange(state, options), options),
-  };
+function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupStatus: SetupStatus): void {
+  const navigation = useNavigation();
+  // Read before the navigator exists, since navigation writes its own routes' address from then on.
+  const [address] = useState(currentAddress);
+  const pending = useRef<ReturnType<NonNullable<typeof linking.getStateFromPath>> | null>(null);
+  const read = useRef(false);
+
+  useEffect(() => {
+    if (!open) return;
+    if (!read.current) {
+      read.current = true;
+      // The navigator itself opened the address if the home tabs were the root from the start.
+      if (address && root === 'SetupScreen') pending.current = linking.getStateFromPath?.(address, linking.config);
+    }
+    if (!pending.current) return;
+    if (root === 'AuthenticationScreen' || setupStatus === SetupStatus.INCOMPLETE) {
+      pending.current = null;
+    } else if (root === 'HomeTabsNavigator') {
+      const state = pending.current;
+      pending.current = null;
+      navigation.dispatch(CommonActions.reset(state));
+    }
+  }, [open, root, setupStatus, navigation, address]);
 }
 
 /**
@@ -184,22 +181,25 @@ function stackScreenOptions(
 }
 
 /**
- * The root stack: nothing until the start gate opens, then the root screen for the sign-in state with the
- * stack screens and overlays above it. Signing out or switching accounts closes every open route.
+ * The root stack: nothing until the start gate opens, then the root screen for the sign-in state. The stack
+ * screens and overlays exist only above the home tabs, for an account that is signed in and set up, so an
+ * address of such a route lands on the sign-in or setup screen otherwise. Switching accounts closes every open
+ * route.
  */
 export function RootStackNavigator() {
   const { t } = useTranslation();
   const { user } = useUser();
   const { setupStatus } = useViewer();
   const open = useStartGate();
+  const root = chooseRootScreen(user, setupStatus);
+  useAddressRoutesAfterSetup(open, root, setupStatus);
   if (!open) return null;
 
-  const root = chooseRootScreen(user, setupStatus);
   const navigationKey = user?.uid;
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
 
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={keepRootScreenAtBottom}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
       <Stack.Screen
         name={root}
         component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}
@@ -208,25 +208,29 @@ export function RootStackNavigator() {
           title: root === 'AuthenticationScreen' ? undefined : t(`${root}.title`),
         }}
       />
-      <Stack.Group navigationKey={navigationKey}>
-        {(Object.keys(STACK_SCREENS) as StackScreenName[]).map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(STACK_SCREEN_COMPONENTS[name] ?? PendingScreen) as ComponentType}
-            options={stackScreenOptions(STACK_SCREENS[name], translate)}
-          />
-        ))}
-      </Stack.Group>
-      <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
-        {OVERLAYS.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(OVERLAY_COMPONENTS[name] ?? PendingOverlay) as ComponentType}
-          />
-        ))}
-      </Stack.Group>
+      {root === 'HomeTabsNavigator' && (
+        <>
+          <Stack.Group navigationKey={navigationKey}>
+            {(Object.keys(STACK_SCREENS) as StackScreenName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(STACK_SCREEN_COMPONENTS[name] ?? PendingScreen) as ComponentType}
+                options={stackScreenOptions(STACK_SCREENS[name], translate)}
+              />
+            ))}
+          </Stack.Group>
+          <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
+            {OVERLAYS.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(OVERLAY_COMPONENTS[name] ?? PendingOverlay) as ComponentType}
+              />
+            ))}
+          </Stack.Group>
+        </>
+      )}
     </Stack.Navigator>
   );
 }

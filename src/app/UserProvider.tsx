@@ -25,7 +25,8 @@ export function UserProvider({
 
   useEffect(() => {
     const unsubscribe = service.onAuthStateChanged((next) => setUser(next ?? undefined));
-    // Ready right after subscribing, without waiting for the first notification.
+    // Ready right after subscribing, without waiting for the first notification; the one extra render is meant.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
     return unsubscribe;
   }, [service]);

@@ -64,8 +64,10 @@ describe('browser paths', () => {
       { name: 'ServerDetailScreen', params: { serverId: 's1' } },
     ]],
     ['the boosting FAQ', '/boosting/faq', [{ name: 'BoostingFAQScreen' }]],
-  ])('reading %s', (_description, path, routes) => {
-    expect(stateOf(path)?.routes).toEqual(routes.map((route) => expect.objectContaining(route)));
+  ])('reading %s opens it above the home tabs', (_description, path, routes) => {
+    expect(stateOf(path)?.routes).toEqual(
+      [{ name: 'HomeTabsNavigator' }, ...routes].map((route) => expect.objectContaining(route)),
+    );
     expect(stateOf(path)?.routes.every((route) => route.params === undefined || !('linkFragment' in route.params))).toBe(
       true,
     );

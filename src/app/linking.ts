@@ -101,6 +101,8 @@ function addressableRoutes(state: PartialState): PartialState | undefined {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    // An address of a stack screen opens it above the home tabs, as if opened from there.
+    initialRouteName: 'HomeTabsNavigator',
     screens: {
       ...ROOT_PATHS,
       HomeTabsNavigator: { path: '', screens: TAB_PATHS },

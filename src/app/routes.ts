@@ -26,9 +26,6 @@ import type {
 } from '../api/main/generated';
 import type { PickedFile } from '../platform/documentPicker';
 
-/** A session's daemon address; routes daemon operations to it. */
-export type LinkFragment = KestmonLinkFragment;
-
 /** The tabs of `HomeTabsNavigator`. */
 export type HomeTabsParamList = {
   GameSelectionScreen: undefined;
@@ -55,12 +52,12 @@ export type StackScreenParamList = {
   ServerBackupsScreen: { serverId: string };
   ServerUpdateScreen: { serverId: string };
   ServerRelocateScreen: { serverId: string };
-  DaemonHomeScreen: { linkFragment: LinkFragment };
-  DaemonDirectoryScreen: { linkFragment: LinkFragment; directoryId: string; name: string };
+  DaemonHomeScreen: { linkFragment: KestmonLinkFragment };
+  DaemonDirectoryScreen: { linkFragment: KestmonLinkFragment; directoryId: string; name: string };
   DaemonConfigScreen: { serverId: string };
-  DaemonFileScreen: { linkFragment: LinkFragment; fileId: string; name: string };
-  DaemonPinsScreen: { linkFragment: LinkFragment };
-  DaemonImporterScreen: { linkFragment: LinkFragment };
+  DaemonFileScreen: { linkFragment: KestmonLinkFragment; fileId: string; name: string };
+  DaemonPinsScreen: { linkFragment: KestmonLinkFragment };
+  DaemonImporterScreen: { linkFragment: KestmonLinkFragment };
   BoostingFAQScreen: undefined;
   ServerSpecsScreen: { serverId: string };
   ServerAddressScreen: { serverId: string };
@@ -69,11 +66,11 @@ export type StackScreenParamList = {
 
 /** Group 2: sheets, dialogs and menus drawn over the screen below. */
 export type OverlayParamList = {
-  ServerPauseSheet: { linkFragment: LinkFragment };
+  ServerPauseSheet: { linkFragment: KestmonLinkFragment };
   ServerStartSheet: { serverId: string };
-  ServerRestartSheet: { linkFragment: LinkFragment };
-  ServerResumeSheet: { linkFragment: LinkFragment };
-  ServerStopSheet: { linkFragment: LinkFragment };
+  ServerRestartSheet: { linkFragment: KestmonLinkFragment };
+  ServerResumeSheet: { linkFragment: KestmonLinkFragment };
+  ServerStopSheet: { linkFragment: KestmonLinkFragment };
   AccountDeletionDialog: undefined;
   CacheClearDialog: undefined;
   ServerRelocateDialog: { fragment: ServerRelocateDialogFragment; serverId: string };
@@ -87,19 +84,19 @@ export type OverlayParamList = {
   /** `fragment` is the viewer's own membership. */
   MemberLeaveDialog: { fragment: MemberLeaveDialogFragment };
   MemberKickDialog: { fragment: MemberKickDialogFragment };
-  PathRenameDialog: { fragment: PathRenameDialogFragment; linkFragment: LinkFragment };
-  PathDeleteDialog: { fragment: PathDeleteDialogFragment; linkFragment: LinkFragment };
-  PathDownloadDialog: { fragment: PathDownloadDialogFragment; linkFragment: LinkFragment };
+  PathRenameDialog: { fragment: PathRenameDialogFragment; linkFragment: KestmonLinkFragment };
+  PathDeleteDialog: { fragment: PathDeleteDialogFragment; linkFragment: KestmonLinkFragment };
+  PathDownloadDialog: { fragment: PathDownloadDialogFragment; linkFragment: KestmonLinkFragment };
   LimitedAdsDialog: undefined;
   ViewerRenameDialog: { fragment: ViewerRenameDialogFragment };
   /** `assets` are the documents the user picked. */
   DaemonImporterDialog: {
     fragment: DaemonImporterDialogFragment;
     assets: readonly PickedFile[];
-    linkFragment: LinkFragment;
+    linkFragment: KestmonLinkFragment;
   };
   BackupCardMenu: { fragment: BackupCardMenuFragment };
-  PathMenu: { fragment: PathMenuFragment; linkFragment: LinkFragment };
+  PathMenu: { fragment: PathMenuFragment; linkFragment: KestmonLinkFragment };
 };
 
 export type RootStackParamList = RootScreenParamList & StackScreenParamList & OverlayParamList;
@@ -115,12 +112,6 @@ declare global {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging needs an interface
     interface RootParamList extends RootStackParamList {}
   }
-}
-
-export const ROOT_SCREENS: readonly RootScreenName[] = ['AuthenticationScreen', 'SetupScreen', 'HomeTabsNavigator'];
-
-export function isRootScreen(name: string): name is RootScreenName {
-  return (ROOT_SCREENS as readonly string[]).includes(name);
 }
 
 export type StackPresentation = 'card' | 'modal';

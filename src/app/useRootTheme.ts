@@ -10,9 +10,10 @@ export interface RootTheme {
   readonly style: ViewStyle;
 }
 
-/** The themes for the device colour scheme; follows it while the app runs. */
-export function useRootTheme(): RootTheme {
-  const colorScheme = useColorScheme();
+/** The themes for the device colour scheme (or the one given); follows it while the app runs. */
+export function useRootTheme(override?: 'light' | 'dark'): RootTheme {
+  const deviceScheme = useColorScheme();
+  const colorScheme = override ?? deviceScheme;
   return useMemo(() => {
     const { theme, navigationTheme } = themesFor(colorScheme);
     return { theme, navigationTheme, style: { flex: 1, backgroundColor: theme.colors.background } };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { ConsentProvider } from '../ads/ConsentProvider';
 import { IMPRINT_URL, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../app/config';
 import { DEFAULT_SNACKBAR_DURATION } from '../app/SnackbarProvider';
 import { SetupStatus } from '../app/setupStatus';
@@ -14,7 +13,7 @@ import { adsStorage, identityStorage } from '../platform/standIn/storage';
 import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';
 import { AuthenticationScreen } from './AuthenticationScreen';
-import { FacebookProvider, useFacebook } from './FacebookProvider';
+import { useFacebook } from './FacebookProvider';
 
 // Under Jest expo-crypto has no native side; its web implementation runs on Node's WebCrypto.
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web'));
@@ -48,12 +47,10 @@ function FacebookState() {
 function renderScreen({ consentRequired }: { consentRequired: boolean }) {
   setAdsStandInSettings({ consentRequired });
   return renderWithProviders(
-    <ConsentProvider>
-      <FacebookProvider>
-        <FacebookState />
-        <AuthenticationScreen />
-      </FacebookProvider>
-    </ConsentProvider>,
+    <>
+      <FacebookState />
+      <AuthenticationScreen />
+    </>,
     { viewer: { setupStatus: SetupStatus.NO_USER, viewerId: undefined } },
   );
 }

@@ -65,17 +65,27 @@ function LegalLine() {
 
 function PrivacyButton() {
   const { t } = useTranslation();
-  return <TextButton label={t('PrivacyButton.label')} onPress={() => void openUrl(PRIVACY_POLICY_URL)} />;
+  return (
+    <TextButton
+      label={t('PrivacyButton.label')}
+      onPress={() => void openUrl(PRIVACY_POLICY_URL, 'configuration')}
+    />
+  );
 }
 
 function ImprintButton() {
   const { t } = useTranslation();
-  return <TextButton label={t('ImprintButton.label')} onPress={() => void openUrl(IMPRINT_URL)} />;
+  return <TextButton label={t('ImprintButton.label')} onPress={() => void openUrl(IMPRINT_URL, 'configuration')} />;
 }
 
 function TermsButton() {
   const { t } = useTranslation();
-  return <TextButton label={t('TermsButton.label')} onPress={() => void openUrl(TERMS_OF_SERVICE_URL)} />;
+  return (
+    <TextButton
+      label={t('TermsButton.label')}
+      onPress={() => void openUrl(TERMS_OF_SERVICE_URL, 'configuration')}
+    />
+  );
 }
 
 function ConsentOptionsButton() {

@@ -47,6 +47,7 @@ describe('SetupScreen', () => {
     await renderForNewAccount();
     const field = await screen.findByLabelText(LABEL);
     expect(screen.getByText('Welcome to Kestrio')).toBeOnTheScreen();
+    expect(screen.getByText('You can change your username at any time')).toBeOnTheScreen();
     expect(chooseButton()).toBeDisabled();
 
     for (const [typed, error] of [

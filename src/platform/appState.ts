@@ -1,5 +1,5 @@
 // Whether the app is in the foreground, with its changes.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type { AppStateStatus };
@@ -15,12 +15,9 @@ export function observeAppState(listener: (state: AppStateStatus) => void): () =
   return () => subscription.remove();
 }
 
-/** The app state, starting with the state when first rendered and updated on every change. */
+const subscribe = (onChange: () => void) => observeAppState(() => onChange());
+
+/** The app state, read when rendered and updated on every change. */
 export function useAppState(): AppStateStatus {
-  const [state, setState] = useState(getAppState);
-  useEffect(() => {
-    setState(getAppState());
-    return observeAppState(setState);
-  }, []);
-  return state;
+  return useSyncExternalStore(subscribe, getAppState);
 }

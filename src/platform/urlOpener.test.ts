@@ -3,36 +3,55 @@ import { Linking } from 'react-native';
 import { isOpenableUrl, openUrl } from './urlOpener';
 
 describe('URL opener', () => {
-  it.each([
-    ['https://example.org/guides/mods', true],
-    ['http://127.0.0.1:4000/pages/privacy', true],
-    ['HTTPS://EXAMPLE.ORG', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['https://example.org/\njavascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['mailto:support@example.org', false],
-    ['http:example.org', false],
-    ['https://', false],
-    ['//example.org/path', false],
-    ['', false],
-  ])('%j is openable: %s', (url, openable) => {
-    expect(isOpenableUrl(url)).toBe(openable);
+  // [url, openable when it comes from the service, openable when it comes from the build configuration]
+  it.each<[string, boolean, boolean]>([
+    ['https://example.org/guides/mods', true, true],
+    ['http://127.0.0.1:4000/pages/privacy', true, true],
+    ['HTTPS://EXAMPLE.ORG', true, true],
+    ['mailto:support@example.org', false, true],
+    ['MAILTO:support@example.org?subject=Help', false, true],
+    ['discord://discord.com/invite/kestrio', false, true],
+    ['twitter://user?screen_name=kestrio', false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, true],
+    ['javascript:alert(1)', false, false],
+    ['JavaScript:alert(1)', false, false],
+    ['javascript://%0aalert(1)', false, false],
+    [' javascript:alert(1)', false, false],
+    ['java\tscript:alert(1)', false, false],
+    ['https://example.org/\njavascript:alert(1)', false, false],
+    ['mailto:support@example.org\nbcc:all@example.org', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['data://text/html,x', false, false],
+    ['file:///etc/passwd', false, false],
+    ['vbscript://x', false, false],
+    ['mailto:', false, false],
+    ['http:example.org', false, false],
+    ['https://', false, false],
+    ['//example.org/path', false, false],
+    ['', false, false],
+  ])('%j: from the service %s, configured %s', (url, fromService, configured) => {
+    expect(isOpenableUrl(url, 'service')).toBe(fromService);
+    expect(isOpenableUrl(url, 'configuration')).toBe(configured);
   });
 
-  it('hands http(s) links to the system and refuses others without passing them on', async () => {
+  it('treats a link of unknown origin as one from the service', () => {
+    expect(isOpenableUrl('mailto:support@example.org')).toBe(false);
+  });
+
+  it('hands openable links to the system and refuses others without passing them on', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     await expect(openUrl('https://example.org/a')).resolves.toBe(true);
     await expect(openUrl('javascript:alert(document.cookie)')).resolves.toBe(false);
+    await expect(openUrl('mailto:support@example.org')).resolves.toBe(false);
+    await expect(openUrl('mailto:support@example.org', 'configuration')).resolves.toBe(true);
 
-    expect(openURL.mock.calls).toEqual([['https://example.org/a']]);
-    expect(warn.mock.calls).toEqual([['Refused to open a link with scheme "javascript"']]);
+    expect(openURL.mock.calls).toEqual([['https://example.org/a'], ['mailto:support@example.org']]);
+    expect(warn.mock.calls).toEqual([
+      ['Refused to open a link with scheme "javascript"'],
+      ['Refused to open a link with scheme "mailto"'],
+    ]);
     openURL.mockRestore();
     warn.mockRestore();
   });

@@ -5,7 +5,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { setStandInServiceOrigin } from '../platform/standIn/endpoint';
 import { nodeFetch } from './nodeFetch';
-import { createTestClient } from './render';
+import { createTestClient } from './client';
 import { signInAccount, type ServiceAccount } from './serviceAccount';
 import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from './serviceProcess';
 

@@ -1,58 +1,48 @@
-// One way to render a component under test inside the app's providers.
-
+// The one way to render under test: inside `AppProviders` itself, so the nesting of the app-wide holders
+// exists in one place. `renderWithProviders` renders a component as the only screen of a stack;
+// `renderApp` renders the whole app (the root navigator) against the local service.
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import type { ReactElement, ReactNode } from 'react';
 
 import { createGraphQLClient } from '../api/createClient';
-import { createRouterLink, type WebSocketImpl } from '../api/transport';
+import { createRouterLink } from '../api/transport';
+import { AppProviders, type AppOverrides } from '../app/AppProviders';
 import { API_URL } from '../app/config';
-import { SnackbarProvider } from '../app/SnackbarProvider';
-import { UserContext } from '../app/UserProvider';
-import { ViewerContext, ViewerProvider, type ViewerContextValue } from '../app/ViewerProvider';
+import { RootStackNavigator } from '../app/RootStackNavigator';
+import type { RootStackParamList } from '../app/routes';
+import type { ViewerContextValue } from '../app/ViewerProvider';
 import { i18n, type Language } from '../i18n';
-import type { IdentityUser } from '../platform/identity';
-import { PlatformOverlayHost } from '../platform/overlays';
-import { themesFor } from '../ui/theme';
+import { googleCredential, identity, type IdentityUser } from '../platform/identity';
+import { postJson } from '../platform/standIn/endpoint';
+import { createTestClient } from './client';
+import type { LocalService } from './localService';
 
-export interface TestClientOptions {
-  /** ID token sent to the main API; none by default (signed out). */
-  readonly idToken?: string | null;
-  readonly apiUrl?: string;
-  /** HTTP for the main API; pass `nodeFetch` to reach a real endpoint from a component test. */
-  readonly fetch?: typeof fetch;
-  /** The socket constructor of daemon clients; pass the `ws` package's to reach a real daemon endpoint. */
-  readonly webSocketImpl?: WebSocketImpl;
-}
-
-/** A client with the app's link chain and cache policy, against the local service. */
-export function createTestClient({
-  idToken = null,
-  apiUrl = API_URL,
-  fetch,
-  webSocketImpl,
-}: TestClientOptions = {}): ApolloClient {
-  return createGraphQLClient(
-    createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map(), fetch, webSocketImpl }),
-  );
-}
-
+export { createTestClient, type TestClientOptions } from './client';
 export { nodeFetch } from './nodeFetch';
 
-export interface RenderWithProvidersOptions {
-  /** Defaults to a new `createTestClient()`. */
+/** Stand-ins of outside services in place of the app's own. */
+export type TestAdapters = Pick<AppOverrides, 'identity' | 'consent' | 'mobileAds'>;
+
+interface SharedOptions {
+  readonly colorScheme?: 'light' | 'dark';
+  /** Switches the app's language before rendering; it stays switched for the rest of the test file. */
+  readonly language?: Language;
+  readonly adapters?: TestAdapters;
+}
+
+export interface RenderWithProvidersOptions extends SharedOptions {
+  /** Defaults to a new `createTestClient` against the app's API_URL. */
   readonly client?: ApolloClient;
-  /** The signed-in account; nobody when absent. The user state is always ready. */
+  /**
+   * The signed-in account; nobody when absent. The user state is always ready, unless `adapters.identity`
+   * is given: then the real user state follows that service.
+   */
   readonly user?: IdentityUser;
   /** A fixed viewer state; when absent the real `ViewerProvider` runs its query on `client`. */
   readonly viewer?: ViewerContextValue;
-  readonly colorScheme?: 'light' | 'dark';
-  /** Switches the app's language before rendering. */
-  readonly language?: Language;
   /** Route parameters of the screen `ui` is rendered in. */
   readonly params?: object;
 }
@@ -62,61 +52,99 @@ export type RenderWithProvidersResult = RenderResult & { readonly client: Apollo
 type TestStackParamList = { TestScreen: object | undefined };
 const Stack = createNativeStackNavigator<TestStackParamList>();
 
+function switchLanguage(language: Language | undefined): void {
+  if (language && i18n.language !== language) void i18n.changeLanguage(language);
+}
+
 /**
- * Renders `ui` as the only screen of a stack, inside navigation, GraphQL client, toolkit theme, snackbar,
- * user and viewer state, in the app's nesting order, with the platform overlays mounted. `rerender` keeps
- * the providers. A `language` stays switched for the rest of the test file.
+ * Renders `ui` as the only screen of a stack inside the app's providers (crash boundary, navigation, GraphQL
+ * client, theme, snackbar, user, viewer, consent, ads, Facebook SDK, boosting ad), with the platform overlays
+ * mounted. `rerender` keeps the providers.
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { client = createTestClient(), user, viewer, colorScheme = 'light', language, params }: RenderWithProvidersOptions = {},
+  {
+    client = createTestClient({ apiUrl: API_URL }),
+    user,
+    viewer,
+    colorScheme = 'light',
+    language,
+    params,
+    adapters = {},
+  }: RenderWithProvidersOptions = {},
 ): RenderWithProvidersResult {
-  if (language && i18n.language !== language) void i18n.changeLanguage(language);
+  switchLanguage(language);
+  const overrides: AppOverrides = {
+    ...adapters,
+    user: adapters.identity ? undefined : { ready: true, user },
+    viewer,
+    colorScheme,
+    // The test stack is no route table of the app's: it has no addresses.
+    linking: null,
+  };
   function Wrapper({ children }: { readonly children: ReactNode }) {
     return (
-      <TestProviders client={client} user={user} viewer={viewer} colorScheme={colorScheme}>
+      <AppProviders client={client} overrides={overrides}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="TestScreen" initialParams={params}>
             {() => children}
           </Stack.Screen>
         </Stack.Navigator>
-      </TestProviders>
+      </AppProviders>
     );
   }
   return { ...render(ui, { wrapper: Wrapper }), client };
 }
 
-function TestProviders({
-  client,
-  user,
-  viewer,
-  colorScheme,
-  children,
-}: {
+export interface SentRequest {
+  readonly operationName: string;
+  readonly variables: Readonly<Record<string, unknown>>;
+}
+
+export interface RenderAppOptions extends SharedOptions {
+  /** Route addresses in place of the app's (say, with an app scheme and an initial address). */
+  readonly linking?: LinkingOptions<RootStackParamList>;
+}
+
+export type RenderAppResult = RenderResult & {
   readonly client: ApolloClient;
-  readonly user: IdentityUser | undefined;
-  readonly viewer: ViewerContextValue | undefined;
-  readonly colorScheme: 'light' | 'dark';
-  readonly children: ReactNode;
-}) {
-  const { theme, navigationTheme } = themesFor(colorScheme);
-  const userState = useMemo(() => ({ ready: true, user }), [user]);
-  return (
-    <NavigationContainer theme={navigationTheme}>
-      <ApolloProvider client={client}>
-        <PaperProvider theme={theme}>
-          <PlatformOverlayHost />
-          <SnackbarProvider>
-            <UserContext.Provider value={userState}>
-              {viewer ? (
-                <ViewerContext.Provider value={viewer}>{children}</ViewerContext.Provider>
-              ) : (
-                <ViewerProvider>{children}</ViewerProvider>
-              )}
-            </UserContext.Provider>
-          </SnackbarProvider>
-        </PaperProvider>
-      </ApolloProvider>
-    </NavigationContainer>
+  /** Every request sent to the main API so far. */
+  readonly requests: readonly SentRequest[];
+};
+
+/** Signs `email` in through the identity stand-in, as the Google button does. Sign out after the test. */
+export async function signInThroughIdentity(email: string): Promise<void> {
+  const google = await postJson<{ data: { idToken: string } }>('/identity/google/sign-in', { email });
+  await identity.signInWithCredential(googleCredential(google.data.idToken));
+}
+
+/**
+ * Renders the whole app as `App` builds it: the providers around the root navigator, the user state following
+ * the identity stand-in, and a client sending its token to `local`. For flows across screens, dialogs and
+ * sign-out.
+ */
+export function renderApp(
+  local: LocalService,
+  { colorScheme = 'light', language, adapters = {}, linking }: RenderAppOptions = {},
+): RenderAppResult {
+  switchLanguage(language);
+  const requests: SentRequest[] = [];
+  const client = createGraphQLClient(
+    createRouterLink({
+      apiUrl: `${local.url}/graphql`,
+      getIdToken: () => identity.getIdToken(),
+      daemonClients: new Map(),
+      fetch: (input, init) => {
+        const { operationName, variables = {} } = JSON.parse(String(init?.body)) as SentRequest;
+        requests.push({ operationName, variables });
+        return globalThis.fetch(input, init);
+      },
+    }),
   );
+  const view = render(
+    <AppProviders client={client} overrides={{ ...adapters, colorScheme, linking }}>
+      <RootStackNavigator />
+    </AppProviders>,
+  );
+  return Object.assign(view, { client, requests });
 }

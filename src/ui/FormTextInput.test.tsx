@@ -54,25 +54,19 @@ async function submit(rules: FieldRules, value: string, patternKind?: PatternKin
 const validation = 'validation' as const;
 
 describe('field rules through the form text input', () => {
+  // The rules themselves have their table beside them; these cases show each message and the form library
+  // applying the rules as that table does (lengths in code units, the whole value matched).
   test.each<[string, FieldRules, string, string | null]>([
     ['username: empty', usernameRules, '', 'Required'],
     ['username: two characters', usernameRules, 'ab', 'Too short'],
     ['username: three characters', usernameRules, 'abc', null],
-    ['username: 32 characters', usernameRules, 'a'.repeat(32), null],
     ['username: 33 characters', usernameRules, 'a'.repeat(33), 'Too long'],
     ['username: five characters with a space', usernameRules, 'ab cd', 'Contains invalid character sequence'],
-    ['username: letters, digits, "-" and "_"', usernameRules, 'Ab-9_z', null],
-    ['username: a non-ASCII letter', usernameRules, 'jürgen', 'Contains invalid character sequence'],
     // A character outside the basic plane counts two code units.
     ['username: 31 characters and an emoji', usernameRules, `${'a'.repeat(31)}🙂`, 'Too long'],
     ['hostname: second and third characters both "-"', hostnameRules, 'a--bc', 'Contains invalid character sequence'],
-    ['hostname: single hyphens between letters', hostnameRules, 'a-b-c', null],
-    ['hostname: ending in "-"', hostnameRules, 'abcd-', 'Contains invalid character sequence'],
-    ['hostname: starting with a digit', hostnameRules, '1abcd', 'Contains invalid character sequence'],
     ['hostname: four characters', hostnameRules, 'abcd', 'Too short'],
-    ['hostname: 63 characters', hostnameRules, 'a'.repeat(63), null],
     ['hostname: 64 characters', hostnameRules, 'a'.repeat(64), 'Too long'],
-    ['hostname: a dot', hostnameRules, 'my.server', 'Contains invalid character sequence'],
     ['file name: a single space', fileNameRules, ' ', null],
     ['file name: letters, digits, "-", "_", "." and space', fileNameRules, 'World 1_backup-2.zip', null],
     ['file name: a slash', fileNameRules, 'a/b', 'Contains invalid character sequence'],

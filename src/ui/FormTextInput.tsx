@@ -29,7 +29,7 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
   ...inputProps
 }: FormTextInputProps<Values, Name>) {
   const {
-    field,
+    field: { value, onChange, onBlur, ref },
     fieldState: { error, invalid },
   } = useController({ name, control, rules: rules as RegisterOptions<Values, Name> | undefined });
   const errorText = error ? translateFieldError({ fieldError: error, patternKind }) : undefined;
@@ -42,10 +42,10 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
         label={label}
         // Named by its label, so that assistive technology and tests find it by what is shown.
         accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-        value={typeof field.value === 'string' ? field.value : String(field.value ?? '')}
-        onChangeText={field.onChange}
-        onBlur={field.onBlur}
-        ref={field.ref}
+        value={typeof value === 'string' ? value : String(value ?? '')}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        ref={ref}
         error={invalid}
       />
       {errorText !== undefined && (

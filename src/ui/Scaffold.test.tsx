@@ -9,9 +9,8 @@ import WebSocket from 'ws';
 
 import { createCache } from '../api/cache';
 import { ViewerProviderDocument } from '../api/main/generated';
-import { startClosingSocketServer } from '../api/testing/peers';
-import type { DaemonAddress } from '../api/transport';
-import { startGraphQLServer, type TestGraphQLServer } from '../test/graphQLServer';
+import { daemonContext, type DaemonContext } from '../api/transport';
+import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
 import { Scaffold } from './Scaffold';
 import {
@@ -55,7 +54,7 @@ const failing = () => {
 };
 
 /** A data screen in the standard sequence: error, loading, content with pull-to-refresh. */
-function ViewerScreen({ context }: { context?: { linkFragment: DaemonAddress } }) {
+function ViewerScreen({ context }: { context?: DaemonContext }) {
   const { data, error, loading, refetch } = useQuery(ViewerProviderDocument, {
     fetchPolicy: 'cache-and-network',
     context,
@@ -134,8 +133,13 @@ describe('Scaffold.Error classifies the failure of a query', () => {
   test('a failed daemon operation, even one the endpoint refused', async () => {
     const daemon = await startClosingSocketServer(4401, 'Unauthorized');
     try {
-      const linkFragment = { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: 'daemon-token-2' };
-      renderWithProviders(<ViewerScreen context={{ linkFragment }} />, { client: mainClient() });
+      const context = daemonContext({
+        __typename: 'DaemonAddress',
+        ipv4: '127.0.0.1',
+        port: daemon.port,
+        viewerAccessToken: 'daemon-token-2',
+      });
+      renderWithProviders(<ViewerScreen context={context} />, { client: mainClient() });
       await expectErrorView(network);
     } finally {
       await daemon.close();

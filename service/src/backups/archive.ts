@@ -1,10 +1,15 @@
 import { createWriteStream } from 'node:fs';
 import { lstat, mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
-import { dirname, join, posix, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import yauzl from 'yauzl';
 import yazl from 'yazl';
+
+import { readArchive, type ArchiveLimits } from '../daemon/files/archive';
+import { TEMP_PREFIX } from '../daemon/files/paths';
+
+/** Backups are written by the service itself; the limits only guard against a damaged archive. */
+const RESTORE_LIMITS: ArchiveLimits = { maxEntries: 100_000, maxTotalBytes: 16 * 1024 ** 3 };
 
 async function collect(root: string, dir: string, out: string[]): Promise<void> {
   let entries;
@@ -16,6 +21,8 @@ async function collect(root: string, dir: string, out: string[]): Promise<void> 
   }
   for (const entry of entries.sort((a, b) => a.name.localeCompare(b.name))) {
     const path = join(dir, entry.name);
+    // Half-written files of the daemon are no part of the server's files.
+    if (entry.name.startsWith(TEMP_PREFIX)) continue;
     // Links are skipped so an archive never reaches outside the server's files.
     if (entry.isDirectory()) await collect(root, path, out);
     else if (entry.isFile()) out.push(path);
@@ -38,46 +45,33 @@ export async function writeArchive(sourceDir: string, archivePath: string): Prom
   return (await stat(archivePath)).size;
 }
 
-/** The path an entry name extracts to inside `root`, or null when the name would leave it. */
-export function entryTarget(root: string, name: string): string | null {
-  if (name.includes('\0') || name.includes('\\') || posix.isAbsolute(name)) return null;
-  const normalized = posix.normalize(name);
-  if (normalized === '..' || normalized.startsWith('../')) return null;
-  const target = resolve(root, normalized);
-  return target.startsWith(resolve(root) + sep) ? target : null;
-}
-
-/** Replaces the contents of `targetDir` with the files of the archive. */
+/**
+ * Replaces the contents of `targetDir` with the files of the archive. The archive is read and checked as a whole
+ * first (the same check as for uploaded archives), so a damaged or escaping one changes nothing.
+ */
 export async function restoreArchive(archivePath: string, targetDir: string): Promise<void> {
+  const archive = await readArchive(archivePath, RESTORE_LIMITS);
+  if (typeof archive === 'string') throw new Error(`Cannot restore ${archivePath}: the archive is ${archive}.`);
   const staging = `${targetDir}.restoring`;
-  await rm(staging, { recursive: true, force: true });
-  await mkdir(staging, { recursive: true });
-  await new Promise<void>((resolvePromise, reject) => {
-    yauzl.open(archivePath, { lazyEntries: true, validateEntrySizes: true }, (error, zip) => {
-      if (error || !zip) return reject(error ?? new Error('Cannot open archive.'));
-      zip.on('error', reject);
-      zip.on('end', () => resolvePromise());
-      zip.on('entry', (entry: yauzl.Entry) => {
-        const target = entryTarget(staging, entry.fileName);
-        if (!target) {
-          zip.close();
-          reject(new Error(`Archive entry outside the target: ${entry.fileName}`));
-          return;
-        }
-        if (entry.fileName.endsWith('/')) {
-          mkdir(target, { recursive: true }).then(() => zip.readEntry(), reject);
-          return;
-        }
-        zip.openReadStream(entry, (streamError, stream) => {
-          if (streamError || !stream) return reject(streamError ?? new Error('Cannot read archive entry.'));
-          mkdir(dirname(target), { recursive: true })
-            .then(() => pipeline(stream, createWriteStream(target)))
-            .then(() => zip.readEntry(), reject);
-        });
-      });
-      zip.readEntry();
-    });
-  });
+  try {
+    await rm(staging, { recursive: true, force: true });
+    await mkdir(staging, { recursive: true });
+    for (const entry of archive.entries) {
+      // `rel` is checked to stay below the directory it is unpacked into.
+      const target = join(staging, ...entry.rel.split('/'));
+      if (entry.directory) {
+        await mkdir(target, { recursive: true });
+      } else {
+        await mkdir(dirname(target), { recursive: true });
+        await pipeline(await entry.open(), createWriteStream(target));
+      }
+    }
+  } catch (error) {
+    await rm(staging, { recursive: true, force: true });
+    throw error;
+  } finally {
+    archive.close();
+  }
   await rm(targetDir, { recursive: true, force: true });
   await mkdir(dirname(targetDir), { recursive: true });
   await rename(staging, targetDir);

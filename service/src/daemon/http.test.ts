@@ -122,6 +122,7 @@ describe('downloads', () => {
     const url = child(root, 'eula.txt').downloadUrl ?? '';
     const allowed = await fetch(url, { headers: { ...bearer(), Origin: ALLOWED_ORIGIN } });
     expect(allowed.headers.get('access-control-allow-origin')).toBe(ALLOWED_ORIGIN);
+    expect(allowed.headers.get('access-control-expose-headers')).toMatch(/content-disposition/i);
     await allowed.arrayBuffer();
     const other = await fetch(url, { headers: { ...bearer(), Origin: 'http://elsewhere.test' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
@@ -134,7 +135,7 @@ describe('downloads', () => {
       });
     const ok = await preflight(ALLOWED_ORIGIN);
     expect(ok.status).toBe(204);
-    expect(ok.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
     expect(ok.headers.get('access-control-allow-methods')).toMatch(/POST/);
     expect((await preflight('http://elsewhere.test')).status).toBe(403);
   });

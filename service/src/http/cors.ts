@@ -1,3 +1,5 @@
+// CORS of the local service, for the main API's server and every daemon alike: the web build runs at another
+// origin than the service.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -29,7 +31,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, isAllowed: 
   const allowed = typeof origin === 'string' && isAllowed(origin);
   if (allowed) {
     res.setHeader('access-control-allow-origin', origin);
-    res.setHeader('access-control-expose-headers', 'content-disposition');
+    // Downloads read their size and file name.
+    res.setHeader('access-control-expose-headers', 'content-length, content-disposition');
   }
   if (req.method !== 'OPTIONS') return false;
   if (!allowed) {

@@ -1,5 +1,7 @@
+// How the local service answers over plain HTTP: the main API's server and every daemon alike.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** A refusal: answered with `status` and the body `{ error: { code, message } }`. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -10,9 +12,10 @@ export class HttpError extends Error {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
@@ -20,8 +23,14 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, error.status, { error: { code: error.code, message: error.message } });
+export function sendError(res: ServerResponse, error: HttpError, headers: Record<string, string> = {}): void {
+  sendJson(res, error.status, { error: { code: error.code, message: error.message } }, headers);
+}
+
+/** A Content-Disposition value that is safe for any file name. */
+export function attachment(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
 export function sendText(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {

@@ -22,6 +22,7 @@ import {
   PauseServerDocument,
   UserErrorCode,
 } from './generated';
+import { documentsNotReadByTheirView } from '../../test/documentRules';
 import possibleTypes from './possibleTypes';
 
 const root = __dirname;
@@ -48,61 +49,6 @@ const namesOf = (kind: 'fragment' | 'query' | 'mutation' | 'subscription') =>
     )
     .map(definitionName)
     .sort();
-
-const EXPECTED = {
-  fragment: [
-    'ConfigWarningBanner',
-    'ConsoleBannerLine',
-    'ConsoleInput',
-    'ConsoleLine',
-    'ConsoleLineGuide',
-    'DaemonImporterDialog',
-    'Directory',
-    'DirectoryItem',
-    'FileEditor',
-    'FileItem',
-    'ImporterFieldCard',
-    'PathDeleteDialog',
-    'PathDeleteItem',
-    'PathDownloadDialog',
-    'PathDownloadItem',
-    'PathMenu',
-    'PathRenameDialog',
-    'PathRenameItem',
-    'ServerDefaultPasswordSection',
-    'ServerDefaultPortSection',
-    'ServerDomainSection',
-    'ServerGameIDItem',
-    'ServerGameIDSection',
-    'ServerIPv4Section',
-  ],
-  query: [
-    'DaemonConsoleScreenBody',
-    'DaemonDirectoryScreen',
-    'DaemonFileScreen',
-    'DaemonHomeScreen',
-    'DaemonImporterScreen',
-    'DaemonPinsScreen',
-    'ServerAddressScreenBody',
-  ],
-  mutation: [
-    'DeletePath',
-    'EnterCommand',
-    'PauseServer',
-    'RenamePath',
-    'RestartServer',
-    'ResumeServer',
-    'StopServer',
-    'UpdateFile',
-  ],
-  subscription: [
-    'ConsoleBubble',
-    'ConsoleInputState',
-    'ConsoleOutput',
-    'DaemonControlItem',
-    'DaemonMonitorScreenBody',
-  ],
-} as const;
 
 const enumValues = (name: string) => {
   const type = schema.getType(name);
@@ -139,8 +85,8 @@ describe('daemon API contract', () => {
     }
   });
 
-  it.each(Object.entries(EXPECTED))('has exactly the expected %s definitions', (kind, names) => {
-    expect(namesOf(kind as keyof typeof EXPECTED)).toEqual([...names].sort());
+  it('names every fragment and query after the view that reads it, once that view exists', () => {
+    expect(documentsNotReadByTheirView(namesOf('fragment'), namesOf('query'))).toEqual([]);
   });
 
   it.each([

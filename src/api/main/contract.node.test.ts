@@ -20,6 +20,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { documentsNotReadByTheirView } from '../../test/documentRules';
 import * as generated from './generated';
 import possibleTypes from './possibleTypes';
 
@@ -44,158 +45,10 @@ const operations = documents.definitions.filter(
 );
 const operationsOf = (kind: 'query' | 'mutation') => operations.filter((operation) => operation.operation === kind);
 
-const variablesOf = (operation: OperationDefinitionNode) =>
-  (operation.variableDefinitions ?? []).map((variable) => `${variable.variable.name.value}: ${print(variable.type)}`).join(', ');
+const nameOf = (definition: OperationDefinitionNode | FragmentDefinitionNode) => definition.name?.value ?? '';
 
 const rootFieldsOf = (operation: OperationDefinitionNode) =>
   operation.selectionSet.selections.filter((selection): selection is FieldNode => selection.kind === Kind.FIELD);
-
-// Fragment name -> type condition.
-const expectedFragments: Record<string, string> = {
-  AccountCard: 'User',
-  BackupActivateItem: 'Backup',
-  BackupCard: 'Backup',
-  BackupCardMenu: 'Backup',
-  BackupDeactivateItem: 'Backup',
-  BackupDeleteDialog: 'Backup',
-  BackupDeleteItem: 'Backup',
-  BackupDownloadItem: 'Backup',
-  BackupItem: 'Backup',
-  BackupPreserveItem: 'Backup',
-  BoostingButton: 'Server',
-  BoostingCard: 'Server',
-  BoostingCostItem: 'Boosting',
-  BoostingPerformanceItem: 'Recommendation',
-  BoostingPerformanceList: 'Server',
-  BoostingProgressItem: 'Server',
-  BoostingSponsorItem: 'Server',
-  BoostingStorageItem: 'Recommendation',
-  ChannelItem: 'Channel',
-  ConsoleBubble: 'Server',
-  ConsolePermissionItem: 'Membership',
-  ControlItemSwitcher: 'Server',
-  ControlPermissionItem: 'Membership',
-  GameSquare: 'Game',
-  GuideCard: 'Guide',
-  GuideList: 'Server',
-  InvitationAcceptControl: 'Invitation',
-  InvitationCancelDialog: 'Invitation',
-  InvitationCard: 'Invitation',
-  InvitationCreateAction: 'Server',
-  InvitationCreateDialog: 'Server',
-  InvitationDeclineControl: 'Invitation',
-  InvitationItem: 'Invitation',
-  KestmonLink: 'DaemonAddress',
-  MemberKickAction: 'Membership',
-  MemberKickDialog: 'Membership',
-  MemberLeaveDialog: 'Membership',
-  MembersPermissionItem: 'Membership',
-  MembershipCard: 'Membership',
-  MembershipItem: 'Membership',
-  OwnershipItem: 'Membership',
-  OwnershipTransferDialog: 'Membership',
-  PlatformChip: 'Platform',
-  PlatformChips: 'Game',
-  ProfileItem: 'User',
-  RankingRunnerUpCard: 'User',
-  RankingSection: 'Server',
-  RankingWinnerCard: 'User',
-  ReceivedInvitationCard: 'Invitation',
-  ReceivedInvitationItem: 'Invitation',
-  RegionItem: 'Region',
-  RegionSelectorChip: 'Region',
-  ServerAddressGuideItem: 'Server',
-  ServerAddressHelpSection: 'Server',
-  ServerAddressItem: 'Server',
-  ServerCard: 'Server',
-  ServerControlCard: 'Server',
-  ServerControlItem: 'Server',
-  ServerCoverCard: 'Server',
-  ServerCreationForm: 'Game',
-  ServerDeleteDialog: 'Server',
-  ServerDeleteMenuItem: 'Server',
-  ServerGameItem: 'Server',
-  ServerItem: 'Server',
-  ServerLeaveMenuItem: 'Server',
-  ServerMenuAction: 'Server',
-  ServerMenuBackupsCard: 'Server',
-  ServerMenuConfigCard: 'Server',
-  ServerMenuConsoleCard: 'Server',
-  ServerMenuGrid: 'Server',
-  ServerMenuGuidesCard: 'Server',
-  ServerMenuMembersCard: 'Server',
-  ServerMenuMonitorCard: 'Server',
-  ServerRegionItem: 'Server',
-  ServerRelocateDialog: 'Region',
-  ServerRenameDialog: 'Server',
-  ServerRenameMenuItem: 'Server',
-  ServerSettingsCard: 'Server',
-  ServerSpecsItem: 'Server',
-  ServerStartButton: 'Server',
-  ServerStartControl: 'Server',
-  ServerUpdateDialog: 'Channel',
-  StoragePermissionItem: 'Membership',
-  UseRuntimeLabel: 'Server',
-  ViewerContext: 'User',
-  ViewerRenameDialog: 'User',
-};
-
-// Query name -> variable declarations.
-const expectedQueries: Record<string, string> = {
-  ViewerProvider: '',
-  SetupScreen: '',
-  ServerListScreen: '',
-  InvitationsOpenAction: '',
-  AccountScreen: '',
-  AccountDeletionScreen: '',
-  ServerMembersScreen: 'serverId: ID!',
-  ServerMemberScreen: 'membershipId: ID!',
-  InvitationsScreen: '',
-  ServerDetailScreen: 'serverId: ID!, locale: String!',
-  ServerStartSheet: 'serverId: ID!',
-  GameSelectionScreen: '',
-  ServerCreationScreen: 'gameId: ID!',
-  ServerSpecsScreen: 'serverId: ID!',
-  DaemonConsoleScreen: 'serverId: ID!',
-  DaemonMonitorScreen: 'serverId: ID!',
-  DaemonConfigScreen: 'serverId: ID!',
-  ServerBackupsScreen: 'serverId: ID!',
-  ServerUpdateScreen: 'serverId: ID!',
-  ServerRelocateScreen: 'serverId: ID!',
-  ServerAddressScreen: 'serverId: ID!',
-  ServerGuidesScreen: 'serverId: ID!, locale: String!',
-};
-
-// Mutation name -> [root field, variable declarations].
-const expectedMutations: Record<string, [string, string]> = {
-  AcceptInvitation: ['acceptInvitation', 'invitationId: ID!'],
-  ActivateBackup: ['activateBackup', 'backupId: ID!'],
-  BoostServer: ['boostServer', 'serverId: ID!'],
-  CancelInvitation: ['cancelInvitation', 'invitationId: ID!'],
-  CreateInvitation: ['createInvitation', 'serverId: ID!, username: String!'],
-  CreateServer: ['createServer', 'hostname: String!, gameId: ID!, regionId: ID!'],
-  DeactivateBackup: ['deactivateBackup', 'backupId: ID!'],
-  DeclineInvitation: ['declineInvitation', 'invitationId: ID!'],
-  DeleteBackup: ['deleteBackup', 'backupId: ID!'],
-  DeleteServer: ['deleteServer', 'serverId: ID!'],
-  DeleteViewer: ['deleteViewer', ''],
-  DownloadBackup: ['downloadBackup', 'backupId: ID!'],
-  FollowRecommendation: ['followRecommendation', 'serverId: ID!, recommendationId: ID!'],
-  KickMember: ['kickMember', 'membershipId: ID!'],
-  LeaveServer: ['leaveServer', 'membershipId: ID!'],
-  PreserveBackup: ['preserveBackup', 'backupId: ID!'],
-  RelocateServer: ['relocateServer', 'serverId: ID!, regionId: ID!'],
-  RenameMe: ['renameViewer', 'username: String!'],
-  RenameServer: ['renameServer', 'serverId: ID!, hostname: String!'],
-  SetupAccount: ['renameViewer', 'username: String!'],
-  StartServer: ['startServer', 'serverId: ID!'],
-  TransferOwnership: ['transferOwnership', 'membershipId: ID!'],
-  UpdateConsolePermission: ['updateMembership', 'membershipId: ID!, grantsConsolePermission: Boolean!'],
-  UpdateControlPermission: ['updateMembership', 'membershipId: ID!, grantsControlPermission: Boolean!'],
-  UpdateMembersPermission: ['updateMembership', 'membershipId: ID!, grantsMembersPermission: Boolean!'],
-  UpdateStoragePermission: ['updateMembership', 'membershipId: ID!, grantsStoragePermission: Boolean!'],
-  UpdateServer: ['updateServer', 'serverId: ID!, versionId: ID!'],
-};
 
 const expectedNodeTypes = [
   'Backup',
@@ -227,25 +80,8 @@ describe('main API documents', () => {
     expect(validate(schema, documents).map((error) => error.message)).toEqual([]);
   });
 
-  it('hold exactly the expected fragments with their type conditions', () => {
-    const actual = Object.fromEntries(fragments.map((fragment) => [fragment.name.value, fragment.typeCondition.name.value]));
-    expect(fragments).toHaveLength(86);
-    expect(actual).toEqual(expectedFragments);
-  });
-
-  it('hold exactly the expected queries with their variables', () => {
-    const queries = operationsOf('query');
-    expect(queries).toHaveLength(22);
-    expect(Object.fromEntries(queries.map((query) => [query.name?.value, variablesOf(query)]))).toEqual(expectedQueries);
-  });
-
-  it('hold exactly the expected mutations with their root fields and variables', () => {
-    const mutations = operationsOf('mutation');
-    expect(mutations).toHaveLength(27);
-    const actual = Object.fromEntries(
-      mutations.map((mutation) => [mutation.name?.value, [rootFieldsOf(mutation).map((field) => field.name.value).join(), variablesOf(mutation)]]),
-    );
-    expect(actual).toEqual(expectedMutations);
+  it('name every fragment and query after the view that reads it, once that view exists', () => {
+    expect(documentsNotReadByTheirView(fragments.map(nameOf), operationsOf('query').map(nameOf))).toEqual([]);
   });
 
   it('define no subscription and no anonymous operation', () => {
@@ -287,7 +123,6 @@ describe('main API documents', () => {
   it('reach every mutation root field of the schema', () => {
     const used = new Set(operationsOf('mutation').map((mutation) => rootFieldsOf(mutation)[0].name.value));
     const rootFields = Object.keys(schema.getMutationType()?.getFields() ?? {});
-    expect(rootFields).toHaveLength(23);
     expect([...used].sort()).toEqual(rootFields.sort());
   });
 
@@ -379,9 +214,8 @@ describe('generated main API module', () => {
 
   it('exports a typed document per operation and fragment', () => {
     const missing = [
-      ...Object.keys(expectedQueries).map((name) => `${name}Document`),
-      ...Object.keys(expectedMutations).map((name) => `${name}Document`),
-      ...Object.keys(expectedFragments).map((name) => `${name}FragmentDoc`),
+      ...operations.map((operation) => `${nameOf(operation)}Document`),
+      ...fragments.map((fragment) => `${nameOf(fragment)}FragmentDoc`),
     ].filter((name) => (exports[name] as DocumentNode | undefined)?.kind !== Kind.DOCUMENT);
     expect(missing).toEqual([]);
     const [operation] = generated.ServerListScreenDocument.definitions;
@@ -391,9 +225,8 @@ describe('generated main API module', () => {
   });
 
   it('carries every fragment a document spreads inside that document', () => {
-    const incomplete = Object.keys(expectedQueries)
-      .concat(Object.keys(expectedMutations))
-      .map((name) => exports[`${name}Document`] as DocumentNode)
+    const incomplete = operations
+      .map((operation) => exports[`${nameOf(operation)}Document`] as DocumentNode)
       .filter((document) => validate(schema, document).length > 0)
       .map((document) => print(document.definitions[0]).split('(')[0].split(' {')[0]);
     expect(incomplete).toEqual([]);

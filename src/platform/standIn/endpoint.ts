@@ -1,14 +1,11 @@
 /** HTTP access to the identity endpoints of the local service, at the origin of the app's API_URL. */
-import { API_URL } from '../../app/config';
+import { API_ORIGIN } from '../../app/config';
 
 let originOverride: string | undefined;
 
 /** Origin (scheme, host and port) of the local service. */
 export function standInServiceOrigin(): string {
-  if (originOverride !== undefined) return originOverride;
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(API_URL);
-  if (!match) throw new Error(`API_URL is not an absolute URL: ${API_URL}`);
-  return match[0];
+  return originOverride ?? API_ORIGIN;
 }
 
 /** Points the stand-ins at another service origin (tests); `undefined` returns to API_URL's. */

@@ -6,8 +6,7 @@ import { AccountScreenDocument, ViewerProviderDocument } from '../../api/main/ge
 import type { IdentityUser } from '../../platform/identity';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
-import { renderWithProviders } from '../../test/render';
-import { renderApp, signInThroughIdentity } from '../../test/renderApp';
+import { renderApp, renderWithProviders, signInThroughIdentity } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite, leaveServer } from '../../test/serverFlows';
 import { AccountDeletionDialog } from './AccountDeletionDialog';

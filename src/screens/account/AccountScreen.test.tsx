@@ -19,7 +19,7 @@ import { eraseAdsStandIn, setAdsStandInSettings } from '../../platform/standIn/a
 import { CONSENT_ALL, storeDecision } from '../../platform/standIn/consentStore';
 import { keyValueStore } from '../../platform/storage';
 import { startLocalService } from '../../test/localService';
-import { renderApp, signInThroughIdentity } from '../../test/renderApp';
+import { renderApp, signInThroughIdentity } from '../../test/render';
 import { clearCaches } from './CacheClearDialog';
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));

@@ -13,7 +13,7 @@ import {
   TWITTER_URL,
 } from '../../app/config';
 import { useTranslation } from '../../i18n';
-import { openUrl } from '../../platform/urlOpener';
+import { openUrl, type LinkSource } from '../../platform/urlOpener';
 import { BrandIcon as BrandGlyph, type BrandIconName } from '../../ui/Icon';
 import type { AppTheme } from '../../ui/theme';
 import { RowIcon, rowSideStyle } from './RowIcon';
@@ -23,16 +23,18 @@ export interface LinkItemProps {
   readonly url: string;
   /** Drawn on the right side of the row. */
   readonly right?: ReactNode;
+  /** Configured links may also be mail and app links; addresses from the service open as web pages only. */
+  readonly source?: LinkSource;
 }
 
 /** A row that opens `url` in the browser or the matching app; a failure is only logged (by `openUrl`). */
-export function LinkItem({ title, url, right }: LinkItemProps) {
+export function LinkItem({ title, url, right, source = 'service' }: LinkItemProps) {
   return (
     <List.Item
       title={title}
       accessibilityLabel={title}
       accessibilityRole="link"
-      onPress={() => void openUrl(url)}
+      onPress={() => void openUrl(url, source)}
       right={right === undefined ? undefined : () => <View style={rowSideStyle}>{right}</View>}
     />
   );
@@ -48,40 +50,68 @@ function BrandIcon({ name }: { readonly name: BrandIconName }) {
 
 export function BlueskyLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('BlueskyLinkItem.title')} url={BLUESKY_URL} right={<BrandIcon name="bluesky" />} />;
+  return (
+    <LinkItem
+      title={t('BlueskyLinkItem.title')}
+      url={BLUESKY_URL}
+      source="configuration"
+      right={<BrandIcon name="bluesky" />}
+    />
+  );
 }
 
 export function TwitterLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('TwitterLinkItem.title')} url={TWITTER_URL} right={<RowIcon icon="twitter" />} />;
+  return (
+    <LinkItem
+      title={t('TwitterLinkItem.title')}
+      url={TWITTER_URL}
+      source="configuration"
+      right={<RowIcon icon="twitter" />}
+    />
+  );
 }
 
 export function DiscordLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('DiscordLinkItem.title')} url={DISCORD_URL} right={<BrandIcon name="discord" />} />;
+  return (
+    <LinkItem
+      title={t('DiscordLinkItem.title')}
+      url={DISCORD_URL}
+      source="configuration"
+      right={<BrandIcon name="discord" />}
+    />
+  );
 }
 
 export function SupportLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('SupportLinkItem.title')} url={SUPPORT_URL} right={<RowIcon icon="lifebuoy" />} />;
+  return (
+    <LinkItem
+      title={t('SupportLinkItem.title')}
+      url={SUPPORT_URL}
+      source="configuration"
+      right={<RowIcon icon="lifebuoy" />}
+    />
+  );
 }
 
 export function TermsLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('TermsLinkItem.title')} url={TERMS_OF_SERVICE_URL} />;
+  return <LinkItem title={t('TermsLinkItem.title')} url={TERMS_OF_SERVICE_URL} source="configuration" />;
 }
 
 export function PrivacyLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('PrivacyLinkItem.title')} url={PRIVACY_POLICY_URL} />;
+  return <LinkItem title={t('PrivacyLinkItem.title')} url={PRIVACY_POLICY_URL} source="configuration" />;
 }
 
 export function ImprintLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('ImprintLinkItem.title')} url={IMPRINT_URL} />;
+  return <LinkItem title={t('ImprintLinkItem.title')} url={IMPRINT_URL} source="configuration" />;
 }
 
 export function LicensesLinkItem() {
   const { t } = useTranslation();
-  return <LinkItem title={t('LicencesLinkItem.title')} url={LICENSES_URL} />;
+  return <LinkItem title={t('LicencesLinkItem.title')} url={LICENSES_URL} source="configuration" />;
 }

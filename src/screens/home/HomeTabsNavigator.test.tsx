@@ -1,9 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { ConsentProvider } from '../../ads/ConsentProvider';
-import { MobileAdsProvider } from '../../ads/MobileAdsProvider';
 import { InvitationsOpenActionDocument } from '../../api/main/generated';
 import type { IdentityUser } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
@@ -46,17 +43,7 @@ function renderHome(account: ServiceAccount) {
     photoURL: null,
     providerId: 'google.com',
   };
-  const Ads = ({ children }: { readonly children: ReactNode }) => (
-    <ConsentProvider>
-      <MobileAdsProvider>{children}</MobileAdsProvider>
-    </ConsentProvider>
-  );
-  const view = renderWithProviders(
-    <Ads>
-      <HomeTabsNavigator />
-    </Ads>,
-    { client, user },
-  );
+  const view = renderWithProviders(<HomeTabsNavigator />, { client, user });
   return { ...view, operations };
 }
 

@@ -2,8 +2,6 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 import { screen } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
-import { ConsentProvider } from '../../ads/ConsentProvider';
-import { MobileAdsProvider } from '../../ads/MobileAdsProvider';
 import { createCache } from '../../api/cache';
 import { ServerListScreenDocument, type ExternalServerState, type ServerListScreenQuery } from '../../api/main/generated';
 import { SetupStatus } from '../../app/setupStatus';
@@ -43,14 +41,10 @@ function renderList(servers: readonly Server[]) {
       viewer: { __typename: 'User', id: 'viewer-1', servers: { __typename: 'ServerConnection', nodes: [...servers] } },
     },
   });
-  return renderWithProviders(
-    <ConsentProvider>
-      <MobileAdsProvider>
-        <ServerListScreen />
-      </MobileAdsProvider>
-    </ConsentProvider>,
-    { client, viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' } },
-  );
+  return renderWithProviders(<ServerListScreen />, {
+    client,
+    viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: 'viewer-1' },
+  });
 }
 
 beforeEach(() => {

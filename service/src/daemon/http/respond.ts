@@ -1,12 +1,11 @@
+// The daemon's answers over plain HTTP, on the service's one response module: a refusal carries its code as
+// `{ error }`, which the daemon's clients read.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sendJson } from '../../http/respond';
 import type { MemberAccess } from '../host';
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
-}
+export { attachment, sendJson } from '../../http/respond';
 
 export const sendError = (res: ServerResponse, status: number, error: string, headers: Record<string, string> = {}) =>
   sendJson(res, status, { error }, headers);
@@ -37,10 +36,4 @@ export function authorizeStorage(
     return null;
   }
   return access;
-}
-
-/** A Content-Disposition value that is safe for any file name. */
-export function attachment(name: string) {
-  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }

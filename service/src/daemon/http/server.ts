@@ -10,7 +10,7 @@ import { limitRules, parseLimited } from '../../graphql/limits';
 import { createDaemonContext, type DaemonContext } from '../graphql/access';
 import type { createRoots } from '../graphql/roots';
 import type { DaemonRuntime } from '../runtime';
-import { handleCors } from './cors';
+import { applyCors } from '../../http/cors';
 import { handleDownload } from './download';
 import { authorizeStorage, bearerToken, sendError } from './respond';
 import { handleUpload } from './upload';
@@ -49,7 +49,7 @@ function route(rt: DaemonRuntime) {
     const [, area, param, extra] = url.pathname.split('/');
     const known = (area === 'download' || area === 'upload') && param !== undefined && extra === undefined;
     if (!known) return sendError(res, 404, 'not found');
-    if (handleCors(req, res, rt.isAllowedOrigin)) return;
+    if (applyCors(req, res, rt.isAllowedOrigin)) return;
     const method = area === 'download' ? 'GET' : 'POST';
     if (req.method !== method) {
       req.resume();

@@ -1,43 +1,52 @@
-// Real endpoints for transport and cache tests: the main API over HTTP and daemons over GraphQL-over-WebSocket,
-// both serving this app's schemas on loopback ports. Only imported by tests that run in Node.
+// The one fake-endpoint kit: a main API over HTTP and daemons over GraphQL-over-WebSocket, serving this app's
+// schemas with the test's resolvers on loopback ports. For tests of the transport, the cache and single
+// components; tests of whole flows run against the real local service (`startLocalService`). Queries execute
+// with `graphql` itself, since the fetch-based servers do not run under the component-test preset.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { ApolloClient, ApolloLink } from '@apollo/client';
+import { graphql, type GraphQLSchema } from 'graphql';
 import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
-import { createSchema, createYoga, type YogaInitialContext } from 'graphql-yoga';
+import { createSchema } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { createGraphQLClient } from '../createClient';
-
-const mainTypeDefs = readFileSync(join(__dirname, '..', 'main', 'schema.graphql'), 'utf8');
-const daemonTypeDefs = readFileSync(join(__dirname, '..', 'daemon', 'schema.graphql'), 'utf8');
+const schemaText = (api: 'main' | 'daemon') => readFileSync(join(__dirname, '..', 'api', api, 'schema.graphql'), 'utf8');
 
 // Resolver maps of graphql-tools are loosely typed by design.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Resolvers = Record<string, any>;
+export type TestResolvers = Record<string, any>;
 
-export interface MainRequest {
+export interface TestRequest {
   readonly path: string;
   /** The `authorization` header as received; undefined when absent. */
   readonly authorization: string | undefined;
   readonly headers: IncomingMessage['headers'];
+  /** The GraphQL operation's name, when the body named one. */
   readonly operationName: string | undefined;
 }
 
-export interface MainApi {
+export interface TestGraphQLServer {
   /** The GraphQL endpoint. */
   readonly url: string;
-  /** An endpoint that answers every request with `status` and a plain-text body. */
+  /** An address that answers every request with `status` and a plain-text body. */
   statusUrl(status: number): string;
-  /** An endpoint that answers 200 with an HTML page. */
+  /** An address that answers 200 with an HTML page. */
   readonly notJsonUrl: string;
-  /** An endpoint that answers `status` with a GraphQL response body (`application/graphql-response+json`). */
+  /** An address that answers `status` with a GraphQL response body (`application/graphql-response+json`). */
   graphQLStatusUrl(status: number): string;
-  readonly requests: MainRequest[];
+  /** Every request received so far, to any address. */
+  readonly requests: readonly TestRequest[];
+  /** Operation names of the GraphQL requests received so far, in order. */
+  readonly operations: readonly (string | undefined)[];
   close(): Promise<void>;
+}
+
+interface RequestBody {
+  readonly query?: string;
+  readonly variables?: Record<string, unknown>;
+  readonly operationName?: string;
 }
 
 function listen(server: Server): Promise<number> {
@@ -49,28 +58,40 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-/** The main API with the given resolvers; `context.authorization` holds the request's header. */
-export async function startMainApi(resolvers: Resolvers): Promise<MainApi> {
-  const yoga = createYoga<{ req: IncomingMessage }>({
-    schema: createSchema({ typeDefs: mainTypeDefs, resolvers }),
-    maskedErrors: false,
-    logging: false,
-    graphqlEndpoint: '/graphql',
-    context: ({ req }: YogaInitialContext & { req: IncomingMessage }) => ({ authorization: req.headers.authorization }),
+function parseBody(text: string): RequestBody | undefined {
+  try {
+    return JSON.parse(text) as RequestBody;
+  } catch {
+    return undefined;
+  }
+}
+
+async function execute(schema: GraphQLSchema, request: RequestBody | undefined, authorization: string | undefined) {
+  if (!request) return { status: 400, body: { errors: [{ message: 'Body is not JSON' }] } };
+  const result = await graphql({
+    schema,
+    source: request.query ?? '',
+    variableValues: request.variables,
+    operationName: request.operationName,
+    contextValue: { authorization },
   });
-  const requests: MainRequest[] = [];
+  // A request that could not run (syntax, validation, variables) gets no data and status 400.
+  return { status: 'data' in result && result.data !== undefined ? 200 : 400, body: result };
+}
+
+/** The main API at http://127.0.0.1:<port>/graphql; resolvers see `{ authorization }` (the header) as context. */
+export async function startGraphQLServer(resolvers: TestResolvers): Promise<TestGraphQLServer> {
+  const schema = createSchema({ typeDefs: schemaText('main'), resolvers });
+  const requests: TestRequest[] = [];
+  const operations: (string | undefined)[] = [];
   const server = createServer((req, res) => {
-    const path = req.url ?? '/';
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
     req.on('end', () => {
-      let operationName: string | undefined;
-      try {
-        operationName = (JSON.parse(body) as { operationName?: string }).operationName;
-      } catch {
-        operationName = undefined;
-      }
-      requests.push({ path, authorization: req.headers.authorization, headers: req.headers, operationName });
+      const path = req.url ?? '/';
+      const body = parseBody(text);
+      const authorization = req.headers.authorization;
+      requests.push({ path, authorization, headers: req.headers, operationName: body?.operationName });
       const status = /^\/status\/(\d+)$/.exec(path);
       const graphQLStatus = /^\/graphql-status\/(\d+)$/.exec(path);
       if (status) {
@@ -82,27 +103,21 @@ export async function startMainApi(resolvers: Resolvers): Promise<MainApi> {
           .writeHead(Number(graphQLStatus[1]), { 'content-type': 'application/graphql-response+json' })
           .end(JSON.stringify({ errors: [{ message: 'Rejected by the gateway' }] }));
       } else {
-        // Hand the already-read body on to the GraphQL server.
-        const request = new Request(`http://127.0.0.1${path}`, {
-          method: req.method,
-          headers: req.headers as Record<string, string>,
-          body: req.method === 'POST' ? body : undefined,
-        });
-        void Promise.resolve(yoga.fetch(request, { req })).then(async (response) => {
-          res.writeHead(response.status, Object.fromEntries(response.headers.entries()));
-          res.end(await response.text());
+        operations.push(body?.operationName);
+        void execute(schema, body, authorization).then(({ status: code, body: answer }) => {
+          res.writeHead(code, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
         });
       }
     });
   });
-  const port = await listen(server);
-  const base = `http://127.0.0.1:${port}`;
+  const base = `http://127.0.0.1:${await listen(server)}`;
   return {
     url: `${base}/graphql`,
-    statusUrl: (status) => `${base}/status/${status}`,
+    statusUrl: (code) => `${base}/status/${code}`,
     notJsonUrl: `${base}/not-json`,
-    graphQLStatusUrl: (status) => `${base}/graphql-status/${status}`,
+    graphQLStatusUrl: (code) => `${base}/graphql-status/${code}`,
     requests,
+    operations,
     close: () => closeServer(server),
   };
 }
@@ -117,18 +132,18 @@ export interface DaemonOperation {
   readonly operationName: string | null | undefined;
 }
 
-export interface DaemonPeer {
+export interface TestDaemonServer {
   readonly port: number;
-  readonly connections: DaemonConnection[];
-  readonly operations: DaemonOperation[];
+  readonly connections: readonly DaemonConnection[];
+  readonly operations: readonly DaemonOperation[];
   /** Sockets currently open. */
   openSockets(): number;
   close(): Promise<void>;
 }
 
 /** A daemon endpoint at ws://127.0.0.1:<port>/graphql; resolvers see `{ token }` as context. */
-export async function startDaemon(resolvers: Resolvers): Promise<DaemonPeer> {
-  const schema = createSchema({ typeDefs: daemonTypeDefs, resolvers });
+export async function startDaemonServer(resolvers: TestResolvers): Promise<TestDaemonServer> {
+  const schema = createSchema({ typeDefs: schemaText('daemon'), resolvers });
   const server = createServer();
   const wss = new WebSocketServer({ server, path: '/graphql' });
   const connections: DaemonConnection[] = [];
@@ -174,9 +189,4 @@ export async function startClosingSocketServer(code: number, reason: string): Pr
       await closeServer(server);
     },
   };
-}
-
-/** A client built as the app builds its own, over `link`. */
-export function createTestClient(link: ApolloLink): ApolloClient {
-  return createGraphQLClient(link);
 }

@@ -1,0 +1,14 @@
+// The browser's address of the web build.
+
+/** The path and query of the page the app was loaded at. */
+export function currentAddress(): string | undefined {
+  return window.location.pathname + window.location.search;
+}
+
+/**
+ * Points the address back at the app's start page, without a reload, so that navigation built afresh reads
+ * the start page from it rather than the route that was open.
+ */
+export function resetAddress(): void {
+  window.history.replaceState(null, '', '/');
+}
