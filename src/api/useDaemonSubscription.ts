@@ -6,7 +6,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
 import { getAppState, observeAppState } from '../platform/appState';
-import type { DaemonAddress } from './transport';
+import type { KestmonLinkFragment } from './main/generated';
+import { daemonContext } from './transport';
 
 /** A number that grows each time the screen asks its daemon subscriptions to start anew. */
 const RestartSignalContext = createContext(0);
@@ -59,7 +60,7 @@ function useForegroundCount(): number {
 /** Subscribes to `document` over the daemon at `linkFragment`; see the module comment for the restarts. */
 export function useDaemonSubscription<TData>(
   document: TypedDocumentNode<TData, OperationVariables> | DocumentNode,
-  linkFragment: DaemonAddress,
+  linkFragment: KestmonLinkFragment,
   { fetchPolicy = 'network-only', onData }: DaemonSubscriptionOptions<TData> = {},
 ): DaemonSubscription<TData> {
   const client = useApolloClient();
@@ -72,7 +73,8 @@ export function useDaemonSubscription<TData>(
     onDataRef.current = onData;
   });
 
-  const { ipv4, port, viewerAccessToken } = linkFragment;
+  // The address's fields, not its object, decide when to subscribe anew: a refetch hands over an equal copy.
+  const { __typename, ipv4, port, viewerAccessToken } = linkFragment;
   useEffect(() => {
     if (foreground === 0) return;
     setState({ status: 'connecting' });
@@ -80,7 +82,7 @@ export function useDaemonSubscription<TData>(
       .subscribe<TData>({
         query: document,
         fetchPolicy,
-        context: { linkFragment: { ipv4, port, viewerAccessToken } },
+        context: daemonContext({ __typename, ipv4, port, viewerAccessToken }),
       })
       .subscribe({
         next: (result) => {
@@ -95,7 +97,7 @@ export function useDaemonSubscription<TData>(
         error: (error: unknown) => setState({ status: 'failed', error }),
       });
     return () => subscription.unsubscribe();
-  }, [client, document, fetchPolicy, ipv4, port, viewerAccessToken, foreground, screenSignal, ownSignal]);
+  }, [client, document, fetchPolicy, __typename, ipv4, port, viewerAccessToken, foreground, screenSignal, ownSignal]);
 
   return { state, restart };
 }

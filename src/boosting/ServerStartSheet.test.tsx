@@ -3,9 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 import { Button, Text } from 'react-native';
 
-import { ConsentProvider } from '../ads/ConsentProvider';
-import { MobileAdsProvider } from '../ads/MobileAdsProvider';
-import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
 import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../api/main/generated';
 import { SetupStatus } from '../app/setupStatus';
 import { startLocalService } from '../test/localService';
@@ -50,16 +47,10 @@ function renderSheet(owner: ServiceAccount, serverId: string) {
     );
   }
   renderWithProviders(
-    <ConsentProvider>
-      <MobileAdsProvider>
-        <ServerBoostAdProvider>
-          <Stack.Navigator>
-            <Stack.Screen name="Detail" component={Detail as never} />
-            <Stack.Screen name="ServerStartSheet" component={ServerStartSheet as never} />
-          </Stack.Navigator>
-        </ServerBoostAdProvider>
-      </MobileAdsProvider>
-    </ConsentProvider>,
+    <Stack.Navigator>
+      <Stack.Screen name="Detail" component={Detail as never} />
+      <Stack.Screen name="ServerStartSheet" component={ServerStartSheet as never} />
+    </Stack.Navigator>,
     { client: local.client(owner.idToken), viewer: { setupStatus: SetupStatus.COMPLETE, viewerId: owner.uid } },
   );
   fireEvent.press(screen.getByRole('button', { name: 'Open the sheet' }));

@@ -5,18 +5,19 @@ import { Text } from 'react-native';
 import WebSocket from 'ws';
 
 import type { ServerMenuGridFragment } from '../../api/main/generated';
-import { startDaemon, type DaemonPeer } from '../../api/testing/peers';
+import { API_URL } from '../../app/config';
 import { keyValueStore } from '../../platform/storage';
+import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { getConsoleReadDateKey, getGuideReadBooleanKey } from './readMarkers';
 import { ServerMenuGrid } from './ServerMenuGrid';
 
 type EventBatch = { date: string }[] | null;
 const pubSub = createPubSub<{ events: [EventBatch] }>();
-let daemon: DaemonPeer;
+let daemon: TestDaemonServer;
 
 beforeAll(async () => {
-  daemon = await startDaemon({
+  daemon = await startDaemonServer({
     Subscription: {
       consoleEvents: { subscribe: () => pubSub.subscribe('events'), resolve: (batch: EventBatch) => batch },
     },
@@ -77,7 +78,7 @@ function renderGrid(server: ServerMenuGridFragment) {
         ),
       )}
     </Stack.Navigator>,
-    { client: createTestClient({ fetch: nodeFetch, webSocketImpl: WebSocket }) },
+    { client: createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket }) },
   );
 }
 

@@ -2,33 +2,45 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { createPubSub } from 'graphql-yoga';
+import type React from 'react';
 import { Button } from 'react-native';
 import WebSocket from 'ws';
 
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
-import { startDaemon, type DaemonPeer } from '../../../api/testing/peers';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
+import { API_URL } from '../../../app/config';
+import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { ServerPauseSheet, ServerStopSheet } from './controlSheets';
 import { ControlItemSwitcher } from './ServerControlCard';
 
 // The app's foreground state, driven by the tests.
-const mockAppStateListeners = new Set<(state: string) => void>();
-jest.mock('../../../platform/appState', () => ({
-  getAppState: () => 'active',
-  observeAppState: (listener: (state: string) => void) => {
-    mockAppStateListeners.add(listener);
-    return () => mockAppStateListeners.delete(listener);
-  },
-}));
-const setAppState = (state: string) => act(() => mockAppStateListeners.forEach((listener) => listener(state)));
+const mockAppState = { current: 'active', listeners: new Set<(state: string) => void>() };
+jest.mock('../../../platform/appState', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
+  const observeAppState = (listener: (state: string) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  };
+  const getAppState = () => mockAppState.current;
+  return {
+    getAppState,
+    observeAppState,
+    useAppState: () => useSyncExternalStore((onChange) => observeAppState(() => onChange()), getAppState),
+  };
+});
+const setAppState = (state: string) =>
+  act(() => {
+    mockAppState.current = state;
+    mockAppState.listeners.forEach((listener) => listener(state));
+  });
 
 const pubSub = createPubSub<{ state: [string] }>();
 /** Refuses the next daemon-state subscriptions with a GraphQL error. */
 let refusals = 0;
 /** Answers of the control mutations, by token. */
 const refusedControl: Record<string, string> = {};
-let daemon: DaemonPeer;
+let daemon: TestDaemonServer;
 
 const daemonResult = (state: string) => ({ id: 'daemon-1', state });
 const controlAnswer = (state: string) => (_root: unknown, _args: unknown, { token }: { token: string }) => ({
@@ -37,7 +49,7 @@ const controlAnswer = (state: string) => (_root: unknown, _args: unknown, { toke
 });
 
 beforeAll(async () => {
-  daemon = await startDaemon({
+  daemon = await startDaemonServer({
     Subscription: {
       daemonState: {
         subscribe: () => {
@@ -86,7 +98,7 @@ const liveServer = () => {
   return server(ExternalServerState.Running, `token-${tokens}`);
 };
 
-const daemonClient = () => createTestClient({ fetch: nodeFetch, webSocketImpl: WebSocket });
+const daemonClient = () => createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket });
 const publish = (state: string) => act(() => pubSub.publish('state', state));
 const subscriptionsSoFar = () => daemon.operations.filter((operation) => operation.operationName === 'DaemonControlItem').length;
 const controlNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
@@ -183,7 +195,7 @@ describe('control sheets', () => {
   const Stack = createNativeStackNavigator<Params>();
 
   function renderSheet(name: 'ServerPauseSheet' | 'ServerStopSheet', viewerAccessToken: string) {
-    const linkFragment = { ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken };
+    const linkFragment = { __typename: 'DaemonAddress', ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken };
     function Detail({ navigation }: { navigation: { navigate: (route: string, params: object) => void } }) {
       return <Button title="Open" onPress={() => navigation.navigate(name, { linkFragment })} />;
     }

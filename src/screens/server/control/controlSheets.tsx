@@ -15,7 +15,9 @@ import {
   type StopServerMutation,
 } from '../../../api/daemon/generated';
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
-import type { LinkFragment, RootStackParamList } from '../../../app/routes';
+import type { KestmonLinkFragment } from '../../../api/main/generated';
+import { daemonContext } from '../../../api/transport';
+import type { RootStackParamList } from '../../../app/routes';
 import { useCloseOverlay } from '../../../app/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
@@ -32,14 +34,14 @@ interface ControlMutationSheetProps<TData> {
   readonly document: TypedDocumentNode<TData, Record<string, never>>;
   /** The payload of the answer. */
   readonly payloadOf: (data: TData) => { readonly userErrors: readonly UserErrorLike[] };
-  readonly linkFragment: LinkFragment;
+  readonly linkFragment: KestmonLinkFragment;
   /** The button shows progress while the mutation runs; it is disabled then in any case. */
   readonly progress: boolean;
 }
 
 function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment, progress }: ControlMutationSheetProps<TData>) {
   const close = useCloseOverlay();
-  const [mutate, { loading }] = useMutation(document, { context: { linkFragment } });
+  const [mutate, { loading }] = useMutation(document, { context: daemonContext(linkFragment) });
   const send = useMutationHandler({
     handle: async () => {
       const { data } = await mutate();
