@@ -40,6 +40,8 @@ export interface DaemonSubscription<TData> {
   readonly restart: () => void;
 }
 
+const CONNECTING = { status: 'connecting' } as const;
+
 /** Counts the app's returns to the foreground; zero while it has never been in the foreground since mounting. */
 function useForegroundCount(): number {
   // A state not known yet (early at launch) counts as the foreground: only a known background waits.
@@ -67,7 +69,6 @@ export function useDaemonSubscription<TData>(
   const screenSignal = useContext(RestartSignalContext);
   const foreground = useForegroundCount();
   const [ownSignal, restart] = useReducer((count: number) => count + 1, 0);
-  const [state, setState] = useState<DaemonSubscriptionState<TData>>({ status: 'connecting' });
   const onDataRef = useRef(onData);
   useEffect(() => {
     onDataRef.current = onData;
@@ -75,9 +76,11 @@ export function useDaemonSubscription<TData>(
 
   // The address's fields, not its object, decide when to subscribe anew: a refetch hands over an equal copy.
   const { __typename, ipv4, port, viewerAccessToken } = linkFragment;
+  // Names the current subscription; a state of an earlier one reads as "connecting".
+  const run = JSON.stringify([ipv4, port, viewerAccessToken, foreground, screenSignal, ownSignal]);
+  const [latest, setLatest] = useState<{ readonly run: string; readonly state: DaemonSubscriptionState<TData> }>();
   useEffect(() => {
     if (foreground === 0) return;
-    setState({ status: 'connecting' });
     const subscription = client
       .subscribe<TData>({
         query: document,
@@ -87,17 +90,18 @@ export function useDaemonSubscription<TData>(
       .subscribe({
         next: (result) => {
           if (result.error) {
-            setState({ status: 'failed', error: result.error });
+            setLatest({ run, state: { status: 'failed', error: result.error } });
           } else if (result.data) {
             const data = result.data as TData;
             onDataRef.current?.(data);
-            setState({ status: 'live', data });
+            setLatest({ run, state: { status: 'live', data } });
           }
         },
-        error: (error: unknown) => setState({ status: 'failed', error }),
+        error: (error: unknown) => setLatest({ run, state: { status: 'failed', error } }),
       });
     return () => subscription.unsubscribe();
-  }, [client, document, fetchPolicy, __typename, ipv4, port, viewerAccessToken, foreground, screenSignal, ownSignal]);
+  }, [client, document, fetchPolicy, __typename, ipv4, port, viewerAccessToken, foreground, run]);
 
+  const state: DaemonSubscriptionState<TData> = latest?.run === run ? latest.state : CONNECTING;
   return { state, restart };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ export interface ProgressChipProps {
 
 /** A chip over a pill-shaped track whose fill grows, animated, to `progress`. */
 export function ProgressChip({ icon, label, progress }: ProgressChipProps) {
-  const fill = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // Carries on from the value shown when the progress changes.

@@ -52,13 +52,15 @@ function MenuPanel({ frame, label, onDismiss, children }: Omit<AnchoredMenuProps
 export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: AnchoredMenuProps) {
   const anchorRef = useRef<View>(null);
   const [frame, setFrame] = useState<AnchorFrame | undefined>(undefined);
+  // Closing forgets the place: the anchor may have moved by the next opening, which measures it anew.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (!visible) setFrame(undefined);
+  }
 
   useEffect(() => {
-    if (!visible) {
-      setFrame(undefined);
-      return;
-    }
-    anchorRef.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+    if (visible) anchorRef.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   }, [visible]);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ export interface BubbleProps {
 /** A pulsing dot in the primary colour: a solid dot with a halo that grows and fades, over and over. */
 export function Bubble({ size = 12, label }: BubbleProps) {
   const { colors } = useTheme<AppTheme>();
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -21,7 +21,7 @@ export interface ShimmerProps {
 /** A translucent white band that sweeps over its content from left to right every two and a half seconds. */
 export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     sweep.setValue(0);
