@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { keyOf } from './graphql/ids';
+import type { openDatabase } from './store/db';
 import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from './testing/flows';
 import { startTestService, tempDataDir, type TestService } from './testing/harness';
 
@@ -100,6 +101,16 @@ describe('the start', () => {
 
     it('refuses to start, saying what is wrong and what to do', async () => {
       await expect(startTestService({ dataDir: damagedDir })).rejects.toThrow(/database .* is damaged .* Restore it/);
+    });
+
+    it('is recognised whichever copy of the driver opened the first database in the process', () => {
+      // The driver's native part keeps the error class of that first copy; a copy of the store loaded apart
+      // from this file's (as a test runner loads one per test file) receives errors of another class.
+      let isolatedOpen: typeof openDatabase | undefined;
+      jest.isolateModules(() => {
+        isolatedOpen = jest.requireActual<{ openDatabase: typeof openDatabase }>('./store/db').openDatabase;
+      });
+      expect(() => isolatedOpen?.(damagedDir)).toThrow(/database .* is damaged .* Restore it/);
     });
 
     it('exits with that message from the command line', async () => {

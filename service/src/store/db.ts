@@ -35,9 +35,22 @@ export function openDatabase(dataDir: string): Db {
     return db;
   } catch (error) {
     db?.close();
-    if (error instanceof Database.SqliteError && /^SQLITE_(CORRUPT|NOTADB)/.test(error.code)) throw damaged(error.message);
+    const code = sqliteErrorCode(error);
+    if (code && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) throw damaged((error as Error).message);
     throw error;
   }
+}
+
+/**
+ * The result code of an error thrown by the driver, told by its name and code rather than by `instanceof`:
+ * the driver's native part keeps the error class of the first copy of the driver that opened a database in
+ * the process, so a copy loaded later (a test runner loads one per test file) receives errors of another
+ * class, even of another realm.
+ */
+function sqliteErrorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'SqliteError' && typeof code === 'string' ? code : undefined;
 }
 
 export function migrate(db: Db): void {
