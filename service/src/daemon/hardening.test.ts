@@ -76,13 +76,16 @@ async function downloadWhole(path: { downloadUrl?: string | null; downloadSize: 
 }
 
 describe('directory downloads with a large central directory', () => {
+  // Thousands of files written, laid out and zipped: about two seconds alone, several times that on a busy machine.
+  const BIG_DIRECTORY_TIMEOUT_MS = 20_000;
+
   it('sends a directory of 1,100 entries whole', async () => {
     await writeMany('world/playerdata', 1_100, (i) => `player-${String(i).padStart(5, '0')}.dat`);
     const world = await directory('world');
     const entries = await downloadWhole(world.children.find((c) => c.name === 'playerdata')!);
     expect(entries).toHaveLength(1_100);
     expect(entries[1_099]).toEqual({ name: 'player-01099.dat', data: Buffer.from('chunk 1099\n') });
-  });
+  }, BIG_DIRECTORY_TIMEOUT_MS);
 
   it('sends the home directory of a big world whole', async () => {
     await writeMany('world/region', 3_000, (i) => `r.${i % 60}.${Math.floor(i / 60) + 1}.cfr`);
@@ -90,7 +93,7 @@ describe('directory downloads with a large central directory', () => {
     // The two region files the world is seeded with, and the new ones.
     expect(names.filter((n) => /^world\/region\/.+/.test(n))).toHaveLength(3_002);
     expect(names).toContain('world/playerdata/player-00000.dat');
-  });
+  }, BIG_DIRECTORY_TIMEOUT_MS);
 });
 
 describe('the GraphQL endpoint', () => {
