@@ -19,6 +19,14 @@ import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen'
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
+import { InvitationCancelDialog } from '../screens/members/InvitationCancelDialog';
+import { InvitationCreateDialog } from '../screens/members/InvitationCreateDialog';
+import { InvitationsScreen } from '../screens/members/InvitationsScreen';
+import { MemberKickDialog } from '../screens/members/MemberKickDialog';
+import { MemberLeaveDialog } from '../screens/members/MemberLeaveDialog';
+import { OwnershipTransferDialog } from '../screens/members/OwnershipTransferDialog';
+import { ServerMemberScreen } from '../screens/members/ServerMemberScreen';
+import { ServerMembersScreen } from '../screens/members/ServerMembersScreen';
 import {
   ServerPauseSheet,
   ServerRestartSheet,
@@ -64,7 +72,10 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
 /** The stack screens built so far; every other declared route shows the no-data view until it is built. */
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
+  InvitationsScreen,
   ServerDetailScreen,
+  ServerMembersScreen,
+  ServerMemberScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
 };
@@ -80,6 +91,11 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   CacheClearDialog,
   ServerRenameDialog,
   ServerDeleteDialog,
+  InvitationCreateDialog,
+  InvitationCancelDialog,
+  OwnershipTransferDialog,
+  MemberLeaveDialog,
+  MemberKickDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
 };

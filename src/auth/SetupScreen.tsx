@@ -8,6 +8,7 @@ import { Caption, Headline, Subheading } from 'react-native-paper';
 import { usernameRules } from '../api/fieldRules';
 import { SetupAccountDocument, SetupScreenDocument, ViewerProviderDocument } from '../api/main/generated';
 import { useMutationHandler } from '../api/mutationHandler';
+import { refetchQuery } from '../api/refetchQuery';
 import { useTranslation } from '../i18n';
 import { Actions } from '../ui/Actions';
 import { Button } from '../ui/Button';
@@ -77,9 +78,7 @@ function SetupScreenForm() {
     async ({ username }: SetupForm) => {
       const { data } = await setupAccount({ variables: { username } });
       // The viewer's state is fetched again in the background; the answer above already updates the cache.
-      client.query({ query: ViewerProviderDocument, fetchPolicy: 'network-only' }).catch((failure: unknown) => {
-        console.warn('Refetching the viewer failed:', failure);
-      });
+      refetchQuery(client, { query: ViewerProviderDocument });
       return data?.renameViewer.userErrors;
     },
     [client, setupAccount],

@@ -45,13 +45,15 @@ export interface ControlItemProps {
   readonly controls?: ReactNode;
   /** Makes the whole row pressable. */
   readonly onPress?: () => void;
+  /** Lines the description may take before it is cut short. */
+  readonly descriptionLines?: number;
 }
 
 /**
  * A row telling what is going on, with the controls that fit. Drawn like a list item, but only a row with
  * `onPress` is a touch target: a row of buttons must not read as one disabled button.
  */
-export function ControlItem({ title, description, controls, onPress }: ControlItemProps) {
+export function ControlItem({ title, description, controls, onPress, descriptionLines = 2 }: ControlItemProps) {
   const { colors } = useTheme<AppTheme>();
   const row = (
     <View style={styles.row}>
@@ -59,7 +61,7 @@ export function ControlItem({ title, description, controls, onPress }: ControlIt
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {title}
         </Text>
-        <Text numberOfLines={2} style={[styles.description, { color: colors.text }]}>
+        <Text numberOfLines={descriptionLines} style={[styles.description, { color: colors.text }]}>
           {description}
         </Text>
       </View>

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { List } from 'react-native-paper';
+
+import type { InvitationCardFragment, InvitationItemFragment } from '../../api/main/generated';
+import { useTranslation } from '../../i18n';
+import { ContainedCard } from '../../ui/ContainedCard';
+
+/** An open invitation of the server: who is invited and by whom; pressing it offers to take it back. */
+export function InvitationItem({ invitation }: { readonly invitation: InvitationItemFragment }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <List.Item
+      title={invitation.invitee.username}
+      description={t('InvitationItem.description', { inviter: invitation.inviter.username })}
+      descriptionNumberOfLines={1}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('InvitationCancelDialog', { fragment: invitation })}
+      left={(props) => <List.Icon {...props} icon="email-outline" />}
+      right={(props) => <List.Icon {...props} icon="cancel" />}
+    />
+  );
+}
+
+export function InvitationCard({ invitation }: { readonly invitation: InvitationCardFragment }) {
+  return (
+    <ContainedCard>
+      <InvitationItem invitation={invitation} />
+    </ContainedCard>
+  );
+}

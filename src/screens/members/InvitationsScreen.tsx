@@ -1,0 +1,49 @@
+import { useQuery } from '@apollo/client/react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { InvitationsScreenDocument, type ReceivedInvitationCardFragment } from '../../api/main/generated';
+import { useTranslation } from '../../i18n';
+import { Refresher } from '../../ui/Refresher';
+import { Scaffold } from '../../ui/Scaffold';
+import { usePollInterval } from '../../ui/usePollInterval';
+import { ReceivedInvitationCard } from './ReceivedInvitationCard';
+
+const keyOf = (invitation: ReceivedInvitationCardFragment) => invitation.id;
+const renderInvitation = ({ item }: { readonly item: ReceivedInvitationCardFragment }) => (
+  <ReceivedInvitationCard invitation={item} />
+);
+const Gap = () => <View style={styles.gap} />;
+
+/** The invitations the viewer received and has not answered, polled often while shown. */
+export function InvitationsScreen() {
+  const { t } = useTranslation();
+  const pollInterval = usePollInterval('fast');
+  const { data, loading, error, refetch } = useQuery(InvitationsScreenDocument, {
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+  });
+  const retry = () => refetch();
+
+  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+
+  const invitations = data.viewer.receivedInvitations.nodes;
+  return (
+    <Scaffold>
+      {/* Builds only the cards on screen. */}
+      <FlatList
+        data={invitations}
+        keyExtractor={keyOf}
+        renderItem={renderInvitation}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && styles.padded]}
+        refreshControl={<Refresher onRefresh={retry} />}
+        ListEmptyComponent={<Scaffold.Status icon="mailbox-outline" label={t('InvitationsScreen.placeholder')} />}
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 8 },
+  gap: { height: 8 },
+});

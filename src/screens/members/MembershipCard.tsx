@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { List } from 'react-native-paper';
+
+import type { MembershipCardFragment, MembershipItemFragment } from '../../api/main/generated';
+import { useTranslation } from '../../i18n';
+import { ContainedCard } from '../../ui/ContainedCard';
+
+/** A member: the name, how often they boosted, a shield for the owner; opens the member's permissions. */
+export function MembershipItem({ membership }: { readonly membership: MembershipItemFragment }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <List.Item
+      title={membership.user.username}
+      description={t('MembershipItem.description', { count: membership.user.boosts.totalCount, defaultValue: '' })}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('ServerMemberScreen', { membershipId: membership.id })}
+      left={(props) => (
+        <List.Icon {...props} icon={membership.grantsOwnership ? 'shield-account' : 'account-circle-outline'} />
+      )}
+      right={(props) => <List.Icon {...props} icon="cog" />}
+    />
+  );
+}
+
+export function MembershipCard({ membership }: { readonly membership: MembershipCardFragment }) {
+  return (
+    <ContainedCard>
+      <MembershipItem membership={membership} />
+    </ContainedCard>
+  );
+}

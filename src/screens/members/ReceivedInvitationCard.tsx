@@ -1,0 +1,90 @@
+import { useMutation } from '@apollo/client/react';
+
+import { evictObject } from '../../api/cache';
+import {
+  AcceptInvitationDocument,
+  DeclineInvitationDocument,
+  InvitationsOpenActionDocument,
+  type InvitationAcceptControlFragment,
+  type InvitationDeclineControlFragment,
+  type ReceivedInvitationCardFragment,
+  type ReceivedInvitationItemFragment,
+} from '../../api/main/generated';
+import { useMutationHandler } from '../../api/mutationHandler';
+import { refetchQuery } from '../../api/refetchQuery';
+import { useTranslation } from '../../i18n';
+import { ServerCoverCard } from '../home/ServerCoverCard';
+import { putServerFirst } from '../home/serverListCache';
+import { Control, ControlItem } from '../server/control/ControlItem';
+
+/**
+ * Joins the server: the invitation leaves the list and the server goes first in the server list at once. Never
+ * disabled; each press sends one more request.
+ */
+export function InvitationAcceptControl({ invitation }: { readonly invitation: InvitationAcceptControlFragment }) {
+  const { t } = useTranslation();
+  const [accept, { client }] = useMutation(AcceptInvitationDocument, {
+    update(cache, { data }) {
+      const accepted = data?.acceptInvitation.invitation;
+      if (!accepted) return;
+      evictObject(cache, accepted);
+      putServerFirst(cache, accepted.server);
+    },
+  });
+  const send = useMutationHandler({
+    handle: async () => {
+      const { data } = await accept({ variables: { invitationId: invitation.id } });
+      refetchQuery(client, { query: InvitationsOpenActionDocument });
+      return data?.acceptInvitation.userErrors;
+    },
+  });
+  return <Control icon="check" label={t('InvitationAcceptControl.label')} action={() => void send()} />;
+}
+
+/**
+ * Turns the invitation down. It leaves the list on any answer, refused or not; should the service still hold it
+ * as open, the screen's next poll brings it back.
+ */
+export function InvitationDeclineControl({ invitation }: { readonly invitation: InvitationDeclineControlFragment }) {
+  const { t } = useTranslation();
+  const [decline, { client }] = useMutation(DeclineInvitationDocument, {
+    update(cache) {
+      evictObject(cache, invitation);
+    },
+  });
+  const send = useMutationHandler({
+    handle: async () => {
+      const { data } = await decline({ variables: { invitationId: invitation.id } });
+      refetchQuery(client, { query: InvitationsOpenActionDocument });
+      return data?.declineInvitation.userErrors;
+    },
+  });
+  return <Control icon="close" small label={t('InvitationDeclineControl.label')} action={() => void send()} />;
+}
+
+/** The invited server's name and who invited, with decline and accept. */
+export function ReceivedInvitationItem({ invitation }: { readonly invitation: ReceivedInvitationItemFragment }) {
+  const { t } = useTranslation();
+  return (
+    <ControlItem
+      title={invitation.server.hostname}
+      description={t('ReceivedInvitationItem.description', { inviter: invitation.inviter.username })}
+      descriptionLines={1}
+      controls={
+        <>
+          <InvitationDeclineControl invitation={invitation} />
+          <InvitationAcceptControl invitation={invitation} />
+        </>
+      }
+    />
+  );
+}
+
+/** An invitation under the cover picture of its server's game. */
+export function ReceivedInvitationCard({ invitation }: { readonly invitation: ReceivedInvitationCardFragment }) {
+  return (
+    <ServerCoverCard server={invitation.server}>
+      <ReceivedInvitationItem invitation={invitation} />
+    </ServerCoverCard>
+  );
+}
