@@ -4,6 +4,7 @@ import { print } from 'graphql';
 
 import {
   AcceptInvitationDocument,
+  BoostServerDocument,
   CreateInvitationDocument,
   CreateServerDocument,
   GameSelectionScreenDocument,
@@ -13,6 +14,7 @@ import {
   ServerMembersScreenDocument,
   UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
+  type BoostServerMutation,
   type CreateInvitationMutation,
   type CreateServerMutation,
   type GameSelectionScreenQuery,
@@ -79,6 +81,14 @@ export async function leaveServer(member: ServiceAccount, serverId: string): Pro
     membershipId,
   });
   refused('LeaveServer', payload);
+}
+
+/** Boosts the server `times` times, as watching that many rewarded ads would (the cooldown must allow it). */
+export async function boost(member: ServiceAccount, serverId: string, times = 1): Promise<void> {
+  for (let count = 0; count < times; count += 1) {
+    const { boostServer: payload } = await member.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+    refused('BoostServer', payload);
+  }
 }
 
 /** Grants or takes away the control permission (start, pause, stop) of the member named `username`. */

@@ -9,12 +9,14 @@ import { ContainedCard } from '../../ui/ContainedCard';
 export function InvitationItem({ invitation }: { readonly invitation: InvitationItemFragment }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const description = t('InvitationItem.description', { inviter: invitation.inviter.username });
   return (
     <List.Item
       title={invitation.invitee.username}
-      description={t('InvitationItem.description', { inviter: invitation.inviter.username })}
+      description={description}
       descriptionNumberOfLines={1}
       accessibilityRole="button"
+      accessibilityLabel={`${invitation.invitee.username}, ${description}`}
       onPress={() => navigation.navigate('InvitationCancelDialog', { fragment: invitation })}
       left={(props) => <List.Icon {...props} icon="email-outline" />}
       right={(props) => <List.Icon {...props} icon="cancel" />}

@@ -9,11 +9,15 @@ import { ContainedCard } from '../../ui/ContainedCard';
 export function MembershipItem({ membership }: { readonly membership: MembershipItemFragment }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const description = t('MembershipItem.description', { count: membership.user.boosts.totalCount, defaultValue: '' });
+  const owner = membership.grantsOwnership ? t('MembershipItem.owner') : undefined;
   return (
     <List.Item
       title={membership.user.username}
-      description={t('MembershipItem.description', { count: membership.user.boosts.totalCount, defaultValue: '' })}
+      description={description}
       accessibilityRole="button"
+      // The shield tells the owner to the eye; the name tells it to assistive technology.
+      accessibilityLabel={[membership.user.username, description, owner].filter(Boolean).join(', ')}
       onPress={() => navigation.navigate('ServerMemberScreen', { membershipId: membership.id })}
       left={(props) => (
         <List.Icon {...props} icon={membership.grantsOwnership ? 'shield-account' : 'account-circle-outline'} />

@@ -54,9 +54,12 @@ export function RankingRunnerUpCard({ user, rank, onInvite }: RankingRunnerUpCar
   const { colors } = useTheme<AppTheme>();
   if (!user) {
     return (
-      <ContainedCard onPress={onInvite} accessibilityRole="button">
+      // The row fills the card, so the row is the card's touch target (and one button for assistive technology).
+      <ContainedCard>
         <List.Item
           title={t('RankingRunnerUpCard.title')}
+          onPress={onInvite}
+          accessibilityRole="button"
           right={() => (
             <View style={styles.side}>
               <Icon name="plus" size={RANK_ICON_SIZE} color={colors.primary} />

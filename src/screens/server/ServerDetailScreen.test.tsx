@@ -152,8 +152,7 @@ describe('ServerDetailScreen', () => {
     await createServer(owner, 'left-world');
     await openServer(owner, 'left-world');
     await openMenuItem('Leave');
-    // The dialog comes with the members screens; its route shows the no-data view until then.
-    expect(await screen.findByText('We could not find the requested data.')).toBeOnTheScreen();
+    expect(await screen.findByText('Are you sure you want to leave left-world?')).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', { name: 'Leave' })).toBeNull();
   });
 });

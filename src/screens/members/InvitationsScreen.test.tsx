@@ -1,0 +1,135 @@
+// Received invitations in the whole app against the local service: accepting, declining, and the badge.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { print } from 'graphql';
+
+import {
+  InvitationsScreenDocument,
+  ServerListScreenDocument,
+  type InvitationsScreenQuery,
+  type ServerListScreenQuery,
+} from '../../api/main/generated';
+import { identity } from '../../platform/identity';
+import { startLocalService } from '../../test/localService';
+import { renderApp, signInThroughIdentity } from '../../test/render';
+import type { ServiceAccount } from '../../test/serviceAccount';
+import { createServer, invite } from '../../test/serverFlows';
+import { InvitationsScreen } from './InvitationsScreen';
+
+jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+
+const local = startLocalService();
+
+let accounts = 0;
+async function newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }> {
+  accounts += 1;
+  const username = `${prefix}${accounts}`;
+  return { ...(await local.signIn(`${username}@example.com`, username)), username };
+}
+
+async function serverNames(account: ServiceAccount): Promise<string[]> {
+  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
+  return viewer.servers.nodes.map((server) => server.hostname);
+}
+
+async function pendingAtService(account: ServiceAccount): Promise<string[]> {
+  const { viewer } = await account.request<InvitationsScreenQuery>(print(InvitationsScreenDocument));
+  return viewer.receivedInvitations.nodes.map((invitation) => invitation.server.hostname);
+}
+
+/** Signs `account` in, renders the app and opens the invitations from the list's header. */
+async function openInvitations(account: ServiceAccount, badge: string) {
+  await signInThroughIdentity(account.email);
+  const view = renderApp(local);
+  fireEvent.press(await screen.findByRole('button', { name: badge }));
+  await waitFor(() => expect(screen.UNSAFE_queryByType(InvitationsScreen)).not.toBeNull());
+  return view;
+}
+
+function goBackToList() {
+  const { navigation } = screen.UNSAFE_getByType(InvitationsScreen).props as { navigation: { goBack(): void } };
+  act(() => navigation.goBack());
+}
+
+/** The accept or decline control on the card of the invitation into `hostname` (cards in the list's order). */
+async function control(hostname: string, name: 'Accept' | 'Decline') {
+  await screen.findByText(hostname);
+  const hostnames = screen.getAllByText(/-world$/).map((title) => title.props.children as string);
+  return screen.getAllByRole('button', { name })[hostnames.indexOf(hostname)];
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await identity.signOut();
+});
+
+describe('InvitationsScreen', () => {
+  test('no invitations: the mailbox placeholder without a button', async () => {
+    const lonely = await newAccount('unasked');
+    await openInvitations(lonely, 'Invitations');
+    expect(await screen.findByText('No open invitations')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  test('accepting takes the card away at once and puts the server first in the list; declining takes it away too', async () => {
+    const guest = await newAccount('guest');
+    await createServer(guest, 'guest-own');
+    const host = await newAccount('host');
+    await invite(host, await createServer(host, 'host-world'), guest.username);
+    const other = await newAccount('other');
+    await invite(other, await createServer(other, 'other-world'), guest.username);
+    const { requests } = await openInvitations(guest, 'Invitations, 2 pending');
+
+    // Newest first, each with its inviter.
+    await screen.findByText('host-world');
+    expect(screen.getAllByText(/-world$|^by /).map((text) => text.props.children)).toEqual([
+      'other-world',
+      `by ${other.username}`,
+      'host-world',
+      `by ${host.username}`,
+    ]);
+    const badgeRefetches = () => requests.filter((request) => request.operationName === 'InvitationsOpenAction').length;
+    const before = badgeRefetches();
+    const listFetches = () => requests.filter((request) => request.operationName === 'ServerListScreen').length;
+    const listed = listFetches();
+
+    fireEvent.press(await control('host-world', 'Accept'));
+    await waitFor(() => expect(screen.queryByText('host-world')).toBeNull());
+    expect(screen.getByText('other-world')).toBeOnTheScreen();
+    await waitFor(() => expect(badgeRefetches()).toBe(before + 1));
+
+    goBackToList();
+    const names = await screen.findAllByText(/-(world|own)$/);
+    expect(names.map((name) => name.props.children)).toEqual(['host-world', 'guest-own']);
+    // Put there by the answer, not by fetching the list again.
+    expect(listFetches()).toBe(listed);
+    expect(await screen.findByRole('button', { name: 'Invitations, 1 pending' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Invitations, 1 pending' }));
+    fireEvent.press(await control('other-world', 'Decline'));
+    expect(await screen.findByText('No open invitations')).toBeOnTheScreen();
+    await waitFor(() => expect(badgeRefetches()).toBe(before + 2));
+    expect(await pendingAtService(guest)).toEqual([]);
+    expect((await serverNames(guest)).sort()).toEqual(['guest-own', 'host-world']);
+  });
+
+  test('declining an invitation the inviter took back shows the service error and takes the card away anyway', async () => {
+    const guest = await newAccount('late');
+    const host = await newAccount('fickle');
+    const serverId = await createServer(host, 'fickle-world');
+    const invitationId = await invite(host, serverId, guest.username);
+    await openInvitations(guest, 'Invitations, 1 pending');
+    const decline = await control('fickle-world', 'Decline');
+    await host.request(
+      'mutation ($invitationId: ID!) { cancelInvitation(input: { invitationId: $invitationId }) { userErrors { code } } }',
+      { invitationId },
+    );
+
+    fireEvent.press(decline);
+    expect(await screen.findByText('Please contact support')).toBeOnTheScreen();
+    expect(screen.queryByText('fickle-world')).toBeNull();
+  });
+});
