@@ -136,11 +136,12 @@ describe('permission switches', () => {
   });
 
   test('a press while offline flips the switch, then it shows the stored value again with the failure message', async () => {
-    let failure: Promise<void> | undefined;
-    let fail = () => undefined as void;
-    render({ offline: () => failure });
+    let fail: () => void = () => undefined;
+    const failure = new Promise<void>((resolve) => (fail = resolve));
+    let offline = false;
+    render({ offline: () => (offline ? failure : undefined) });
     expect(await screen.findByRole('switch', { name: /^Console, / })).not.toBeChecked();
-    failure = new Promise((resolve) => (fail = resolve));
+    offline = true;
     fireEvent.press(consoleSwitch());
     await waitFor(() => expect(consoleSwitch()).toBeChecked());
     await act(async () => fail());
