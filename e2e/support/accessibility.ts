@@ -29,6 +29,8 @@ async function axeFindings(page: Page): Promise<string[]> {
 /**
  * Controls the keyboard can reach although nobody sees them: inside a part hidden from assistive technology
  * (a screen covered by a dialog or sheet, a hidden tab) while no modal layer holds the focus in front of it.
+ * Controls inside an inert part (drawn for the eye only, such as the switch of a row that is itself the switch)
+ * take no focus and are left out.
  */
 async function hiddenTabbables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -37,6 +39,7 @@ async function hiddenTabbables(page: Page): Promise<string[]> {
     const selector = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
     return [...document.querySelectorAll<HTMLElement>(selector)]
       .filter((element) => element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') !== null)
+      .filter((element) => element.closest('[inert]') === null)
       .map((element) => `focusable while hidden: ${element.outerHTML.slice(0, 120)}`);
   });
 }

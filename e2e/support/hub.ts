@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Texts } from './texts';
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A control or row whose accessible name starts with `text`. */
 export const startingWith = (text: string) => new RegExp(`^${escapeRegExp(text)}`);

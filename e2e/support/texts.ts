@@ -21,7 +21,7 @@ export function texts(language: Language): Texts {
   // Keys come from the journeys as plain strings; unknown ones fail below instead of at compile time.
   const translate = instance.t.bind(instance) as unknown as (key: string, values?: object) => string;
   return (key, values) => {
-    if (!instance.exists(key)) throw new Error(`The catalogs have no text ${key}`);
+    if (!instance.exists(key, values)) throw new Error(`The catalogs have no text ${key}`);
     return translate(key, values);
   };
 }
