@@ -18,6 +18,8 @@ export interface LocalService {
   readonly url: string;
   /** Signs an account in at the service; it chooses `username` when one is given. */
   signIn(email: string, username?: string): Promise<ServiceAccount>;
+  /** A new account with a username of its own: `prefix` and a number, at example.com. */
+  newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }>;
   /** A client with the app's link chain and cache, sending `idToken` (none: signed out). */
   client(idToken?: string | null): ApolloClient;
 }
@@ -47,11 +49,17 @@ export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'set
     return running.url;
   };
 
+  let accounts = 0;
   return {
     get url() {
       return url();
     },
     signIn: (email, username) => signInAccount(url(), email, username),
+    async newAccount(prefix) {
+      accounts += 1;
+      const username = `${prefix}${accounts}`;
+      return { ...(await signInAccount(url(), `${username}@example.com`, username)), username };
+    },
     client: (idToken = null) => createTestClient({ idToken, apiUrl: `${url()}/graphql` }),
   };
 }

@@ -4,7 +4,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createGraphQLClient } from '../api/createClient';
@@ -147,4 +147,21 @@ export function renderApp(
     </AppProviders>,
   );
   return Object.assign(view, { client, requests });
+}
+
+/**
+ * Signs `email` in, renders the whole app and opens the server `hostname` from the server list, as its card
+ * would; resolves once the hub shows. Sign out after the test.
+ */
+export async function renderAppAtServer(
+  local: LocalService,
+  email: string,
+  hostname: string,
+  options: RenderAppOptions = {},
+): Promise<RenderAppResult> {
+  await signInThroughIdentity(email);
+  const view = renderApp(local, options);
+  fireEvent.press(await screen.findByText(hostname));
+  await screen.findByText(i18n.t('ServerAddressItem.title'));
+  return view;
 }

@@ -11,6 +11,7 @@ import {
   LeaveServerDocument,
   ServerCreationScreenDocument,
   ServerDetailScreenDocument,
+  ServerListScreenDocument,
   ServerMembersScreenDocument,
   UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
@@ -21,6 +22,7 @@ import {
   type LeaveServerMutation,
   type ServerCreationScreenQuery,
   type ServerDetailScreenQuery,
+  type ServerListScreenQuery,
   type ServerMembersScreenQuery,
   type UpdateControlPermissionMutation,
 } from '../api/main/generated';
@@ -48,6 +50,12 @@ export async function createServer(owner: ServiceAccount, hostname: string): Pro
   refused('CreateServer', payload);
   if (!payload.server) throw new Error('CreateServer answered no server.');
   return payload.server.id;
+}
+
+/** The hostnames of the account's servers, in the service's order. */
+export async function serverHostnames(account: ServiceAccount): Promise<string[]> {
+  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
+  return viewer.servers.nodes.map((server) => server.hostname);
 }
 
 /** Invites `username` to the server; returns the invitation's id. */

@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 
 import type { FieldRules } from '../api/fieldRules';
 import { BinaryDialog } from './BinaryDialog';
-import { FormTextInput } from './FormTextInput';
+import { DialogTextInput } from './DialogTextInput';
 
 export interface RenameDialogProps {
   readonly title: string;
@@ -49,17 +49,13 @@ export function RenameDialog({
       onCancel={onClose}
       onSubmit={submit}
     >
-      <FormTextInput
+      <DialogTextInput
         name="name"
         control={control}
         rules={rules}
         patternKind="validation"
         label={fieldLabel}
-        mode="outlined"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        onSubmitEditing={submit}
+        onSubmit={submit}
       />
     </BinaryDialog>
   );

@@ -4,7 +4,7 @@ import { Paragraph } from 'react-native-paper';
 
 import { confirmationRules } from '../api/fieldRules';
 import { BinaryDialog } from './BinaryDialog';
-import { FormTextInput } from './FormTextInput';
+import { DialogTextInput } from './DialogTextInput';
 
 export interface TypeToConfirmDialogProps {
   readonly title: string;
@@ -57,17 +57,13 @@ export function TypeToConfirmDialog({
     >
       <Paragraph>{info}</Paragraph>
       <Paragraph>{check}</Paragraph>
-      <FormTextInput
+      <DialogTextInput
         name="confirmation"
         control={control}
         rules={rules}
         patternKind="confirmation"
         accessibilityLabel={check}
-        mode="outlined"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        onSubmitEditing={submit}
+        onSubmit={submit}
       />
     </BinaryDialog>
   );

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { BinaryDialog } from '../../ui/BinaryDialog';
-import { FormTextInput } from '../../ui/FormTextInput';
+import { DialogTextInput } from '../../ui/DialogTextInput';
 
 interface InvitationForm {
   readonly serverId: string;
@@ -54,15 +54,11 @@ export function InvitationCreateDialog({ route }: NativeStackScreenProps<RootSta
       onCancel={close}
       onSubmit={submit}
     >
-      <FormTextInput
+      <DialogTextInput
         name="username"
         control={control}
         label={t('InvitationCreateDialog.fieldLabel')}
-        mode="outlined"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        onSubmitEditing={submit}
+        onSubmit={submit}
       />
     </BinaryDialog>
   );

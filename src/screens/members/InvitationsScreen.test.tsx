@@ -4,32 +4,20 @@ import { print } from 'graphql';
 
 import {
   InvitationsScreenDocument,
-  ServerListScreenDocument,
   type InvitationsScreenQuery,
-  type ServerListScreenQuery,
 } from '../../api/main/generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderApp, signInThroughIdentity } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
-import { createServer, invite } from '../../test/serverFlows';
+import { createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { InvitationsScreen } from './InvitationsScreen';
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
 const local = startLocalService();
 
-let accounts = 0;
-async function newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }> {
-  accounts += 1;
-  const username = `${prefix}${accounts}`;
-  return { ...(await local.signIn(`${username}@example.com`, username)), username };
-}
 
-async function serverNames(account: ServiceAccount): Promise<string[]> {
-  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
-  return viewer.servers.nodes.map((server) => server.hostname);
-}
 
 async function pendingAtService(account: ServiceAccount): Promise<string[]> {
   const { viewer } = await account.request<InvitationsScreenQuery>(print(InvitationsScreenDocument));
@@ -68,18 +56,18 @@ afterEach(async () => {
 
 describe('InvitationsScreen', () => {
   test('no invitations: the mailbox placeholder without a button', async () => {
-    const lonely = await newAccount('unasked');
+    const lonely = await local.newAccount('unasked');
     await openInvitations(lonely, 'Invitations');
     expect(await screen.findByText('No open invitations')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
   test('accepting takes the card away at once and puts the server first in the list; declining takes it away too', async () => {
-    const guest = await newAccount('guest');
+    const guest = await local.newAccount('guest');
     await createServer(guest, 'guest-own');
-    const host = await newAccount('host');
+    const host = await local.newAccount('host');
     await invite(host, await createServer(host, 'host-world'), guest.username);
-    const other = await newAccount('other');
+    const other = await local.newAccount('other');
     await invite(other, await createServer(other, 'other-world'), guest.username);
     const { requests } = await openInvitations(guest, 'Invitations, 2 pending');
 
@@ -113,12 +101,12 @@ describe('InvitationsScreen', () => {
     expect(await screen.findByText('No open invitations')).toBeOnTheScreen();
     await waitFor(() => expect(badgeRefetches()).toBe(before + 2));
     expect(await pendingAtService(guest)).toEqual([]);
-    expect((await serverNames(guest)).sort()).toEqual(['guest-own', 'host-world']);
+    expect((await serverHostnames(guest)).sort()).toEqual(['guest-own', 'host-world']);
   });
 
   test('declining an invitation the inviter took back shows the service error and takes the card away anyway', async () => {
-    const guest = await newAccount('late');
-    const host = await newAccount('fickle');
+    const guest = await local.newAccount('late');
+    const host = await local.newAccount('fickle');
     const serverId = await createServer(host, 'fickle-world');
     const invitationId = await invite(host, serverId, guest.username);
     await openInvitations(guest, 'Invitations, 1 pending');

@@ -4,28 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import {
-  ServerListScreenDocument,
   ServerMembersScreenDocument,
-  type ServerListScreenQuery,
   type ServerMembersScreenQuery,
 } from '../../api/main/generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
-import { renderApp, signInThroughIdentity } from '../../test/render';
+import { renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
+import { acceptInvitation, createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { ServerMemberScreen } from './ServerMemberScreen';
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
 const local = startLocalService();
 
-let accounts = 0;
-async function newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }> {
-  accounts += 1;
-  const username = `${prefix}${accounts}`;
-  return { ...(await local.signIn(`${username}@example.com`, username)), username };
-}
 
 type Membership = Extract<ServerMembersScreenQuery['server'], { memberships: unknown }>['memberships']['nodes'][number];
 
@@ -43,32 +35,19 @@ async function membershipsAtService(account: ServiceAccount, serverId: string) {
   }));
 }
 
-async function serverNames(account: ServiceAccount): Promise<string[]> {
-  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
-  return viewer.servers.nodes.map((server) => server.hostname);
-}
 
 /** An owner and a member of a new server. */
 async function sharedServer(hostname: string) {
-  const owner = await newAccount('owner');
+  const owner = await local.newAccount('owner');
   const serverId = await createServer(owner, hostname);
-  const member = await newAccount('member');
+  const member = await local.newAccount('member');
   await acceptInvitation(member, await invite(owner, serverId, member.username));
   return { owner, member, serverId };
 }
 
-/** Signs `account` in and opens the server's hub from the list. */
-async function openServer(account: ServiceAccount, hostname: string) {
-  await signInThroughIdentity(account.email);
-  const view = renderApp(local);
-  fireEvent.press(await screen.findByText(hostname));
-  await screen.findByText('Time to boost and start playing');
-  return view;
-}
-
 /** From the list through the hub and the members screen to one membership. */
 async function openMembership(account: ServiceAccount, hostname: string, username: string) {
-  const view = await openServer(account, hostname);
+  const view = await renderAppAtServer(local, account.email, hostname);
   fireEvent.press(screen.getByRole('button', { name: 'Members' }));
   fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${username}, `) }));
   await screen.findByText('Permissions');
@@ -187,19 +166,19 @@ describe('ServerMemberScreen', () => {
   test('leave from the hub: the owner is refused and the server stays; a member leaves and is back at the list', async () => {
     const { owner, member } = await sharedServer('leave-world');
     await createServer(member, 'own-world');
-    await openServer(owner, 'leave-world');
+    await renderAppAtServer(local, owner.email, 'leave-world');
     await openLeaveDialog('leave-world');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
     expect(await screen.findByText('Owners cannot leave')).toBeOnTheScreen();
     expect(screen.getByText('Leave server')).toBeOnTheScreen();
-    expect(await serverNames(owner)).toContain('leave-world');
+    expect(await serverHostnames(owner)).toContain('leave-world');
     await identity.signOut();
 
-    await openServer(member, 'leave-world');
+    await renderAppAtServer(local, member.email, 'leave-world');
     await openLeaveDialog('leave-world');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
     expect(await screen.findByText('own-world')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('leave-world')).toBeNull());
-    expect(await serverNames(member)).toEqual(['own-world']);
+    expect(await serverHostnames(member)).toEqual(['own-world']);
   });
 });

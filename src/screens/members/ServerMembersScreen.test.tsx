@@ -4,7 +4,7 @@ import { print } from 'graphql';
 import { ServerMembersScreenDocument, type ServerMembersScreenQuery } from '../../api/main/generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
-import { renderApp, signInThroughIdentity } from '../../test/render';
+import { renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, boost, createServer, invite } from '../../test/serverFlows';
 
@@ -13,12 +13,6 @@ jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), h
 // Members boost as often as the test needs.
 const local = startLocalService({ settings: { KESTRIO_BOOST_COOLDOWN: '0' } });
 
-let accounts = 0;
-async function newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }> {
-  accounts += 1;
-  const username = `${prefix}${accounts}`;
-  return { ...(await local.signIn(`${username}@example.com`, username)), username };
-}
 
 type MembersServer = Extract<ServerMembersScreenQuery['server'], { memberships: unknown }>;
 
@@ -29,10 +23,8 @@ async function membersAtService(account: ServiceAccount, serverId: string): Prom
 
 /** Signs `account` in, renders the app and opens the server's members from its hub. */
 async function openMembers(account: ServiceAccount, hostname: string) {
-  await signInThroughIdentity(account.email);
-  const view = renderApp(local);
-  fireEvent.press(await screen.findByText(hostname));
-  fireEvent.press(await screen.findByRole('button', { name: 'Members' }));
+  const view = await renderAppAtServer(local, account.email, hostname);
+  fireEvent.press(screen.getByRole('button', { name: 'Members' }));
   await screen.findByText('Ranking');
   return view;
 }
@@ -56,10 +48,10 @@ afterEach(async () => {
 
 describe('ServerMembersScreen', () => {
   test('ranking in the service order, members with their boosts and the owner shield, no open invitations', async () => {
-    const owner = await newAccount('crowned');
+    const owner = await local.newAccount('crowned');
     const serverId = await createServer(owner, 'ranked-world');
-    const once = await newAccount('once');
-    const never = await newAccount('never');
+    const once = await local.newAccount('once');
+    const never = await local.newAccount('never');
     for (const member of [once, never]) await acceptInvitation(member, await invite(owner, serverId, member.username));
     await boost(owner, serverId, 5);
     await boost(once, serverId, 1);
@@ -89,10 +81,10 @@ describe('ServerMembersScreen', () => {
   });
 
   test('free ranking places invite: the service refuses unknown names and oneself, the new invitation shows first', async () => {
-    const owner = await newAccount('lonely');
+    const owner = await local.newAccount('lonely');
     const serverId = await createServer(owner, 'lonely-world');
-    const friend = await newAccount('friend');
-    const earlier = await newAccount('earlier');
+    const friend = await local.newAccount('friend');
+    const earlier = await local.newAccount('earlier');
     await invite(owner, serverId, earlier.username);
     const { requests } = await openMembers(owner, 'lonely-world');
 
@@ -131,9 +123,9 @@ describe('ServerMembersScreen', () => {
   });
 
   test('cancelling an invitation: "Abort" keeps it, "Cancel" takes it back', async () => {
-    const owner = await newAccount('taker');
+    const owner = await local.newAccount('taker');
     const serverId = await createServer(owner, 'cancel-world');
-    const guest = await newAccount('guest');
+    const guest = await local.newAccount('guest');
     await invite(owner, serverId, guest.username);
     await openMembers(owner, 'cancel-world');
 
@@ -151,10 +143,10 @@ describe('ServerMembersScreen', () => {
   });
 
   test('a member without the members permission is refused the invitation, and the dialog stays', async () => {
-    const owner = await newAccount('strict');
+    const owner = await local.newAccount('strict');
     const serverId = await createServer(owner, 'strict-world');
-    const member = await newAccount('plain');
-    const outsider = await newAccount('outsider');
+    const member = await local.newAccount('plain');
+    const outsider = await local.newAccount('outsider');
     await acceptInvitation(member, await invite(owner, serverId, member.username));
     await openMembers(member, 'strict-world');
 

@@ -4,7 +4,7 @@ import { print } from 'graphql';
 import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../../api/main/generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
-import { renderApp, renderWithProviders, signInThroughIdentity } from '../../test/render';
+import { renderAppAtServer, renderWithProviders } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
 import { ServerLeaveMenuItem } from './ServerMenuAction';
@@ -13,12 +13,6 @@ jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), h
 
 const local = startLocalService();
 
-let accounts = 0;
-async function newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }> {
-  accounts += 1;
-  const username = `${prefix}${accounts}`;
-  return { ...(await local.signIn(`${username}@example.com`, username)), username };
-}
 
 async function serverAtService(account: ServiceAccount, serverId: string) {
   const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
@@ -31,9 +25,7 @@ async function serverAtService(account: ServiceAccount, serverId: string) {
 
 /** Signs `account` in, renders the app and opens the server from the list. */
 async function openServer(account: ServiceAccount, hostname: string) {
-  await signInThroughIdentity(account.email);
-  const view = renderApp(local);
-  fireEvent.press(await screen.findByText(hostname));
+  const view = await renderAppAtServer(local, account.email, hostname);
   await screen.findByText('Time to boost and start playing');
   return view;
 }
@@ -54,7 +46,7 @@ afterEach(async () => {
 
 describe('ServerDetailScreen', () => {
   test("an offline server: the control card, boosting, the six tools and the settings", async () => {
-    const owner = await newAccount('hub');
+    const owner = await local.newAccount('hub');
     await createServer(owner, 'hub-world');
     await openServer(owner, 'hub-world');
     for (const text of [
@@ -85,7 +77,7 @@ describe('ServerDetailScreen', () => {
   });
 
   test('rename: the rules speak while typing, and the new name reaches the service', async () => {
-    const owner = await newAccount('renamer');
+    const owner = await local.newAccount('renamer');
     const serverId = await createServer(owner, 'old-name');
     await openServer(owner, 'old-name');
     await openMenuItem('Rename');
@@ -111,7 +103,7 @@ describe('ServerDetailScreen', () => {
   });
 
   test('delete: type-to-confirm, exact and whole; then back to the list without the server', async () => {
-    const owner = await newAccount('deleter');
+    const owner = await local.newAccount('deleter');
     const serverId = await createServer(owner, 'doomed-world');
     await createServer(owner, 'kept-world');
     await openServer(owner, 'doomed-world');
@@ -134,9 +126,9 @@ describe('ServerDetailScreen', () => {
   });
 
   test('a member may not delete: the message shows and the dialog stays', async () => {
-    const owner = await newAccount('keeper');
+    const owner = await local.newAccount('keeper');
     const serverId = await createServer(owner, 'shared-world');
-    const member = await newAccount('guest');
+    const member = await local.newAccount('guest');
     await acceptInvitation(member, await invite(owner, serverId, member.username));
     await openServer(member, 'shared-world');
     await openMenuItem('Delete');
@@ -148,7 +140,7 @@ describe('ServerDetailScreen', () => {
   });
 
   test('leave opens the leave dialog route with the membership', async () => {
-    const owner = await newAccount('leaver');
+    const owner = await local.newAccount('leaver');
     await createServer(owner, 'left-world');
     await openServer(owner, 'left-world');
     await openMenuItem('Leave');
