@@ -123,8 +123,14 @@ describe('app catalogs', () => {
   });
 
   test('an English text has one German text wherever it stands', () => {
+    // Keys whose English text is used in another sense than elsewhere, with that sense.
+    const otherSense: Readonly<Record<string, string>> = {
+      // "Cancel" takes the invitation back ("Zurückziehen"); everywhere else it closes a dialog ("Abbrechen").
+      'InvitationCancelDialog.submitLabel': 'cancels the invitation',
+    };
     const germanByEnglish = new Map<string, Set<string>>();
     for (const [key, text] of english) {
+      if (key in otherSense) continue;
       const translations = germanByEnglish.get(text) ?? new Set<string>();
       translations.add(german.get(key) ?? '');
       germanByEnglish.set(text, translations);
