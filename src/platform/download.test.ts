@@ -1,5 +1,7 @@
 // The phone download against a loopback server; the file system module is replaced by one on a scratch
 // directory of this machine that writes every answer's body, as the device's does.
+import type * as NodeFs from 'node:fs';
+import type * as NodeHttp from 'node:http';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,8 +14,8 @@ import { HttpStatusError } from './transfers';
 const mockCache = { dir: '' };
 
 jest.mock('expo-file-system/legacy', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const http = jest.requireActual<typeof import('node:http')>('node:http');
+  const fs = jest.requireActual<typeof NodeFs>('node:fs');
+  const http = jest.requireActual<typeof NodeHttp>('node:http');
   const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
   return {
     get cacheDirectory() {
