@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type {
@@ -97,9 +98,11 @@ export function PathMenu({ navigation, route }: NativeStackScreenProps<RootStack
   const { fragment, linkFragment }: { fragment: PathMenuFragment; linkFragment: KestmonLinkFragment } = route.params;
   return (
     <KeyboardAvoidingDialog title={fragment.name} onDismiss={() => navigation.goBack()}>
-      <PathDeleteItem path={fragment} linkFragment={linkFragment} />
-      <PathRenameItem path={fragment} linkFragment={linkFragment} />
-      <PathDownloadItem path={fragment} linkFragment={linkFragment} />
+      <View role="menu" aria-label={fragment.name}>
+        <PathDeleteItem path={fragment} linkFragment={linkFragment} />
+        <PathRenameItem path={fragment} linkFragment={linkFragment} />
+        <PathDownloadItem path={fragment} linkFragment={linkFragment} />
+      </View>
     </KeyboardAvoidingDialog>
   );
 }

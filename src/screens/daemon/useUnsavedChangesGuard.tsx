@@ -29,7 +29,8 @@ export function useUnsavedChangesGuard(dirty: boolean) {
   };
 
   return (
-    <Modal transparent visible={pending !== null} animationType="fade" onRequestClose={keep}>
+    // The web build draws the modal as a dialog of its own around the panel: it carries the same name.
+    <Modal transparent visible={pending !== null} animationType="fade" onRequestClose={keep} aria-label={t('UnsavedChangesDialog.title')}>
       <BinaryDialog
         title={t('UnsavedChangesDialog.title')}
         cancelLabel={t('UnsavedChangesDialog.cancelLabel')}
