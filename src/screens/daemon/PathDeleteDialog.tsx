@@ -2,7 +2,6 @@ import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Paragraph } from 'react-native-paper';
 
-import { evictObject } from '../../api/cache';
 import { DeletePathDocument } from '../../api/daemon/generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { BinaryDialog } from '../../ui/BinaryDialog';
+import { evictPath } from './pathCache';
 
 /** Deletes a file or directory for good; it leaves every list that showed it, without a refetch. */
 export function PathDeleteDialog({ route }: NativeStackScreenProps<RootStackParamList, 'PathDeleteDialog'>) {
@@ -19,7 +19,7 @@ export function PathDeleteDialog({ route }: NativeStackScreenProps<RootStackPara
   const [deletePath, { loading }] = useMutation(DeletePathDocument, {
     context: daemonContext(linkFragment),
     update(cache, { data }) {
-      if (data?.deletePath.userErrors.length === 0) evictObject(cache, fragment);
+      if (data?.deletePath.userErrors.length === 0) evictPath(cache, fragment);
     },
   });
   const remove = useMutationHandler({

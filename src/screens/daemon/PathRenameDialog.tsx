@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { RenameDialog } from '../../ui/RenameDialog';
+import { pathEntries } from './pathCache';
 
 /**
  * Renames a file or directory. The answer, with the id the daemon gave the new name, is written over the
@@ -23,11 +24,12 @@ export function PathRenameDialog({ route }: NativeStackScreenProps<RootStackPara
     update(cache, { data }) {
       const renamed = data?.renamePath.path;
       if (!renamed || data.renamePath.userErrors.length > 0) return;
-      const id = cache.identify(fragment);
-      if (renamed.__typename === 'DaemonFile' && fragment.__typename === 'DaemonFile') {
-        cache.writeFragment({ id, fragment: FileItemFragmentDoc, fragmentName: 'FileItem', data: renamed });
-      } else if (renamed.__typename === 'DaemonDirectory' && fragment.__typename === 'DaemonDirectory') {
-        cache.writeFragment({ id, fragment: DirectoryItemFragmentDoc, fragmentName: 'DirectoryItem', data: renamed });
+      for (const id of pathEntries(cache, fragment)) {
+        if (renamed.__typename === 'DaemonFile' && fragment.__typename === 'DaemonFile') {
+          cache.writeFragment({ id, fragment: FileItemFragmentDoc, fragmentName: 'FileItem', data: renamed });
+        } else if (renamed.__typename === 'DaemonDirectory' && fragment.__typename === 'DaemonDirectory') {
+          cache.writeFragment({ id, fragment: DirectoryItemFragmentDoc, fragmentName: 'DirectoryItem', data: renamed });
+        }
       }
     },
   });
