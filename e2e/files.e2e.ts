@@ -230,3 +230,37 @@ journey(
     await capture('en-light-files-importer-not-paused');
   },
 );
+
+const de = texts('de');
+
+journey('files in German and dark: config, browser, editor online, menu, rename, importer not paused', { locale: 'de-DE', colorScheme: 'dark' }, async (device) => {
+  const { page, capture } = device;
+  const t = de;
+  await ownerWithRunningServer(device, t, 'dateien');
+  await openConfig(page, t);
+  await capture('de-dark-files-config');
+  await page.getByRole('button', { name: startingWith(t('PathBrowserItem.title')) }).click();
+  await pathRow(page, 'world').waitFor();
+  await shown(page, t('ConfigWarningBanner.title')).waitFor();
+  await capture('de-dark-files-home');
+
+  await editAndSave(page, t, 'eula.txt', 'eula=true\n# bearbeitet\n');
+  await shown(page, t('ConfigWarningBanner.title')).waitFor();
+  await capture('de-dark-files-editor');
+  await goBack(page, t, t('DaemonHomeScreen.title'));
+
+  const menu = await openPathMenu(page, 'ops.json');
+  await capture('de-dark-files-menu');
+  await menu.getByRole('menuitem', { name: t('PathRenameItem.title') }).click();
+  const dialog = page.getByRole('dialog', { name: t('PathRenameDialog.title', { name: 'ops.json' }), exact: true });
+  await dialog.getByRole('textbox', { name: t('PathRenameDialog.fieldLabel') }).fill('');
+  await shown(page, t('common.fieldErrors.required')).waitFor();
+  await capture('de-dark-files-rename');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+
+  await goBack(page, t, t('DaemonConfigScreen.title'));
+  await page.getByRole('button', { name: startingWith(t('ImporterItem.title')) }).click();
+  await shown(page, t('ScaffoldNotPaused.label')).waitFor();
+  await capture('de-dark-files-importer-not-paused');
+});
