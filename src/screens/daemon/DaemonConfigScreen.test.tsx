@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { startGraphQLServer, type TestGraphQLServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
@@ -33,9 +34,11 @@ const session = (viewerAccessToken: string | null): Session => ({
 
 function renderConfig() {
   const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch });
-  return renderWithProviders(<DaemonConfigScreen {...({} as never)} route={{ key: 'c', name: 'DaemonConfigScreen', params: { serverId: 'server-1' } }} />, {
-    client,
-  });
+  // The screen reads only its route's parameters.
+  const props = { route: { key: 'config', name: 'DaemonConfigScreen', params: { serverId: 'server-1' } } } as unknown as ComponentProps<
+    typeof DaemonConfigScreen
+  >;
+  return renderWithProviders(<DaemonConfigScreen {...props} />, { client });
 }
 
 describe('DaemonConfigScreen', () => {
