@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import type { DaemonImporterDialogFragment } from '../../api/daemon/generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useSnackbar } from '../../app/SnackbarProvider';
 import { useCloseOverlay } from '../../app/useCloseOverlay';
@@ -18,7 +19,8 @@ export function DaemonImporterDialog({ route }: NativeStackScreenProps<RootStack
   const { t } = useTranslation();
   const { showSnackbar } = useSnackbar();
   const close = useCloseOverlay();
-  const { fragment, assets, linkFragment } = route.params;
+  const { assets, linkFragment } = route.params;
+  const fragment: DaemonImporterDialogFragment = route.params.fragment;
   const [progress, setProgress] = useState<{ readonly loaded: number; readonly total: number } | undefined>(undefined);
   const upload = useRef<TransferHandle<void> | null>(null);
 
