@@ -1,10 +1,10 @@
 // A server's members and invitations with several accounts, each on its own device: inviting (and the
 // refusals), accepting, declining and cancelling, permissions granted and taken away as the other account sees
-// them, the owner's refused leave, a kick, the ownership transfer and a member leaving. Once in English and light,
+// them (inviting, the config screen), the owner's refused leave, a kick, the ownership transfer and a member leaving. Once in English and light,
 // once in German and dark.
 import type { Page } from 'playwright-core';
 
-import { acceptInvitation, boost, createServer } from '../src/test/serverFlows';
+import { acceptInvitation, boost, boostAndStart, createServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import { serverCard, shown } from './support/hub';
@@ -46,6 +46,17 @@ async function deviceOf(account: Person, t: Texts, options: Parameters<typeof op
 async function back(page: Page, t: Texts): Promise<void> {
   const name = new RegExp(`^${t('common.back')}`);
   await page.getByRole('link', { name }).or(page.getByRole('button', { name })).filter({ visible: true }).first().click();
+}
+
+/** Presses the status view's "Refresh" until `text` shows (the screen itself polls slowly). */
+async function refreshUntilShown(page: Page, text: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await shown(page, text).isVisible())) {
+    if (Date.now() > deadline) throw new Error(`"${text}" did not show`);
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true, disabled: false }).filter({ visible: true });
+    if (await refresh.isVisible()) await refresh.click();
+    await page.waitForTimeout(500);
+  }
 }
 
 /** Takes the open invitation into `hostname` and checks the server is first in the list afterwards. */
@@ -155,6 +166,17 @@ journey(
 
       await setPermission(page, en, 'MembersPermissionItem', false);
       await inviteDialogRefused(aliceAgain, en, bob.username);
+
+      // With the server running, Alice's config screen refuses her until the owner grants the config permission.
+      await boostAndStart(owner, serverId);
+      await aliceAgain.page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await back(aliceAgain.page, en);
+      await aliceAgain.page.getByRole('button', { name: 'Config', exact: true }).click();
+      await refreshUntilShown(aliceAgain.page, 'Ask the server owner for storage permissions');
+      await aliceAgain.capture('en-light-member-config-refused');
+      await setPermission(page, en, 'StoragePermissionItem', true);
+      await refreshUntilShown(aliceAgain.page, 'Upload files');
+      await aliceAgain.capture('en-light-member-config-allowed');
     } finally {
       await aliceAgain.context.close();
     }

@@ -13,6 +13,7 @@ import {
   ServerDetailScreenDocument,
   ServerListScreenDocument,
   ServerMembersScreenDocument,
+  StartServerDocument,
   UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
   type BoostServerMutation,
@@ -24,6 +25,7 @@ import {
   type ServerDetailScreenQuery,
   type ServerListScreenQuery,
   type ServerMembersScreenQuery,
+  type StartServerMutation,
   type UpdateControlPermissionMutation,
 } from '../api/main/generated';
 import type { ServiceAccount } from './serviceAccount';
@@ -115,4 +117,25 @@ export async function setControlPermission(
     { membershipId, grantsControlPermission },
   );
   refused('UpdateControlPermission', payload);
+}
+
+const BOOST_RETRY_MS = 500;
+
+/**
+ * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
+ * owner would with the start sheet. Returns once the service has accepted the start; the session then boots.
+ */
+export async function boostAndStart(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  while (Date.now() < deadline) {
+    const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
+    const refusal = startServer.userErrors[0]?.code;
+    if (!refusal) return;
+    if (refusal !== 'INSUFFICIENT_BOOSTING') throw new Error(`StartServer refused: ${refusal}`);
+    const { boostServer } = await owner.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+    const boostRefusal = boostServer.userErrors[0]?.code;
+    if (boostRefusal && boostRefusal !== 'BOOSTING_ON_COOLDOWN') throw new Error(`BoostServer refused: ${boostRefusal}`);
+    if (boostRefusal) await new Promise((resolve) => setTimeout(resolve, BOOST_RETRY_MS));
+  }
+  throw new Error('The server could not be started in time.');
 }
