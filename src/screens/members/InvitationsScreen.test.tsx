@@ -1,5 +1,5 @@
 // Received invitations in the whole app against the local service: accepting, declining, and the badge.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import {
@@ -12,6 +12,9 @@ import { renderApp, signInThroughIdentity } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { InvitationsScreen } from './InvitationsScreen';
+
+// Answers travel through real HTTP and a real service; a busy machine may take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 

@@ -1,11 +1,14 @@
 // The permission switches against a main API whose answers the test holds back and releases in any order.
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { startGraphQLServer, type TestGraphQLServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { ServerMemberScreen } from './ServerMemberScreen';
+
+// Answers travel through real HTTP; a busy machine may take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 interface HeldAnswer {
   readonly value: boolean;

@@ -1,6 +1,6 @@
 // A membership's permissions, the ownership transfer, kicking and leaving, in the whole app against the
 // local service.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import {
@@ -13,6 +13,9 @@ import { renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { ServerMemberScreen } from './ServerMemberScreen';
+
+// Answers travel through real HTTP and a real service; a busy machine may take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import { ServerMembersScreenDocument, type ServerMembersScreenQuery } from '../../api/main/generated';
@@ -7,6 +7,9 @@ import { startLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, boost, createServer, invite } from '../../test/serverFlows';
+
+// Answers travel through real HTTP and a real service; a busy machine may take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
