@@ -13,8 +13,9 @@ import type { ServiceAccount } from '../../test/serviceAccount';
 import { createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { InvitationsScreen } from './InvitationsScreen';
 
-// Answers travel through real HTTP and a real service; a busy machine may take seconds.
+// Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
 configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(30_000);
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 

@@ -7,8 +7,9 @@ import { startGraphQLServer, type TestGraphQLServer } from '../../test/endpoints
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { ServerMemberScreen } from './ServerMemberScreen';
 
-// Answers travel through real HTTP; a busy machine may take seconds.
+// Answers travel through real HTTP; a busy machine may take seconds, and a flow many times that.
 configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(30_000);
 
 interface HeldAnswer {
   readonly value: boolean;

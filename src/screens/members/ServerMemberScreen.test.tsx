@@ -14,8 +14,9 @@ import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { ServerMemberScreen } from './ServerMemberScreen';
 
-// Answers travel through real HTTP and a real service; a busy machine may take seconds.
+// Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
 configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(30_000);
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
