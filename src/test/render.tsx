@@ -161,7 +161,9 @@ export async function renderAppAtServer(
 ): Promise<RenderAppResult> {
   await signInThroughIdentity(email);
   const view = renderApp(local, options);
-  fireEvent.press(await screen.findByText(hostname));
-  await screen.findByText(i18n.t('ServerAddressItem.title'));
+  // Sign-in, the setup screen's viewer and the list come first; a busy machine takes seconds for them.
+  const patience = { timeout: 10_000 };
+  fireEvent.press(await screen.findByText(hostname, {}, patience));
+  await screen.findByText(i18n.t('ServerAddressItem.title'), {}, patience);
   return view;
 }

@@ -9,6 +9,9 @@ import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
 import { ServerLeaveMenuItem } from './ServerMenuAction';
 
+// Whole flows against a real service; a busy machine may take many seconds for one.
+jest.setTimeout(30_000);
+
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
 const local = startLocalService();
