@@ -18,6 +18,11 @@ import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog'
 import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
+import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
+import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
+import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
+import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
+import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import {
   ServerPauseSheet,
@@ -25,9 +30,14 @@ import {
   ServerResumeSheet,
   ServerStopSheet,
 } from '../screens/server/control/controlSheets';
+import { ServerCreationScreen } from '../screens/server/creation/ServerCreationScreen';
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
+import { ServerRelocateDialog } from '../screens/server/settings/ServerRelocateDialog';
+import { ServerRelocateScreen } from '../screens/server/settings/ServerRelocateScreen';
+import { ServerUpdateDialog } from '../screens/server/settings/ServerUpdateDialog';
+import { ServerUpdateScreen } from '../screens/server/settings/ServerUpdateScreen';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -64,9 +74,15 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
 /** The stack screens built so far; every other declared route shows the no-data view until it is built. */
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
+  ServerCreationScreen,
   ServerDetailScreen,
+  ServerBackupsScreen,
+  ServerUpdateScreen,
+  ServerRelocateScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
+  ServerAddressScreen,
+  ServerGuidesScreen,
 };
 
 /** The sheets, dialogs and menus built so far; the others show the no-data view in a dialog. */
@@ -78,10 +94,14 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   ServerStopSheet,
   AccountDeletionDialog,
   CacheClearDialog,
+  ServerRelocateDialog,
+  ServerUpdateDialog,
   ServerRenameDialog,
   ServerDeleteDialog,
+  BackupDeleteDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
+  BackupCardMenu,
 };
 
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {

@@ -8,7 +8,7 @@ import { createTestClient, renderWithProviders } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
 import { AccountScreen } from '../account/AccountScreen';
-import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
+import { GameSelectionScreen } from '../server/creation/GameSelectionScreen';
 import { HomeTabsNavigator } from './HomeTabsNavigator';
 
 const local = startLocalService();
@@ -148,7 +148,7 @@ describe('HomeTabsNavigator', () => {
 
     for (const [name, component, content] of [
       ['Account', AccountScreen, 'Logout'],
-      ['Games', GameSelectionPlaceholderScreen, 'Games are on their way'],
+      ['Games', GameSelectionScreen, 'Cinderfall'],
     ] as const) {
       fireEvent.press(tab(name));
       await screen.findByText(content);

@@ -1,0 +1,243 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { SERVER_ADDRESS_AD } from '../../ads/placements';
+import {
+  ServerAddressScreenBodyDocument,
+  type ServerDefaultPasswordSectionFragment,
+  type ServerDefaultPortSectionFragment,
+  type ServerDomainSectionFragment,
+  type ServerGameIdItemFragment,
+  type ServerGameIdSectionFragment,
+  type ServerIPv4SectionFragment,
+} from '../../api/daemon/generated';
+import { ServerAddressScreenDocument, type KestmonLinkFragment } from '../../api/main/generated';
+import { daemonContext } from '../../api/transport';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslation } from '../../i18n';
+import { ElevatedSection } from '../../ui/ElevatedSection';
+import { Scaffold } from '../../ui/Scaffold';
+import { useAccentTextColor } from '../../ui/surfaceColor';
+import { assertIsServer } from '../../ui/typeGuards';
+import { usePollInterval } from '../../ui/usePollInterval';
+import { ServerAddressHelpSection } from './ServerAddressHelpSection';
+import { ShareItem } from './ShareItem';
+
+/** A description in the brand colour, as text that reads on the section around the caller. */
+function useAccentDescription() {
+  return { color: useAccentTextColor() };
+}
+
+/** The game's own join identifier, or a note while the game has not made it yet. */
+export function ServerGameIDItem({ gameId }: { readonly gameId: ServerGameIdItemFragment }) {
+  const { t } = useTranslation();
+  const accent = useAccentDescription();
+  if (!gameId.identifier) {
+    return (
+      <ShareItem
+        title={t('ServerGameIDItem.notReady.title')}
+        description={t('ServerGameIDItem.notReady.description')}
+        descriptionStyle={accent}
+        icon="pound-box"
+      />
+    );
+  }
+  return (
+    <ShareItem
+      title={gameId.identifier}
+      description={t('ServerGameIDItem.ready.description')}
+      message={t('ServerGameIDItem.ready.message', { identifier: gameId.identifier })}
+      icon="pound-box"
+    />
+  );
+}
+
+export function ServerGameIDSection({ address }: { readonly address: ServerGameIdSectionFragment }) {
+  const { t } = useTranslation();
+  if (!address.gameId) return null;
+  return (
+    <ElevatedSection title={t('ServerGameIDSection.title')}>
+      <ServerGameIDItem gameId={address.gameId} />
+    </ElevatedSection>
+  );
+}
+
+export function ServerIPv4Item({ ipv4 }: { readonly ipv4: string }) {
+  const { t } = useTranslation();
+  return (
+    <ShareItem
+      title={ipv4}
+      description={t('ServerIPv4Item.description')}
+      descriptionStyle={useAccentDescription()}
+      message={t('ServerIPv4Item.message', { address: ipv4 })}
+      icon="ip"
+    />
+  );
+}
+
+export function ServerIPv4Section({ address }: { readonly address: ServerIPv4SectionFragment }) {
+  const { t } = useTranslation();
+  if (!address.ipv4) return null;
+  return (
+    <ElevatedSection title={t('ServerIPv4Section.title')}>
+      <ServerIPv4Item ipv4={address.ipv4} />
+    </ElevatedSection>
+  );
+}
+
+export function ServerDomainItem({ domain }: { readonly domain: string }) {
+  const { t } = useTranslation();
+  return (
+    <ShareItem
+      title={domain}
+      description={t('ServerDomainItem.description')}
+      message={t('ServerDomainItem.message', { address: domain })}
+      icon="tag"
+    />
+  );
+}
+
+export function ServerDomainSection({ address }: { readonly address: ServerDomainSectionFragment }) {
+  const { t } = useTranslation();
+  if (!address.domain) return null;
+  return (
+    <ElevatedSection title={t('ServerDomainSection.title')}>
+      <ServerDomainItem domain={address.domain} />
+    </ElevatedSection>
+  );
+}
+
+export interface ServerDefaultPortItemProps {
+  readonly defaultPort: number;
+  /** The server's name, which the share text gives with the port. */
+  readonly hostname: string;
+}
+
+export function ServerDefaultPortItem({ defaultPort, hostname }: ServerDefaultPortItemProps) {
+  const { t } = useTranslation();
+  return (
+    <ShareItem
+      title={String(defaultPort)}
+      description={t('ServerDefaultPortItem.description')}
+      message={t('ServerDefaultPortItem.message', { hostname, port: defaultPort })}
+      icon="pound-box"
+    />
+  );
+}
+
+export function ServerDefaultPortSection({
+  address,
+  hostname,
+}: {
+  readonly address: ServerDefaultPortSectionFragment;
+  readonly hostname: string;
+}) {
+  const { t } = useTranslation();
+  if (!address.defaultPort) return null;
+  return (
+    <ElevatedSection title={t('ServerDefaultPortSection.title')}>
+      <ServerDefaultPortItem defaultPort={address.defaultPort} hostname={hostname} />
+    </ElevatedSection>
+  );
+}
+
+export function ServerDefaultPasswordItem({ defaultPassword }: { readonly defaultPassword: string }) {
+  const { t } = useTranslation();
+  return (
+    <ShareItem
+      title={defaultPassword}
+      description={t('ServerDefaultPasswordItem.description')}
+      message={t('ServerDefaultPasswordItem.message', { password: defaultPassword })}
+      icon="lock"
+    />
+  );
+}
+
+export function ServerDefaultPasswordSection({ address }: { readonly address: ServerDefaultPasswordSectionFragment }) {
+  const { t } = useTranslation();
+  if (!address.defaultPassword) return null;
+  return (
+    <ElevatedSection title={t('ServerDefaultPasswordSection.title')}>
+      <ServerDefaultPasswordItem defaultPassword={address.defaultPassword} />
+    </ElevatedSection>
+  );
+}
+
+export interface ServerAddressScreenBodyProps {
+  readonly linkFragment: KestmonLinkFragment;
+  /** The server's name, for the port's share text. */
+  readonly hostname: string;
+  /** Fetches the server's session again. */
+  readonly outerRefetch: () => Promise<unknown>;
+  /** Shown below the address. */
+  readonly helpSection: ReactNode;
+}
+
+/** The address the daemon reports, asked every few seconds, so that it shows up once the game is installed. */
+export function ServerAddressScreenBody({ linkFragment, hostname, outerRefetch, helpSection }: ServerAddressScreenBodyProps) {
+  const pollInterval = usePollInterval('fast');
+  const { data, loading, error, refetch } = useQuery(ServerAddressScreenBodyDocument, {
+    fetchPolicy: 'network-only',
+    pollInterval,
+    context: daemonContext(linkFragment),
+  });
+  const fullRefetch = async () => {
+    await outerRefetch();
+    await refetch();
+  };
+  const daemon = data?.daemon;
+  if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={fullRefetch} />;
+  const { address } = daemon;
+  if (!address) {
+    return (
+      <Scaffold>
+        <Scaffold.NotInstalled onRetry={fullRefetch} />
+      </Scaffold>
+    );
+  }
+  return (
+    <Scaffold adUnitId={SERVER_ADDRESS_AD}>
+      <Scaffold.ScrollView>
+        <ServerGameIDSection address={address} />
+        <ServerIPv4Section address={address} />
+        <ServerDomainSection address={address} />
+        <ServerDefaultPortSection address={address} hostname={hostname} />
+        <ServerDefaultPasswordSection address={address} />
+        {helpSection}
+      </Scaffold.ScrollView>
+    </Scaffold>
+  );
+}
+
+/**
+ * Where players join the running game. Asks the main API for the session first: without one the server is not
+ * started, without a daemon address not booted; then the daemon gives the address.
+ */
+export function ServerAddressScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerAddressScreen'>) {
+  const pollInterval = usePollInterval('normal');
+  const { data, loading, error, refetch } = useQuery(ServerAddressScreenDocument, {
+    variables: { serverId: route.params.serverId },
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+  });
+  const server = data?.server;
+  const retry = () => refetch();
+  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  assertIsServer(server);
+
+  const daemonAddress = server.session?.daemonAddress;
+  if (!server.session || !daemonAddress) {
+    return <Scaffold>{server.session ? <Scaffold.NotBooted onRetry={retry} /> : <Scaffold.NotRunning onRetry={retry} />}</Scaffold>;
+  }
+  return (
+    <ServerAddressScreenBody
+      // A new session's daemon is another endpoint: the body starts over with it.
+      key={`${daemonAddress.ipv4}:${daemonAddress.port}:${daemonAddress.viewerAccessToken ?? ''}`}
+      linkFragment={daemonAddress}
+      hostname={server.hostname}
+      outerRefetch={refetch}
+      helpSection={<ServerAddressHelpSection server={server} />}
+    />
+  );
+}
