@@ -2,8 +2,8 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format, parseISO } from 'date-fns';
-import { StyleSheet } from 'react-native';
-import { Caption, Divider, List } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Caption, Divider, List, TouchableRipple } from 'react-native-paper';
 
 import { BACKUP_LIST_AD } from '../../ads/placements';
 import {
@@ -46,10 +46,15 @@ export function BackupItem({ backup }: { readonly backup: BackupItemFragment }) 
 export function BackupCard({ backup }: { readonly backup: BackupCardFragment }) {
   const navigation = useNavigation();
   return (
-    <ContainedCard accessibilityRole="button" onPress={() => navigation.navigate('BackupCardMenu', { fragment: backup })}>
-      <BackupItem backup={backup} />
-      <Divider />
-      <Caption style={styles.footer}>{formatByteSize(backup.archiveSize)}</Caption>
+    <ContainedCard>
+      {/* The press area inside the card, so that it is the control assistive technology finds. */}
+      <TouchableRipple accessibilityRole="button" onPress={() => navigation.navigate('BackupCardMenu', { fragment: backup })}>
+        <View>
+          <BackupItem backup={backup} />
+          <Divider />
+          <Caption style={styles.footer}>{formatByteSize(backup.archiveSize)}</Caption>
+        </View>
+      </TouchableRipple>
     </ContainedCard>
   );
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, List, Paragraph, Title } from 'react-native-paper';
+import { Card, Chip, List, Paragraph, Title, TouchableRipple } from 'react-native-paper';
 
 import { ServerGuidesScreenDocument, type GuideCardFragment, type GuideListFragment } from '../../api/main/generated';
 import type { RootStackParamList } from '../../app/routes';
@@ -40,20 +40,25 @@ export function GuideCard({ guide, serverId }: GuideCardProps) {
   };
   return (
     <View>
-      <ContainedCard accessibilityRole="link" onPress={() => void open()}>
-        {/* Named by the title below it. */}
-        <Image source={{ uri: guide.imageUrl }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors accessibilityLabel="" />
-        <Card.Content style={styles.content}>
-          <Title numberOfLines={2}>{guide.title}</Title>
-          <Paragraph numberOfLines={3}>{guide.description}</Paragraph>
-          {guide.isEssential && (
-            <View style={styles.tags}>
-              <Chip mode="outlined" accessibilityRole="text">
-                {t('GuideCard.tags.essential')}
-              </Chip>
-            </View>
-          )}
-        </Card.Content>
+      <ContainedCard>
+        {/* The press area inside the card, so that it is the control assistive technology finds. */}
+        <TouchableRipple accessibilityRole="link" onPress={() => void open()}>
+          <View>
+            {/* Named by the title below it. */}
+            <Image source={{ uri: guide.imageUrl }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors accessibilityLabel="" />
+            <Card.Content style={styles.content}>
+              <Title numberOfLines={2}>{guide.title}</Title>
+              <Paragraph numberOfLines={3}>{guide.description}</Paragraph>
+              {guide.isEssential && (
+                <View style={styles.tags}>
+                  <Chip mode="outlined" accessibilityRole="text">
+                    {t('GuideCard.tags.essential')}
+                  </Chip>
+                </View>
+              )}
+            </Card.Content>
+          </View>
+        </TouchableRipple>
       </ContainedCard>
       {guide.isEssential && !read && (
         <View style={styles.badge}>

@@ -73,8 +73,10 @@ describe('HomeTabsNavigator', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeOnTheScreen();
 
     fireEvent.press(placeholder);
-    expect(await screen.findByText('Games are on their way')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Cinderfall' })).toBeOnTheScreen();
     expect(tab('Games')).toBeSelected();
+    // The games tab carries its banner.
+    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
   });
 
   test('lists every server in the order received with its state and member count, above a banner', async () => {
