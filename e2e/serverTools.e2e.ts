@@ -74,7 +74,7 @@ async function createFromGames(device: AppDevice, t: Texts, prefix: string, take
 async function switchVersion({ page, capture }: AppDevice, t: Texts, prefix: string) {
   await openSetting(page, t, 'ServerGameItem');
   await heading(page, t('ServerUpdateScreen.title')).waitFor();
-  await page.getByRole('button', { name: startingWith('1.8 Stable') }).getByRole('img', { name: t('ChannelItem.used') }).waitFor();
+  await page.getByRole('button', { name: startingWith('1.8 Stable') }).getByRole('img', { name: t('SettingChoiceItem.used') }).waitFor();
   await capture(`${prefix}-versions`);
   await page.getByRole('button', { name: startingWith('1.9 Preview') }).click();
   const switchDialog = dialog(page, t('ServerUpdateDialog.title'));
@@ -83,8 +83,8 @@ async function switchVersion({ page, capture }: AppDevice, t: Texts, prefix: str
   await capture(`${prefix}-version-dialog-unstable`);
   await switchDialog.getByRole('button', { name: t('ServerUpdateDialog.submitLabel'), exact: true }).click();
   await switchDialog.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: startingWith('1.9 Preview') }).getByRole('img', { name: t('ChannelItem.used') }).waitFor();
-  await page.getByRole('button', { name: startingWith('1.8 Stable') }).getByRole('img', { name: t('ChannelItem.unused') }).waitFor();
+  await page.getByRole('button', { name: startingWith('1.9 Preview') }).getByRole('img', { name: t('SettingChoiceItem.used') }).waitFor();
+  await page.getByRole('button', { name: startingWith('1.8 Stable') }).getByRole('img', { name: t('SettingChoiceItem.unused') }).waitFor();
   await capture(`${prefix}-versions-switched`);
   await page.goBack();
 }
@@ -276,7 +276,7 @@ journey(
     await relocateDialog.waitFor({ state: 'detached' });
     await page
       .getByRole('button', { name: startingWith(de('common.regions.europe')) })
-      .getByRole('img', { name: de('RegionItem.used') })
+      .getByRole('img', { name: de('SettingChoiceItem.used') })
       .waitFor();
     await capture('de-dark-regions-relocated');
     await page.goBack();

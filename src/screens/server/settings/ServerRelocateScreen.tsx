@@ -2,18 +2,18 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Caption, Divider, List } from 'react-native-paper';
+import { Caption, Divider } from 'react-native-paper';
 
 import { ServerRelocateScreenDocument, type RegionItemFragment } from '../../../api/main/generated';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
-import { CheckCircle } from '../../../ui/CheckCircle';
 import { ElevatedSection } from '../../../ui/ElevatedSection';
 import { InlineList } from '../../../ui/InlineList';
 import { Scaffold } from '../../../ui/Scaffold';
 import { assertIsServer } from '../../../ui/typeGuards';
 import { RegionFlag } from '../creation/RegionFlag';
 import { translateRegion } from '../translateRegion';
+import { SettingChoiceItem } from './SettingChoiceItem';
 
 export interface RegionItemProps {
   readonly region: RegionItemFragment;
@@ -22,21 +22,17 @@ export interface RegionItemProps {
 
 /** A region the server may move to; the one in use is marked and cannot be chosen. */
 export function RegionItem({ region, serverId }: RegionItemProps) {
-  const { t } = useTranslation();
   const navigation = useNavigation();
-  const used = region.isUsedByServer;
   return (
-    <List.Item
+    <SettingChoiceItem
       title={translateRegion(region.slug)}
-      accessibilityRole="button"
-      disabled={used}
+      used={region.isUsedByServer}
       onPress={() => navigation.navigate('ServerRelocateDialog', { fragment: region, serverId })}
-      left={() => (
+      left={
         <View style={styles.side}>
           <RegionFlag slug={region.slug} />
         </View>
-      )}
-      right={() => <CheckCircle checked={used} label={used ? t('RegionItem.used') : t('RegionItem.unused')} />}
+      }
     />
   );
 }

@@ -1,17 +1,17 @@
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Divider, List } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { SERVER_UPDATE_AD } from '../../../ads/placements';
 import { ServerUpdateScreenDocument, type ChannelItemFragment } from '../../../api/main/generated';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
-import { CheckCircle } from '../../../ui/CheckCircle';
 import { ElevatedSection } from '../../../ui/ElevatedSection';
 import { InlineList } from '../../../ui/InlineList';
 import { Scaffold } from '../../../ui/Scaffold';
 import { assertIsServer } from '../../../ui/typeGuards';
+import { SettingChoiceItem } from './SettingChoiceItem';
 
 export interface ChannelItemProps {
   readonly channel: ChannelItemFragment;
@@ -20,16 +20,12 @@ export interface ChannelItemProps {
 
 /** A version channel of the game; the one in use is marked and cannot be chosen. */
 export function ChannelItem({ channel, serverId }: ChannelItemProps) {
-  const { t } = useTranslation();
   const navigation = useNavigation();
-  const used = channel.isUsedByServer;
   return (
-    <List.Item
+    <SettingChoiceItem
       title={channel.name}
-      accessibilityRole="button"
-      disabled={used}
+      used={channel.isUsedByServer}
       onPress={() => navigation.navigate('ServerUpdateDialog', { fragment: channel, serverId })}
-      right={() => <CheckCircle checked={used} label={used ? t('ChannelItem.used') : t('ChannelItem.unused')} />}
     />
   );
 }
