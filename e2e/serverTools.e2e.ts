@@ -1,7 +1,7 @@
 // A newcomer creates a server from the games tab; then its tools: version change, relocation, the address of
 // the running server, backups after a stop, and the guides with their read markers. Once in English and light,
 // once in German and dark.
-import { boostServer, createServer, serverIdOf, startServer } from '../src/test/serverFlows';
+import { boostAndStart, boostServer, createServer, serverIdOf } from '../src/test/serverFlows';
 import { signUp } from './support/app';
 import type { AppDevice } from './support/browser';
 import { homeTab } from './support/home';
@@ -136,9 +136,9 @@ journey(
     // Started elsewhere (as the hub's journey does from the app), the server runs within seconds.
     const owner = await signInAccount(email);
     const serverId = await serverIdOf(owner, hostname);
-    // Five boosts buy about two hours here (minutes at the journeys' time scale).
-    await boostServer(owner, serverId, 5);
-    await startServer(owner, serverId);
+    // Runtime for a few minutes at the journeys' time scale: more boosts than the start needs.
+    await boostServer(owner, serverId, 4);
+    await boostAndStart(owner, serverId);
     await shown(page, 'Server is online').waitFor({ timeout: 45_000 });
 
     // The address of the running server, shared.

@@ -30,6 +30,17 @@ import {
   ServerResumeSheet,
   ServerStopSheet,
 } from '../screens/server/control/controlSheets';
+import { DaemonConfigScreen } from '../screens/daemon/DaemonConfigScreen';
+import { DaemonDirectoryScreen } from '../screens/daemon/DaemonDirectoryScreen';
+import { DaemonFileScreen } from '../screens/daemon/DaemonFileScreen';
+import { DaemonHomeScreen } from '../screens/daemon/DaemonHomeScreen';
+import { DaemonImporterDialog } from '../screens/daemon/DaemonImporterDialog';
+import { DaemonImporterScreen } from '../screens/daemon/DaemonImporterScreen';
+import { DaemonPinsScreen } from '../screens/daemon/DaemonPinsScreen';
+import { PathDeleteDialog } from '../screens/daemon/PathDeleteDialog';
+import { PathDownloadDialog } from '../screens/daemon/PathDownloadDialog';
+import { PathMenu } from '../screens/daemon/PathMenu';
+import { PathRenameDialog } from '../screens/daemon/PathRenameDialog';
 import { ServerCreationScreen } from '../screens/server/creation/ServerCreationScreen';
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
@@ -79,6 +90,12 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   ServerBackupsScreen,
   ServerUpdateScreen,
   ServerRelocateScreen,
+  DaemonHomeScreen,
+  DaemonDirectoryScreen,
+  DaemonConfigScreen,
+  DaemonFileScreen,
+  DaemonPinsScreen,
+  DaemonImporterScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
   ServerAddressScreen,
@@ -99,9 +116,14 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   ServerRenameDialog,
   ServerDeleteDialog,
   BackupDeleteDialog,
+  PathRenameDialog,
+  PathDeleteDialog,
+  PathDownloadDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
+  DaemonImporterDialog,
   BackupCardMenu,
+  PathMenu,
 };
 
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {

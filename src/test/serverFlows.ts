@@ -134,8 +134,18 @@ export async function boostServer(member: ServiceAccount, serverId: string, time
   }
 }
 
-/** Starts the server as the account; it boots and runs as the service's boot delay says. */
-export async function startServer(account: ServiceAccount, serverId: string): Promise<void> {
-  const { startServer: payload } = await account.request<StartServerMutation>(print(StartServerDocument), { serverId });
-  refused('StartServer', payload);
+/**
+ * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
+ * owner would with the start sheet. Returns once the service has accepted the start; the session then boots.
+ */
+export async function boostAndStart(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  for (;;) {
+    const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
+    const refusal = startServer.userErrors[0]?.code;
+    if (!refusal) return;
+    if (refusal !== 'INSUFFICIENT_BOOSTING') throw new Error(`StartServer refused: ${refusal}`);
+    if (Date.now() > deadline) throw new Error('The server could not be started in time.');
+    await boostServer(owner, serverId, 1, deadline - Date.now());
+  }
 }
