@@ -6,6 +6,7 @@ import { useTranslation } from '../../../i18n';
 import type { AppTheme } from '../../../ui/theme';
 import { translateRegion } from '../translateRegion';
 import { RegionFlag } from './RegionFlag';
+import { selectedChipLabel } from './selectedChipLabel';
 
 export interface RegionSelectorChipProps {
   readonly region: RegionSelectorChipFragment;
@@ -28,8 +29,7 @@ export function RegionSelectorChip({ region, selected, action }: RegionSelectorC
       style={selected ? { borderColor: colors.primary } : undefined}
       avatar={<RegionFlag slug={region.slug} />}
       onPress={action}
-      // The web build drops the selected state of the chip's button, so its name carries it.
-      accessibilityLabel={selected ? t('RegionSelectorChip.selected', { region: name }) : name}
+      accessibilityLabel={selectedChipLabel(name, selected, t('RegionSelectorChip.selected', { region: name }))}
     >
       {name}
     </Chip>
