@@ -4,7 +4,7 @@
 // once in German and dark.
 import type { Page } from 'playwright-core';
 
-import { acceptInvitation, boost, boostAndStart, createServer } from '../src/test/serverFlows';
+import { acceptInvitation, boostAndStart, boostServer, createServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import { serverCard, shown } from './support/hub';
@@ -95,7 +95,7 @@ journey(
     const carol = await person('carol');
     const hostname = unique('guild');
     const serverId = await createServer(owner, hostname);
-    await boost(owner, serverId);
+    await boostServer(owner, serverId);
 
     await signIn(page, en, 'google', owner.email);
     await openMembers(page, en, hostname);
@@ -258,7 +258,7 @@ journey('members in German and dark: invite, accept, the ranking, a membership a
   await createServer(guest, unique('zuhause'));
   const hostname = unique('burg');
   const serverId = await createServer(owner, hostname);
-  await boost(owner, serverId);
+  await boostServer(owner, serverId);
 
   await signIn(page, de, 'google', owner.email);
   await openMembers(page, de, hostname);

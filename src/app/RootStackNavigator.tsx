@@ -18,6 +18,11 @@ import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog'
 import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
+import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
+import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
+import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
+import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
+import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import { InvitationCancelDialog } from '../screens/members/InvitationCancelDialog';
 import { InvitationCreateDialog } from '../screens/members/InvitationCreateDialog';
@@ -44,9 +49,14 @@ import { PathDeleteDialog } from '../screens/daemon/PathDeleteDialog';
 import { PathDownloadDialog } from '../screens/daemon/PathDownloadDialog';
 import { PathMenu } from '../screens/daemon/PathMenu';
 import { PathRenameDialog } from '../screens/daemon/PathRenameDialog';
+import { ServerCreationScreen } from '../screens/server/creation/ServerCreationScreen';
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
+import { ServerRelocateDialog } from '../screens/server/settings/ServerRelocateDialog';
+import { ServerRelocateScreen } from '../screens/server/settings/ServerRelocateScreen';
+import { ServerUpdateDialog } from '../screens/server/settings/ServerUpdateDialog';
+import { ServerUpdateScreen } from '../screens/server/settings/ServerUpdateScreen';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -84,9 +94,13 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
   InvitationsScreen,
+  ServerCreationScreen,
   ServerDetailScreen,
   ServerMembersScreen,
   ServerMemberScreen,
+  ServerBackupsScreen,
+  ServerUpdateScreen,
+  ServerRelocateScreen,
   DaemonHomeScreen,
   DaemonDirectoryScreen,
   DaemonConfigScreen,
@@ -95,6 +109,8 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   DaemonImporterScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
+  ServerAddressScreen,
+  ServerGuidesScreen,
 };
 
 /** The sheets, dialogs and menus built so far; the others show the no-data view in a dialog. */
@@ -106,8 +122,11 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   ServerStopSheet,
   AccountDeletionDialog,
   CacheClearDialog,
+  ServerRelocateDialog,
+  ServerUpdateDialog,
   ServerRenameDialog,
   ServerDeleteDialog,
+  BackupDeleteDialog,
   InvitationCreateDialog,
   InvitationCancelDialog,
   OwnershipTransferDialog,
@@ -119,6 +138,7 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   LimitedAdsDialog,
   ViewerRenameDialog,
   DaemonImporterDialog,
+  BackupCardMenu,
   PathMenu,
 };
 

@@ -14,7 +14,7 @@ import { useMutationHandler } from '../../api/mutationHandler';
 import { refetchQuery } from '../../api/refetchQuery';
 import { useTranslation } from '../../i18n';
 import { ServerCoverCard } from '../home/ServerCoverCard';
-import { putServerFirst } from '../home/serverListCache';
+import { putFirstInServerList } from '../home/serverListCache';
 import { Control, ControlItem } from '../server/control/ControlItem';
 
 /**
@@ -28,7 +28,7 @@ export function InvitationAcceptControl({ invitation }: { readonly invitation: I
       const accepted = data?.acceptInvitation.invitation;
       if (!accepted) return;
       evictObject(cache, accepted);
-      putServerFirst(cache, accepted.server);
+      putFirstInServerList(cache, accepted.server);
     },
   });
   const send = useMutationHandler({

@@ -6,7 +6,7 @@ import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, boost, createServer, invite } from '../../test/serverFlows';
+import { acceptInvitation, boostServer, createServer, invite } from '../../test/serverFlows';
 
 // Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
 configure({ asyncUtilTimeout: 5_000 });
@@ -57,8 +57,8 @@ describe('ServerMembersScreen', () => {
     const once = await local.newAccount('once');
     const never = await local.newAccount('never');
     for (const member of [once, never]) await acceptInvitation(member, await invite(owner, serverId, member.username));
-    await boost(owner, serverId, 5);
-    await boost(once, serverId, 1);
+    await boostServer(owner, serverId, 5);
+    await boostServer(once, serverId, 1);
     await openMembers(owner, 'ranked-world');
 
     // The winner's card: count and name; ranks 2 and 3 with their counts and names.
