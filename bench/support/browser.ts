@@ -1,0 +1,102 @@
+// Headless Chromium at a phone viewport, as the journeys drive it, with what the benchmarks read from it.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+
+/** A phone held upright, as in the journeys. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH or put chromium on PATH.');
+  return chromium.launch({ executablePath, args: ['--no-sandbox', '--enable-precise-memory-info'] });
+}
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A new phone (nothing cached; `storageState`: what the app left stored on an earlier visit). */
+export function newPhone(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, locale: 'en-US', colorScheme: 'light', storageState });
+}
+
+export interface Transfer {
+  readonly url: string;
+  readonly type: string;
+  /** Bytes over the wire: headers and the body as sent (compressed). */
+  readonly encodedBytes: number;
+  /** Bytes of the body after decoding. */
+  readonly decodedBytes: number;
+}
+
+/** Records every finished request of the page through the DevTools protocol. */
+export async function recordTransfers(page: Page): Promise<{ readonly transfers: Transfer[]; readonly cdp: CDPSession }> {
+  const cdp = await page.context().newCDPSession(page);
+  const pending = new Map<string, { url: string; type: string; decoded: number }>();
+  const transfers: Transfer[] = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    pending.set(requestId, { url: request.url, type: type ?? 'Other', decoded: 0 });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const entry = pending.get(requestId);
+    if (entry) entry.decoded += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = pending.get(requestId);
+    if (!entry) return;
+    pending.delete(requestId);
+    transfers.push({ url: entry.url, type: entry.type, encodedBytes: encodedDataLength, decodedBytes: entry.decoded });
+  });
+  await cdp.send('Network.enable');
+  return { transfers, cdp };
+}
+
+/**
+ * Installed before the page's own scripts: notes when `text` is first in the document (at the next animation
+ * frame, which the browser paints) and every long task.
+ */
+export function watchScript(text: string): string {
+  return `(() => {
+    const target = ${JSON.stringify(text)};
+    window.__bench = { meaningful: null, longTasks: [] };
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (error) {}
+    const observer = new MutationObserver(() => {
+      if (window.__bench.meaningful !== null || !document.body || !document.body.textContent.includes(target)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__bench.meaningful = performance.now(); });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+export interface PageTimings {
+  readonly firstContentfulPaint: number;
+  readonly meaningful: number;
+  readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
+}
+
+/** Waits for the watched text, then reads the paint timings and long tasks. */
+export async function readTimings(page: Page, timeoutMs = 60_000): Promise<PageTimings> {
+  await page.waitForFunction(() => (window as unknown as { __bench: { meaningful: number | null } }).__bench.meaningful !== null, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { meaningful: number; longTasks: PageTimings['longTasks'] } }).__bench;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { firstContentfulPaint: paint ? paint.startTime : NaN, meaningful: bench.meaningful, longTasks: bench.longTasks };
+  });
+}
+
+/** JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  // Twice: objects with finalizers or weak references are freed by the second run.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
