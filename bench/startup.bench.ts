@@ -3,18 +3,16 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { signIn } from '../e2e/support/app';
-import { texts } from '../e2e/support/texts';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
-import { launchChromium, newPhone, readTimings, recordTransfers, watchScript, type StorageState, type Transfer } from './support/browser';
+import { t } from './support/browser';
+import { launchChromium, newPhone, readTimings, recordTransfers, signedInState, watchScript, type StorageState, type Transfer } from './support/browser';
 import { buildApp, buildFloor, buildReference, entryScripts, exportedFiles, type WebBuild } from './support/build';
 import { median, option, PORTS, ROOT_DIR } from './support/environment';
 import { createServers, startBenchService, type BenchService } from './support/service';
 import { brotli, gzip, serveBuild, type StaticServer } from './support/staticServer';
 
-const t = texts('en');
 
 /** Runs of each page load; the median is reported. */
 const RUNS = Number(option('runs', 'BENCH_RUNS', '7'));
@@ -67,20 +65,6 @@ async function load(browser: Browser, target: Target): Promise<Load> {
     const timings = await readTimings(page);
     await page.waitForLoadState('networkidle');
     return { timings, transfers: [...transfers] };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Signs the seeded account in on a phone and keeps what the app stored, for signed-in cold starts. */
-async function signedInState(browser: Browser, appUrl: string, hostname: string): Promise<StorageState> {
-  const context: BrowserContext = await newPhone(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await signIn(page, t, 'google', EMAIL);
-    await page.getByText(hostname, { exact: true }).waitFor({ timeout: 60_000 });
-    return await context.storageState();
   } finally {
     await context.close();
   }
@@ -152,7 +136,7 @@ export async function run(): Promise<BenchFigure[]> {
     servers.push(appServer, blankServer, skeletonServer, ...(referenceServer ? [referenceServer] : []));
 
     browser = await launchChromium();
-    const storageState = await signedInState(browser, appServer.url, hostname);
+    const storageState = await signedInState(browser, appServer.url, EMAIL, hostname);
     const signInText = t('ContinueWithGoogleButton.label');
     const targets: Target[] = [
       { name: 'blank', url: blankServer.url, text: 'Blank floor ready' },
@@ -162,7 +146,7 @@ export async function run(): Promise<BenchFigure[]> {
     ];
     if (referenceServer) {
       // The sign-in state is the identity stand-in's, kept per origin: the reference build's own.
-      const referenceState = await signedInState(browser, referenceServer.url, hostname);
+      const referenceState = await signedInState(browser, referenceServer.url, EMAIL, hostname);
       targets.push({ name: 'reference signed-in', url: referenceServer.url, text: hostname, storageState: referenceState });
     }
 

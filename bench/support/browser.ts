@@ -1,7 +1,12 @@
 // Headless Chromium at a phone viewport, as the journeys drive it, with what the benchmarks read from it.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { signIn } from '../../e2e/support/app';
+import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
+
+/** The app's English texts, to find what a person sees. */
+export const t = texts('en');
 
 /** A phone held upright, as in the journeys. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -99,4 +104,38 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * Signs `email` in on a new phone through the app's sign-in screen at `appUrl` and returns what the app stored,
+ * for signed-in cold starts. The account has its username; `hostname` is a server the list then shows.
+ */
+export async function signedInState(browser: Browser, appUrl: string, email: string, hostname: string): Promise<StorageState> {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page, t, 'google', email);
+    await page.getByText(hostname, { exact: true }).waitFor({ timeout: 60_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Installed before the page's scripts: lets the benchmark send the page to the background and back. Headless
+ * Chromium never hides a page, so the page is told as the browser tells it: `visibilityState` "hidden" with a
+ * `visibilitychange` event. Timers are not throttled as in a real hidden tab, which makes any poll that still
+ * runs show.
+ */
+export const VISIBILITY_SCRIPT = `(() => {
+  let hidden = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+  window.__benchSetHidden = (value) => { hidden = value; document.dispatchEvent(new Event('visibilitychange')); };
+})();`;
+
+export function setHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((value) => (window as unknown as { __benchSetHidden(hidden: boolean): void }).__benchSetHidden(value), hidden);
 }
