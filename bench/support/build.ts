@@ -75,7 +75,8 @@ export function buildFloor(floor: Floor): Promise<WebBuild> {
  */
 export function buildReference(ref: string): Promise<WebBuild> {
   return once(`reference ${ref}`, async () => {
-    const source = join(scratchDir(), 'reference-source');
+    // Not named like the output: Expo refuses an output directory whose path begins the project's.
+    const source = join(scratchDir(), 'source-of-reference');
     const dir = join(scratchDir(), 'reference');
     console.log(`Building the app at ${ref}...`);
     mkdirSync(source, { recursive: true });
