@@ -1,24 +1,12 @@
 // Serves a web build as a static host would: compressed (brotli, else gzip) where the browser accepts it,
 // index.html for app routes.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { CONTENT_TYPES, resolveBuildFile } from '../../scripts/webFiles.mjs';
+
 
 /** Formats that are compressed already. */
 const PRECOMPRESSED = new Set(['.png', '.jpg', '.woff', '.woff2', '.ico']);
@@ -35,20 +23,8 @@ export interface StaticServer {
 export function serveBuild(dir: string, port: number): Promise<StaticServer> {
   const root = resolve(dir);
   const cache = new Map<string, { raw: Buffer; br?: Buffer; gzip?: Buffer }>();
-  const fileOf = (urlPath: string): string | null => {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(urlPath.split('?')[0]);
-    } catch {
-      return null;
-    }
-    const candidate = resolve(root, normalize(`.${sep}${decoded}`));
-    if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-    return extname(decoded) ? null : join(root, 'index.html');
-  };
   const server: Server = createServer((req, res) => {
-    const file = fileOf(req.url ?? '/');
+    const file = resolveBuildFile(root, req.url ?? '/');
     if (!file) {
       res.writeHead(404).end();
       return;
@@ -59,7 +35,7 @@ export function serveBuild(dir: string, port: number): Promise<StaticServer> {
     const accepted = String(req.headers['accept-encoding'] ?? '');
     let body = entry.raw;
     const headers: Record<string, string> = {
-      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[type as keyof typeof CONTENT_TYPES] ?? 'application/octet-stream',
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     };
     if (!PRECOMPRESSED.has(type) && /\bbr\b/.test(accepted)) {
