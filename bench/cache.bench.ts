@@ -3,6 +3,8 @@
 import { InMemoryCache, type ApolloCache, type DocumentNode } from '@apollo/client';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { isDeepStrictEqual } from 'node:util';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { print } from 'graphql';
 
 import { createCache } from '../src/api/cache';
@@ -14,7 +16,7 @@ import { addMembers, createServers, startBenchService, type ServiceAccount } fro
 const SERVERS = 500;
 const MEMBERS = 20;
 /** Rounds of measurement; each round times a batch of writes with either cache, in turns. */
-const ROUNDS = Number(option('cache-rounds', 'BENCH_CACHE_ROUNDS', '21'));
+const ROUNDS = Number(option('cache-rounds', 'BENCH_CACHE_ROUNDS', '31'));
 /** A batch takes about this long, so that the clock's resolution and single pauses do not count. */
 const BATCH_MS = 50;
 
@@ -32,6 +34,10 @@ async function fetchPayload(account: ServiceAccount, name: string, document: Doc
   return { name, query, variables, data };
 }
 
+// A full collection before every timed batch, so that neither cache pays for the garbage of the other's batch.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 type Cache = ApolloCache;
 const ours = (): Cache => createCache();
 const plain = (): Cache => new InMemoryCache();
@@ -41,6 +47,7 @@ function timeWrites(makeCache: () => Cache, payload: Payload, first: boolean, ba
   const { query, variables, data } = payload;
   const caches = Array.from({ length: batch }, makeCache);
   if (!first) for (const cache of caches) cache.writeQuery({ query, variables, data });
+  collectGarbage();
   const started = process.hrtime.bigint();
   for (const cache of caches) cache.writeQuery({ query, variables, data });
   return Number(process.hrtime.bigint() - started) / 1e6 / batch;

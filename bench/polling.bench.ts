@@ -96,8 +96,9 @@ export async function run(): Promise<BenchFigure[]> {
     figures.push(figure(`heap after GC at ${IDLE_MINUTES} min vs at 1 min`, heapAtEnd, 'B', { baseline: heapAtOne, goal: '≤ 1.05×' }));
 
     // Background: not one request.
-    await setHidden(page, true);
+    // Taken before the page is told: what it sends on the change itself counts.
     const hiddenAt = Date.now();
+    await setHidden(page, true);
     await until(hiddenAt + WINDOW_MS);
     const background = countBetween(sent, hiddenAt, hiddenAt + WINDOW_MS);
     for (const operation of Object.keys(POLLS)) {
@@ -107,8 +108,8 @@ export async function run(): Promise<BenchFigure[]> {
     figures.push(figure('background requests in 65 s: all', allBackground, 'requests', { goal: '= 0' }));
 
     // Back in the foreground: one immediate refetch of each polling query.
-    await setHidden(page, false);
     const shownAt = Date.now();
+    await setHidden(page, false);
     await until(shownAt + RETURN_MS);
     const returned = countBetween(sent, shownAt, shownAt + RETURN_MS);
     for (const operation of Object.keys(POLLS)) {

@@ -6,13 +6,21 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { figure, runWhenStarted, type BenchFigure } from './figures';
-import { t } from './support/browser';
-import { launchChromium, newPhone, readTimings, recordTransfers, signedInState, watchScript, type StorageState, type Transfer } from './support/browser';
+import {
+  launchChromium,
+  newPhone,
+  readTimings,
+  recordTransfers,
+  signedInState,
+  t,
+  watchScript,
+  type StorageState,
+  type Transfer,
+} from './support/browser';
 import { buildApp, buildFloor, buildReference, entryScripts, exportedFiles, type WebBuild } from './support/build';
 import { median, option, PORTS, ROOT_DIR } from './support/environment';
 import { createServers, startBenchService, type BenchService } from './support/service';
 import { brotli, gzip, serveBuild, type StaticServer } from './support/staticServer';
-
 
 /** Runs of each page load; the median is reported. */
 const RUNS = Number(option('runs', 'BENCH_RUNS', '7'));
@@ -57,13 +65,13 @@ async function load(browser: Browser, target: Target): Promise<Load> {
   const context = await newPhone(browser, target.storageState);
   try {
     const page = await context.newPage();
-    const { transfers, cdp } = await recordTransfers(page);
+    const { transfers, cdp, quiet } = await recordTransfers(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchScript(target.text) });
     await page.goto(target.url);
     const timings = await readTimings(page);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     return { timings, transfers: [...transfers] };
   } finally {
     await context.close();
@@ -76,14 +84,14 @@ async function fontsByScreen(browser: Browser, appUrl: string, storageState: Sto
   const context = await newPhone(browser, storageState);
   try {
     const page = await context.newPage();
-    const { transfers } = await recordTransfers(page);
+    const { transfers, quiet } = await recordTransfers(page);
     await page.goto(appUrl);
     await page.getByText(hostname, { exact: true }).waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const home = fontBytes(transfers);
     await page.getByRole('tab', { name: t('HomeTabsNavigator.tabs.account'), exact: true }).click();
     await page.getByText(t('LogoutItem.title'), { exact: true }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const loaded = new Set(
       [...signInLoad.transfers, ...transfers].filter(isFont).map((transfer) => basename(new URL(transfer.url).pathname)),
     );

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { signIn } from '../../e2e/support/app';
 import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { sleep } from './environment';
 
 /** The app's English texts, to find what a person sees. */
 export const t = texts('en');
@@ -34,12 +35,21 @@ export interface Transfer {
 }
 
 /** Records every finished request of the page through the DevTools protocol. */
-export async function recordTransfers(page: Page): Promise<{ readonly transfers: Transfer[]; readonly cdp: CDPSession }> {
+export interface TransferRecord {
+  readonly transfers: Transfer[];
+  readonly cdp: CDPSession;
+  /** Resolves once no request has been open for `quietMs` (or after `timeoutMs` at the latest). */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
+}
+
+export async function recordTransfers(page: Page): Promise<TransferRecord> {
   const cdp = await page.context().newCDPSession(page);
   const pending = new Map<string, { url: string; type: string; decoded: number }>();
   const transfers: Transfer[] = [];
+  let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
     pending.set(requestId, { url: request.url, type: type ?? 'Other', decoded: 0 });
+    lastActivity = Date.now();
   });
   cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
     const entry = pending.get(requestId);
@@ -49,10 +59,19 @@ export async function recordTransfers(page: Page): Promise<{ readonly transfers:
     const entry = pending.get(requestId);
     if (!entry) return;
     pending.delete(requestId);
+    lastActivity = Date.now();
     transfers.push({ url: entry.url, type: entry.type, encodedBytes: encodedDataLength, decodedBytes: entry.decoded });
   });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    pending.delete(requestId);
+    lastActivity = Date.now();
+  });
   await cdp.send('Network.enable');
-  return { transfers, cdp };
+  const quiet = async (quietMs = 500, timeoutMs = 30_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while ((pending.size > 0 || Date.now() - lastActivity < quietMs) && Date.now() < deadline) await sleep(50);
+  };
+  return { transfers, cdp, quiet };
 }
 
 /**
@@ -85,10 +104,14 @@ export interface PageTimings {
 
 /** Waits for the watched text, then reads the paint timings and long tasks. */
 export async function readTimings(page: Page, timeoutMs = 60_000): Promise<PageTimings> {
-  await page.waitForFunction(() => (window as unknown as { __bench: { meaningful: number | null } }).__bench.meaningful !== null, undefined, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
+  // The paint entry is queued after the frame is painted, a moment after the text is noted.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { meaningful: number | null } }).__bench.meaningful !== null &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
   return page.evaluate(() => {
     const bench = (window as unknown as { __bench: { meaningful: number; longTasks: PageTimings['longTasks'] } }).__bench;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
