@@ -4,22 +4,28 @@ import { print } from 'graphql';
 
 import {
   AcceptInvitationDocument,
+  BoostServerDocument,
   CreateInvitationDocument,
   CreateServerDocument,
   GameSelectionScreenDocument,
   LeaveServerDocument,
   ServerCreationScreenDocument,
   ServerDetailScreenDocument,
+  ServerListScreenDocument,
   ServerMembersScreenDocument,
+  StartServerDocument,
   UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
+  type BoostServerMutation,
   type CreateInvitationMutation,
   type CreateServerMutation,
   type GameSelectionScreenQuery,
   type LeaveServerMutation,
   type ServerCreationScreenQuery,
   type ServerDetailScreenQuery,
+  type ServerListScreenQuery,
   type ServerMembersScreenQuery,
+  type StartServerMutation,
   type UpdateControlPermissionMutation,
 } from '../api/main/generated';
 import type { ServiceAccount } from './serviceAccount';
@@ -97,4 +103,49 @@ export async function setControlPermission(
     { membershipId, grantsControlPermission },
   );
   refused('UpdateControlPermission', payload);
+}
+
+/** The id of the viewer's server called `hostname`. */
+export async function serverIdOf(account: ServiceAccount, hostname: string): Promise<string> {
+  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
+  const server = viewer.servers.nodes.find((node) => node.hostname === hostname);
+  if (!server) throw new Error(`${hostname} is none of the account's servers.`);
+  return server.id;
+}
+
+const BOOST_RETRY_MS = 250;
+
+/**
+ * Boosts the server `times` times as the account, waiting out the boost cooldown between two boosts (the
+ * service's time scale decides how long that is). Each boost adds the service's multiplier of boosts.
+ */
+export async function boostServer(member: ServiceAccount, serverId: string, times = 1, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (let done = 0; done < times; ) {
+    const { boostServer: payload } = await member.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+    const code = payload.userErrors[0]?.code;
+    if (code === undefined) {
+      done += 1;
+      continue;
+    }
+    if (code !== 'BOOSTING_ON_COOLDOWN') throw new Error(`BoostServer refused: ${code}`);
+    if (Date.now() > deadline) throw new Error('The boost cooldown did not end in time.');
+    await new Promise((resolve) => setTimeout(resolve, BOOST_RETRY_MS));
+  }
+}
+
+/**
+ * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
+ * owner would with the start sheet. Returns once the service has accepted the start; the session then boots.
+ */
+export async function boostAndStart(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  for (;;) {
+    const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
+    const refusal = startServer.userErrors[0]?.code;
+    if (!refusal) return;
+    if (refusal !== 'INSUFFICIENT_BOOSTING') throw new Error(`StartServer refused: ${refusal}`);
+    if (Date.now() > deadline) throw new Error('The server could not be started in time.');
+    await boostServer(owner, serverId, 1, deadline - Date.now());
+  }
 }
