@@ -7,6 +7,7 @@ import {
   type InvitationsScreenQuery,
 } from '../../api/main/generated';
 import { identity } from '../../platform/identity';
+import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';
 import { renderApp, signInThroughIdentity } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
@@ -20,8 +21,6 @@ jest.setTimeout(30_000);
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 
 const local = startLocalService();
-
-
 
 async function pendingAtService(account: ServiceAccount): Promise<string[]> {
   const { viewer } = await account.request<InvitationsScreenQuery>(print(InvitationsScreenDocument));
@@ -123,5 +122,38 @@ describe('InvitationsScreen', () => {
     fireEvent.press(decline);
     expect(await screen.findByText('Please contact support')).toBeOnTheScreen();
     expect(screen.queryByText('fickle-world')).toBeNull();
+  });
+
+  test('in the background the screen asks nothing; an invitation sent meanwhile shows as soon as the app returns', async () => {
+    setAppState('active');
+    const guest = await local.newAccount('dozing');
+    const host = await local.newAccount('waker');
+    const serverId = await createServer(host, 'waker-world');
+    const { client, requests } = await openInvitations(guest, 'Invitations');
+    await screen.findByText('No open invitations');
+    const screenFetches = () => requests.filter((request) => request.operationName === 'InvitationsScreen').length;
+    const pollInterval = () =>
+      [...client.getObservableQueries()].find((query) => query.queryName === 'InvitationsScreen')?.options.pollInterval;
+    expect(pollInterval()).toBe(7_000);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      changeAppState('background');
+      expect(pollInterval()).toBe(0);
+      await invite(host, serverId, guest.username);
+      const before = screenFetches();
+      // Longer than two polls of the screen.
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(screenFetches()).toBe(before);
+      expect(screen.queryByText('waker-world')).toBeNull();
+
+      changeAppState('active');
+      expect(await screen.findByText('waker-world')).toBeOnTheScreen();
+      expect(screenFetches()).toBe(before + 1);
+      expect(pollInterval()).toBe(7_000);
+    } finally {
+      jest.useRealTimers();
+      setAppState('active');
+    }
   });
 });
