@@ -12,6 +12,7 @@ import { journey } from './support/journey';
 import {
   invitationControl,
   invitationRow,
+  dismissRefusal,
   inviteDialog,
   inviteMember,
   memberRow,
@@ -111,9 +112,14 @@ journey(
     await capture('en-light-invite-not-found');
     await sendInvitation(page, en, owner.username);
     await shown(page, "Can't invite yourselves").waitFor();
+    const usernameField = inviteDialog(page, en).getByRole('textbox', { name: 'Username' });
+    expect(await usernameField.inputValue()).toBe(owner.username);
     await capture('en-light-invite-self');
-    await sendInvitation(page, en, alice.username);
+    // Escape closes the dialog without inviting; the header's action opens it again.
+    await page.keyboard.press('Escape');
     await inviteDialog(page, en).waitFor({ state: 'detached' });
+    await dismissRefusal(page, en, "Can't invite yourselves");
+    await inviteMember(page, en, alice.username);
     await invitationRow(page, en, alice.username, owner.username).waitFor();
     await inviteMember(page, en, bob.username);
     await inviteMember(page, en, carol.username);
@@ -130,18 +136,27 @@ journey(
     const bobDevice = await deviceOf(bob, en);
     try {
       await openInvitations(bobDevice.page, en, 1);
+      await shown(bobDevice.page, hostname).waitFor();
+      await bobDevice.capture('en-light-decliner-invitations');
       await invitationControl(bobDevice.page, en, hostname, 'InvitationDeclineControl').click();
       await shown(bobDevice.page, 'No open invitations').waitFor();
+      await bobDevice.capture('en-light-decliner-declined');
       await back(bobDevice.page, en);
       await bobDevice.page.getByText('Create your first server').waitFor();
+      await bobDevice.page.getByRole('button', { name: en('InvitationsOpenAction.label', { count: 0 }), exact: true }).waitFor();
+      await bobDevice.capture('en-light-decliner-list');
     } finally {
       await bobDevice.context.close();
     }
 
     // The owner takes Carol's invitation back: "Abort" keeps it, "Cancel" takes it.
+    const cancelQuestion = `Are you sure you want to cancel the invitation of ${carol.username}?`;
     await invitationRow(page, en, carol.username, owner.username).click();
-    await shown(page, `Are you sure you want to cancel the invitation of ${carol.username}?`).waitFor();
+    await shown(page, cancelQuestion).waitFor();
     await capture('en-light-invitation-cancel');
+    await page.getByRole('button', { name: 'Abort', exact: true }).click();
+    await shown(page, cancelQuestion).waitFor({ state: 'detached' });
+    await invitationRow(page, en, carol.username, owner.username).click();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await invitationRow(page, en, carol.username, owner.username).waitFor({ state: 'detached' });
     // Alice's and Bob's answers arrive with the screen's poll.
@@ -196,6 +211,7 @@ journey(
     await page.getByRole('button', { name: 'Kick', exact: true }).click();
     await shown(page, 'Ranking').waitFor();
     await memberRow(page, en, carol.username).waitFor({ state: 'detached' });
+    await capture('en-light-members-kicked');
 
     // The owner may not leave.
     await back(page, en);
@@ -204,6 +220,7 @@ journey(
     await shown(page, 'Owners cannot leave').waitFor();
     await capture('en-light-leave-refused');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dismissRefusal(page, en, 'Owners cannot leave');
 
     // Transfer to Alice: the name must match exactly, letter case included.
     await page.getByRole('button', { name: 'Members', exact: true }).click();
@@ -228,9 +245,11 @@ journey(
     // No longer the owner, the first owner leaves and is back at the list without the server.
     await back(page, en);
     await openLeaveDialog(page, en, hostname);
+    await capture('en-light-leave-member');
     await page.getByRole('button', { name: 'Leave', exact: true }).click();
     await page.getByRole('heading', { name: 'Servers', exact: true }).waitFor();
     await serverCard(page, hostname).waitFor({ state: 'detached' });
+    await capture('en-light-left');
   },
 );
 
@@ -270,6 +289,7 @@ journey('members in German and dark: invite, accept, the ranking, a membership a
   await capture('de-dark-invite-not-found');
   await sendInvitation(page, de, guest.username);
   await inviteDialog(page, de).waitFor({ state: 'detached' });
+  await dismissRefusal(page, de, de('common.errors.INVITEE_NOT_FOUND'));
   await invitationRow(page, de, guest.username, owner.username).waitFor();
   await capture('de-dark-members-invited');
 

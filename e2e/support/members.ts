@@ -81,3 +81,13 @@ export async function openLeaveDialog(page: Page, t: Texts, hostname: string): P
   await page.getByRole('menuitem', { name: t('ServerLeaveMenuItem.title') }).click();
   await shown(page, t('MemberLeaveDialog.content', { hostname })).waitFor();
 }
+
+/**
+ * Closes the snackbar showing a refusal with its "Ok", so that its fade-out, seconds later, cannot overlap a
+ * screen captured in a later step.
+ */
+export async function dismissRefusal(page: Page, t: Texts, message: string): Promise<void> {
+  await shown(page, message).waitFor();
+  await page.getByRole('button', { name: t('useMutationHandler.errors.user.action'), exact: true }).filter({ visible: true }).click();
+  await shown(page, message).waitFor({ state: 'hidden' });
+}

@@ -177,5 +177,6 @@ export const StoragePermissionItem = permissionItem({
 });
 
 const styles = StyleSheet.create({
-  switch: { justifyContent: 'center' },
+  // In line with the right icons of the other rows (the toolkit gives a right icon a margin of 8).
+  switch: { justifyContent: 'center', marginRight: 8 },
 });
