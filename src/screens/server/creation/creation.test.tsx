@@ -14,6 +14,8 @@ import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+// A flow through the whole app against the real service takes seconds on a busy machine.
+jest.setTimeout(30_000);
 
 const local = startLocalService();
 
