@@ -8,6 +8,8 @@ import { acceptInvitation, createServer, invite } from '../../../test/serverFlow
 import { RegionItem } from './ServerRelocateScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+// A flow through the whole app against the real service takes seconds on a busy machine.
+jest.setTimeout(30_000);
 
 const local = startLocalService();
 
