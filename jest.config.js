@@ -14,6 +14,9 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@iabtcf/.*',
+  // The chart maths ships as ES modules only.
+  'd3-.*',
+  'internmap',
 ].join('|');
 
 /** @type {import('jest').Config} */
