@@ -18,6 +18,8 @@ import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog'
 import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
+import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
+import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import {
   ServerPauseSheet,
@@ -65,6 +67,8 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
   ServerDetailScreen,
+  DaemonConsoleScreen,
+  DaemonMonitorScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
 };

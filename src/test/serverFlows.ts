@@ -4,6 +4,7 @@ import { print } from 'graphql';
 
 import {
   AcceptInvitationDocument,
+  BoostServerDocument,
   CreateInvitationDocument,
   CreateServerDocument,
   GameSelectionScreenDocument,
@@ -11,8 +12,10 @@ import {
   ServerCreationScreenDocument,
   ServerDetailScreenDocument,
   ServerMembersScreenDocument,
+  StartServerDocument,
   UpdateControlPermissionDocument,
   type AcceptInvitationMutation,
+  type BoostServerMutation,
   type CreateInvitationMutation,
   type CreateServerMutation,
   type GameSelectionScreenQuery,
@@ -20,6 +23,7 @@ import {
   type ServerCreationScreenQuery,
   type ServerDetailScreenQuery,
   type ServerMembersScreenQuery,
+  type StartServerMutation,
   type UpdateControlPermissionMutation,
 } from '../api/main/generated';
 import type { ServiceAccount } from './serviceAccount';
@@ -81,6 +85,14 @@ export async function leaveServer(member: ServiceAccount, serverId: string): Pro
   refused('LeaveServer', payload);
 }
 
+async function membershipIdOf(owner: ServiceAccount, serverId: string, username: string): Promise<string> {
+  const { server } = await owner.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
+  const memberships = server && 'memberships' in server ? server.memberships.nodes : [];
+  const membershipId = memberships.find((membership) => membership.user.username === username)?.id;
+  if (!membershipId) throw new Error(`${username} is no member of the server.`);
+  return membershipId;
+}
+
 /** Grants or takes away the control permission (start, pause, stop) of the member named `username`. */
 export async function setControlPermission(
   owner: ServiceAccount,
@@ -88,13 +100,48 @@ export async function setControlPermission(
   username: string,
   grantsControlPermission: boolean,
 ): Promise<void> {
-  const { server } = await owner.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
-  const memberships = server && 'memberships' in server ? server.memberships.nodes : [];
-  const membershipId = memberships.find((membership) => membership.user.username === username)?.id;
-  if (!membershipId) throw new Error(`${username} is no member of the server.`);
+  const membershipId = await membershipIdOf(owner, serverId, username);
   const { updateMembership: payload } = await owner.request<UpdateControlPermissionMutation>(
     print(UpdateControlPermissionDocument),
     { membershipId, grantsControlPermission },
   );
   refused('UpdateControlPermission', payload);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How often a refused boost or start is tried again while its cooldown runs out. */
+const RETRY_MS = 250;
+
+/**
+ * Starts the server as its owner would with the start button, boosting first where its runtime is short, and
+ * waits until its session's daemon hands out an address. Meant for a service whose cooldowns run fast (a time
+ * scale, or cooldown settings); gives up after `timeoutMs`.
+ */
+export async function startRunningServer(owner: ServiceAccount, serverId: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const inTime = (what: string) => {
+    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs} ms.`);
+  };
+  for (;;) {
+    inTime('StartServer');
+    const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
+    const code = startServer.userErrors[0]?.code;
+    if (!code) break;
+    if (code === 'INSUFFICIENT_BOOSTING') {
+      const { boostServer } = await owner.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+      const boostRefusal = boostServer.userErrors[0]?.code;
+      if (boostRefusal === 'BOOSTING_ON_COOLDOWN') await sleep(RETRY_MS);
+      else if (boostRefusal) throw new Error(`BoostServer refused: ${boostRefusal}`);
+    } else if (code === 'USER_STARTED_A_SESSION_TOO_RECENTLY' || code === 'SERVER_START_IN_PROGRESS') {
+      await sleep(RETRY_MS);
+    } else {
+      throw new Error(`StartServer refused: ${code}`);
+    }
+  }
+  for (;;) {
+    inTime('The daemon address');
+    const { server } = await owner.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), { serverId, locale: 'en' });
+    if (server && 'session' in server && server.session?.daemonAddress?.viewerAccessToken) return;
+    await sleep(RETRY_MS);
+  }
 }

@@ -20,16 +20,17 @@ export function Bubble({ size = 12, label }: BubbleProps) {
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // Endless decoration is no interaction: held as one, it would keep work waiting for interactions to end
+    // (lists drawing more rows) waiting for ever.
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAUSE_MS),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_MS,
+        delay: PAUSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

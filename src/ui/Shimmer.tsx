@@ -26,16 +26,17 @@ export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
   useEffect(() => {
     sweep.setValue(0);
     if (disabled || size.width === 0) return;
+    // Endless decoration is no interaction: held as one, it would keep work waiting for interactions to end
+    // (lists drawing more rows) waiting for ever.
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAUSE_MS),
-        Animated.timing(sweep, {
-          toValue: 1,
-          duration: SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        delay: PAUSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

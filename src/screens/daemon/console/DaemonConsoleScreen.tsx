@@ -1,0 +1,84 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Divider } from 'react-native-paper';
+
+import { DaemonConsoleScreenBodyDocument } from '../../../api/daemon/generated';
+import { DaemonConsoleScreenDocument, type KestmonLinkFragment } from '../../../api/main/generated';
+import { daemonContext } from '../../../api/transport';
+import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
+import type { RootStackParamList } from '../../../app/routes';
+import { Scaffold } from '../../../ui/Scaffold';
+import { assertIsServer } from '../../../ui/typeGuards';
+import { usePollInterval } from '../../../ui/usePollInterval';
+import { DaemonSessionGate } from '../DaemonSessionGate';
+import { ConsoleInput } from './ConsoleInput';
+import { ConsoleOutput } from './ConsoleOutput';
+
+export interface DaemonConsoleScreenBodyProps {
+  readonly linkFragment: KestmonLinkFragment;
+  /** The refetch of the screen's main query. */
+  readonly outerRefetch: () => Promise<unknown>;
+}
+
+/**
+ * The console of one session: output above, command field below. A full refetch (the main query, then this
+ * one) starts the daemon subscriptions anew once both have answered.
+ */
+export function DaemonConsoleScreenBody({ linkFragment, outerRefetch }: DaemonConsoleScreenBodyProps) {
+  const { data, loading, error, refetch } = useQuery(DaemonConsoleScreenBodyDocument, {
+    fetchPolicy: 'cache-and-network',
+    context: daemonContext(linkFragment),
+  });
+  const [restartSignal, restartLive] = useDaemonRestartSignal();
+  const fullRefetch = useCallback(async () => {
+    await outerRefetch();
+    await refetch();
+    restartLive();
+  }, [outerRefetch, refetch, restartLive]);
+
+  if (error) return <Scaffold.Error error={error} onRetry={fullRefetch} />;
+  const daemon = data?.daemon;
+  if (!daemon) return loading ? <Scaffold.Loading /> : <Scaffold.NoData />;
+  return (
+    <DaemonRestartScope value={restartSignal}>
+      <Scaffold.KeyboardAvoiding enabled>
+        <Divider />
+        <ConsoleOutput linkFragment={linkFragment} onRefresh={fullRefetch} />
+        <Divider />
+        <ConsoleInput console={daemon.console} linkFragment={linkFragment} />
+      </Scaffold.KeyboardAvoiding>
+    </DaemonRestartScope>
+  );
+}
+
+/**
+ * A server's live console, for members with console permission, once its session has booted. Polls slowly
+ * while focused; a new access token builds the body anew (buffer, subscriptions, command text and all).
+ */
+export function DaemonConsoleScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonConsoleScreen'>) {
+  const pollInterval = usePollInterval('slow');
+  const { data, loading, error, refetch } = useQuery(DaemonConsoleScreenDocument, {
+    variables: { serverId: route.params.serverId },
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+  });
+  const retry = useCallback(() => refetch(), [refetch]);
+  const server = data?.server;
+  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  assertIsServer(server);
+  return (
+    <Scaffold>
+      <DaemonSessionGate
+        session={server.session}
+        granted={server.viewerMembership?.grantsConsolePermission === true}
+        permission="console"
+        onRetry={retry}
+      >
+        {(linkFragment) => (
+          <DaemonConsoleScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={retry} />
+        )}
+      </DaemonSessionGate>
+    </Scaffold>
+  );
+}
