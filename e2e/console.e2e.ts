@@ -5,7 +5,6 @@ import { acceptInvitation, createServer, invite, startRunningServer } from '../s
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import {
-  bannerTitle,
   chartLeftEdges,
   commandField,
   consoleLine,

@@ -2,7 +2,6 @@
 // the same steps run in either language.
 import type { Locator, Page } from 'playwright-core';
 
-import { shown } from './hub';
 import type { Texts } from './texts';
 
 /** Opens a tool of the server's menu grid and waits for its screen's heading. */
@@ -46,11 +45,6 @@ export function inView(line: Locator): Promise<boolean> {
     const box = element.getBoundingClientRect();
     return box.height > 0 && box.top >= area.top - 1 && box.bottom <= area.bottom + 1;
   });
-}
-
-/** The banner's title once it counts `errors` and `warnings`. */
-export function bannerTitle(page: Page, t: Texts, errors: number, warnings: number): Locator {
-  return shown(page, t('ConsoleBanner.title', { errors, warnings }));
 }
 
 /** The leftmost point of each load chart's area, as drawn. */

@@ -67,7 +67,7 @@ export interface SystemLoadChartProps {
 /** An area chart of a load series over the last seconds, drawn once the size of its place is known. */
 export function SystemLoadChart({ data, xScale, label }: SystemLoadChartProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
+  const { colors, fonts } = useTheme<AppTheme>();
   const [size, setSize] = useState<{ readonly width: number; readonly height: number }>();
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -76,7 +76,7 @@ export function SystemLoadChart({ data, xScale, label }: SystemLoadChartProps) {
   const geometry = size && size.width > 0 && size.height > 0 ? chartGeometry(data, xScale, size.width, size.height) : undefined;
 
   return (
-    <View style={styles.fill} onLayout={onLayout} accessibilityRole="image" accessibilityLabel={label}>
+    <View style={styles.fill} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={label}>
       {geometry && size && (
         <Svg width={size.width} height={size.height}>
           <G stroke={colors.text} strokeOpacity={GRID_OPACITY} strokeWidth={1}>
@@ -88,7 +88,7 @@ export function SystemLoadChart({ data, xScale, label }: SystemLoadChartProps) {
             ))}
           </G>
           <Path d={geometry.path} fill={colors.primary} fillOpacity={FILL_OPACITY} testID="load-area" />
-          <G fill={colors.text} fillOpacity={LABEL_OPACITY}>
+          <G fill={colors.text} fillOpacity={LABEL_OPACITY} fontFamily={fonts.regular.fontFamily}>
             {geometry.timeTicks.map(({ seconds, x }) => (
               <SvgText key={seconds} x={x} y={geometry.plot.bottom + LABEL_OFFSET} fontSize={LABEL_SIZE} textAnchor="middle">
                 {t('SystemLoadChart.tick', { seconds })}
