@@ -9,13 +9,15 @@ import type { RefreshAction } from '../../../ui/Refresher';
 import { Scaffold } from '../../../ui/Scaffold';
 import { useDebounced } from '../../../ui/useDebounced';
 import { ConsoleBanner } from './ConsoleBanner';
-import { ConsoleBuffer, type ConsoleEntry, type ConsoleWindow } from './consoleBuffer';
+import {
+  CONSOLE_DEBOUNCE_MS,
+  CONSOLE_MAX_WAIT_MS,
+  ConsoleBuffer,
+  type ConsoleEntry,
+  type ConsoleWindow,
+} from './consoleBuffer';
 import { CONSOLE_LINE_HEIGHT, ConsoleLine } from './ConsoleLine';
 
-/** The shown list follows the buffer once it has been quiet this long... */
-export const CONSOLE_DEBOUNCE_MS = 100;
-/** ...or at the latest this long after the first change it does not show yet, so a chatty server stays live. */
-export const CONSOLE_MAX_WAIT_MS = 250;
 /** Screens of rows kept drawn around the visible ones. */
 const WINDOW_SCREENS = 5;
 

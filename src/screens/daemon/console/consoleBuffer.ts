@@ -14,6 +14,10 @@ export interface ConsoleEntry {
 
 /** The newest lines kept; older ones are dropped so that memory stays flat in a session of hours. */
 export const CONSOLE_LINE_BOUND = 5_000;
+/** The shown list follows the buffer once it has been quiet this long... */
+export const CONSOLE_DEBOUNCE_MS = 100;
+/** ...or at the latest this long after the first change it does not show yet, so a chatty server stays live. */
+export const CONSOLE_MAX_WAIT_MS = 250;
 
 /** The first index in the ascending `values[0..end)` whose value is at least `wanted`. */
 function lowerBound(values: readonly number[], wanted: number, end: number): number {
