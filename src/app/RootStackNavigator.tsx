@@ -27,6 +27,17 @@ import {
   ServerResumeSheet,
   ServerStopSheet,
 } from '../screens/server/control/controlSheets';
+import { DaemonConfigScreen } from '../screens/daemon/DaemonConfigScreen';
+import { DaemonDirectoryScreen } from '../screens/daemon/DaemonDirectoryScreen';
+import { DaemonFileScreen } from '../screens/daemon/DaemonFileScreen';
+import { DaemonHomeScreen } from '../screens/daemon/DaemonHomeScreen';
+import { DaemonImporterDialog } from '../screens/daemon/DaemonImporterDialog';
+import { DaemonImporterScreen } from '../screens/daemon/DaemonImporterScreen';
+import { DaemonPinsScreen } from '../screens/daemon/DaemonPinsScreen';
+import { PathDeleteDialog } from '../screens/daemon/PathDeleteDialog';
+import { PathDownloadDialog } from '../screens/daemon/PathDownloadDialog';
+import { PathMenu } from '../screens/daemon/PathMenu';
+import { PathRenameDialog } from '../screens/daemon/PathRenameDialog';
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
@@ -69,6 +80,12 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   ServerDetailScreen,
   DaemonConsoleScreen,
   DaemonMonitorScreen,
+  DaemonHomeScreen,
+  DaemonDirectoryScreen,
+  DaemonConfigScreen,
+  DaemonFileScreen,
+  DaemonPinsScreen,
+  DaemonImporterScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
 };
@@ -84,8 +101,13 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   CacheClearDialog,
   ServerRenameDialog,
   ServerDeleteDialog,
+  PathRenameDialog,
+  PathDeleteDialog,
+  PathDownloadDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
+  DaemonImporterDialog,
+  PathMenu,
 };
 
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startDownload } from './download.web';
+import { releaseDownload, startDownload } from './download.web';
 import { HttpStatusError, safeFileName, type TransferProgress } from './transfers';
 
 const CONTENT = Buffer.from('0123456789'.repeat(10_000));
@@ -59,6 +59,12 @@ describe('web download', () => {
     expect(outcome.value).toMatchObject({ name: 'world.zip', mimeType: 'application/zip' });
     expect(Buffer.from(await outcome.value.blob!.arrayBuffer()).equals(CONTENT)).toBe(true);
     expect(outcome.value.uri).toMatch(/^blob:/);
+
+    // Once shared or saved, the object URL is freed.
+    const revoke = jest.spyOn(URL, 'revokeObjectURL');
+    releaseDownload(outcome.value);
+    expect(revoke).toHaveBeenCalledWith(outcome.value.uri);
+    revoke.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// File downloads in the web build: fetched with progress into a Blob, handed on as an object URL.
+// File downloads in the web build: fetched with progress into a Blob, handed on as an object URL that
+// `releaseDownload` frees once the share or save has taken the file.
 import {
   cancellableTransfer,
   HttpStatusError,
@@ -46,4 +47,9 @@ export function startDownload(request: DownloadRequest): TransferHandle<Download
   };
 
   return cancellableTransfer(run, () => controller.abort());
+}
+
+/** Frees the object URL of a finished download; the Blob itself goes with the last reference to it. */
+export function releaseDownload(file: DownloadedFile): void {
+  if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
 }

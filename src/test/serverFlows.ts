@@ -85,14 +85,6 @@ export async function leaveServer(member: ServiceAccount, serverId: string): Pro
   refused('LeaveServer', payload);
 }
 
-async function membershipIdOf(owner: ServiceAccount, serverId: string, username: string): Promise<string> {
-  const { server } = await owner.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
-  const memberships = server && 'memberships' in server ? server.memberships.nodes : [];
-  const membershipId = memberships.find((membership) => membership.user.username === username)?.id;
-  if (!membershipId) throw new Error(`${username} is no member of the server.`);
-  return membershipId;
-}
-
 /** Grants or takes away the control permission (start, pause, stop) of the member named `username`. */
 export async function setControlPermission(
   owner: ServiceAccount,
@@ -100,7 +92,10 @@ export async function setControlPermission(
   username: string,
   grantsControlPermission: boolean,
 ): Promise<void> {
-  const membershipId = await membershipIdOf(owner, serverId, username);
+  const { server } = await owner.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
+  const memberships = server && 'memberships' in server ? server.memberships.nodes : [];
+  const membershipId = memberships.find((membership) => membership.user.username === username)?.id;
+  if (!membershipId) throw new Error(`${username} is no member of the server.`);
   const { updateMembership: payload } = await owner.request<UpdateControlPermissionMutation>(
     print(UpdateControlPermissionDocument),
     { membershipId, grantsControlPermission },
@@ -108,40 +103,40 @@ export async function setControlPermission(
   refused('UpdateControlPermission', payload);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-/** How often a refused boost or start is tried again while its cooldown runs out. */
-const RETRY_MS = 250;
+const BOOST_RETRY_MS = 500;
 
 /**
- * Starts the server as its owner would with the start button, boosting first where its runtime is short, and
- * waits until its session's daemon hands out an address. Meant for a service whose cooldowns run fast (a time
- * scale, or cooldown settings); gives up after `timeoutMs`.
+ * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
+ * owner would with the start sheet. Returns once the service has accepted the start; the session then boots.
  */
-export async function startRunningServer(owner: ServiceAccount, serverId: string, timeoutMs = 60_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  const inTime = (what: string) => {
-    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeoutMs} ms.`);
-  };
-  for (;;) {
-    inTime('StartServer');
+export async function boostAndStart(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  while (Date.now() < deadline) {
     const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
-    const code = startServer.userErrors[0]?.code;
-    if (!code) break;
-    if (code === 'INSUFFICIENT_BOOSTING') {
-      const { boostServer } = await owner.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
-      const boostRefusal = boostServer.userErrors[0]?.code;
-      if (boostRefusal === 'BOOSTING_ON_COOLDOWN') await sleep(RETRY_MS);
-      else if (boostRefusal) throw new Error(`BoostServer refused: ${boostRefusal}`);
-    } else if (code === 'USER_STARTED_A_SESSION_TOO_RECENTLY' || code === 'SERVER_START_IN_PROGRESS') {
-      await sleep(RETRY_MS);
-    } else {
-      throw new Error(`StartServer refused: ${code}`);
-    }
+    const refusal = startServer.userErrors[0]?.code;
+    if (!refusal) return;
+    if (refusal !== 'INSUFFICIENT_BOOSTING') throw new Error(`StartServer refused: ${refusal}`);
+    const { boostServer } = await owner.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+    const boostRefusal = boostServer.userErrors[0]?.code;
+    if (boostRefusal && boostRefusal !== 'BOOSTING_ON_COOLDOWN') throw new Error(`BoostServer refused: ${boostRefusal}`);
+    if (boostRefusal) await new Promise((resolve) => setTimeout(resolve, BOOST_RETRY_MS));
   }
-  for (;;) {
-    inTime('The daemon address');
+  throw new Error('The server could not be started in time.');
+}
+
+const DAEMON_POLL_MS = 250;
+
+/**
+ * Boosts and starts the server (`boostAndStart`), then waits until its session's daemon hands out an address,
+ * so that daemon screens open on a session that has booted. Gives up after `deadlineMs`.
+ */
+export async function startRunningServer(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  await boostAndStart(owner, serverId, deadlineMs);
+  while (Date.now() < deadline) {
     const { server } = await owner.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), { serverId, locale: 'en' });
     if (server && 'session' in server && server.session?.daemonAddress?.viewerAccessToken) return;
-    await sleep(RETRY_MS);
+    await new Promise((resolve) => setTimeout(resolve, DAEMON_POLL_MS));
   }
+  throw new Error('The server\'s daemon did not boot in time.');
 }

@@ -334,6 +334,27 @@ describe('files', () => {
     expect((await stat(join(daemon.filesRoot, 'world', 'level.dat'))).isFile()).toBe(true);
   });
 
+  it('renames no protected path, and keeping the name of one changes nothing', async () => {
+    const client = daemon.client('owner');
+    const root = await home();
+    for (const name of ['world', 'server.properties']) {
+      const answer = await request(client, RenamePathDocument, { pathId: childByName(root, name).id, newName: `${name}-old` });
+      expect({ name, result: answer.data?.renamePath }).toEqual({
+        name,
+        result: {
+          __typename: 'RenamePathPayload',
+          userErrors: [{ __typename: 'UserError', path: ['input', 'pathId'], code: 'PATH_NOT_DELETABLE' }],
+          path: null,
+        },
+      });
+    }
+    const kept = await request(client, RenamePathDocument, { pathId: childByName(root, 'server.properties').id, newName: 'server.properties' });
+    expect(kept.data?.renamePath.userErrors).toEqual([]);
+    const names = await readdir(daemon.filesRoot);
+    expect(names).toEqual(expect.arrayContaining(['world', 'server.properties']));
+    expect(names.some((name) => name.endsWith('-old'))).toBe(false);
+  });
+
   it('lists the importer fields with their upload URLs', async () => {
     const result = await request(daemon.client('owner'), DaemonImporterScreenDocument);
     const base = `http://127.0.0.1:${daemon.handle.port}/upload`;
@@ -350,5 +371,30 @@ describe('files', () => {
       { __typename: 'ImporterField', name: 'mods', path: '/mods', kind: 'UNCONTROLLED', extensions: ['.cfmod'], url: `${base}/mods` },
       { __typename: 'ImporterField', name: 'resourcePacks', path: '/resourcepacks', kind: 'UNCONTROLLED', extensions: ['.zip'], url: null },
     ]);
+  });
+});
+
+describe('a directory holding a protected file', () => {
+  let skyforge: TestDaemon;
+  beforeAll(async () => {
+    skyforge = await startTestDaemon({ dir: scratch.dir, game: 'skyforge' });
+  });
+  afterAll(() => skyforge.close());
+
+  it('is neither deleted nor renamed, while its unprotected siblings are', async () => {
+    const client = skyforge.client('owner');
+    const root = (await request(client, DaemonHomeScreenDocument)).data?.daemon.home;
+    if (!root) throw new Error('no home');
+    const config = childByName(root, 'config');
+    expect((await request(client, DeletePathDocument, { pathId: config.id })).data?.deletePath.userErrors.map((e) => e.code)).toEqual([
+      'PATH_NOT_DELETABLE',
+    ]);
+    const renamed = await request(client, RenamePathDocument, { pathId: config.id, newName: 'settings' });
+    expect(renamed.data?.renamePath.userErrors.map((e) => e.code)).toEqual(['PATH_NOT_DELETABLE']);
+    expect((await stat(join(skyforge.filesRoot, 'config', 'ServerSettings.ini'))).isFile()).toBe(true);
+
+    const logs = await request(client, RenamePathDocument, { pathId: childByName(root, 'Logs').id, newName: 'OldLogs' });
+    expect(logs.data?.renamePath.userErrors).toEqual([]);
+    expect(await readdir(join(skyforge.filesRoot, 'OldLogs'))).toEqual(['SkyanvilServer.log']);
   });
 });

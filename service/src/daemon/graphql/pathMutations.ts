@@ -16,6 +16,17 @@ const PATH_ID = ['input', 'pathId'];
 const NEW_NAME = ['input', 'newName'];
 const FILE_ID = ['input', 'daemonFileId'];
 
+/**
+ * Whether the game needs the path where it is: it is protected itself or holds a protected path. Such a path is
+ * neither deleted nor renamed, since either takes the protected path away from where the game looks for it.
+ */
+function holdsProtected(rt: DaemonRuntime, rel: string): boolean {
+  if (rel === '') return true;
+  return Object.entries(rt.profile.meta).some(
+    ([metaRel, meta]) => meta.protected === true && (metaRel === rel || metaRel.startsWith(`${rel}/`)),
+  );
+}
+
 /** The path behind an id; ids that do not decode, leave the root or name nothing are all not found. */
 async function existingPath(rt: DaemonRuntime, pathId: string) {
   const rel = decodePathId(pathId);
@@ -28,9 +39,7 @@ export async function deletePath(rt: DaemonRuntime, ctx: DaemonContext, { pathId
   if (!hasPermission(rt, ctx, 'storage')) return { userErrors: [userError(MISSING_PERMISSION.storage)] };
   const entry = await existingPath(rt, pathId);
   if (!entry) return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)] };
-  if (entry.rel === '' || rt.meta(entry.rel).protected) {
-    return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)] };
-  }
+  if (holdsProtected(rt, entry.rel)) return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)] };
   await rt.tree.remove(entry);
   return { userErrors: [] };
 }
@@ -45,6 +54,11 @@ export async function renamePath(
   // The root has no name of its own to change.
   if (!entry || entry.rel === '') return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)], path: null };
   if (!isValidName(newName)) return { userErrors: [userError(UserErrorCode.PathNameInvalid, NEW_NAME)], path: null };
+  // Keeping the name changes nothing, so it is allowed for any path; the daemon's codes have no "not renamable",
+  // and a rename away takes the path from the game as a delete would.
+  if (newName !== entry.name && holdsProtected(rt, entry.rel)) {
+    return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)], path: null };
+  }
   const renamed = await rt.tree.rename(entry, newName);
   if (renamed === 'taken') return { userErrors: [userError(UserErrorCode.PathNameTaken, NEW_NAME)], path: null };
   return { userErrors: [], path: pathNode(rt, renamed) };

@@ -1,0 +1,66 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { startGraphQLServer, type TestGraphQLServer } from '../../test/endpoints';
+import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
+import { DaemonConfigScreen } from './DaemonConfigScreen';
+
+type Session = { id: string; daemonAddress: { ipv4: string; port: number; viewerAccessToken: string | null } } | null;
+
+let server: { session: Session; grantsStoragePermission: boolean } | null = null;
+let api: TestGraphQLServer;
+
+beforeAll(async () => {
+  api = await startGraphQLServer({
+    Query: {
+      node: () =>
+        server && {
+          __typename: 'Server',
+          id: 'server-1',
+          viewerMembership: { id: 'membership-1', grantsStoragePermission: server.grantsStoragePermission },
+          session: server.session && { __typename: 'Session', ...server.session },
+        },
+    },
+  });
+});
+afterAll(() => api.close());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const session = (viewerAccessToken: string | null): Session => ({
+  id: 'session-1',
+  daemonAddress: { ipv4: '127.0.0.1', port: 1, viewerAccessToken },
+});
+
+function renderConfig() {
+  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch });
+  // The screen reads only its route's parameters.
+  const props = { route: { key: 'config', name: 'DaemonConfigScreen', params: { serverId: 'server-1' } } } as unknown as ComponentProps<
+    typeof DaemonConfigScreen
+  >;
+  return renderWithProviders(<DaemonConfigScreen {...props} />, { client });
+}
+
+describe('DaemonConfigScreen', () => {
+  test.each([
+    ['no server', null, 'We could not find the requested data.', false],
+    ['no session', { session: null, grantsStoragePermission: true }, 'Server not started', true],
+    ['no access token yet', { session: session(null), grantsStoragePermission: true }, 'Server not booted', true],
+    ['no storage permission', { session: session('token'), grantsStoragePermission: false }, 'Ask the server owner for storage permissions', true],
+  ] as const)('%s', async (_case, state, text, refresh) => {
+    server = state;
+    renderConfig();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('File browser')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(refresh);
+  });
+
+  test('with a booted session and the right: uploads, the browser and quick access', async () => {
+    server = { session: session('token'), grantsStoragePermission: true };
+    renderConfig();
+    expect(await screen.findByText('File uploads')).toBeOnTheScreen();
+    for (const text of ['Upload files', 'Upload files to your server', 'File browser', 'Browse files', 'Browse the files on your server', 'Quick access', 'Browse and edit common files']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});

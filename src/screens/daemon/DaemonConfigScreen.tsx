@@ -1,0 +1,130 @@
+import { useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { List } from 'react-native-paper';
+
+import { DaemonConfigScreenDocument } from '../../api/main/generated';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslation } from '../../i18n';
+import { ElevatedSection } from '../../ui/ElevatedSection';
+import type { IconName } from '../../ui/Icon';
+import { Scaffold } from '../../ui/Scaffold';
+import { assertIsServer } from '../../ui/typeGuards';
+import { usePollInterval } from '../../ui/usePollInterval';
+import { DaemonSessionGate, type UsableDaemonAddress } from './DaemonSessionGate';
+
+interface ToolItemProps {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: IconName;
+  readonly onPress: () => void;
+}
+
+/** A row that opens one of the file tools. */
+function ToolItem({ title, description, icon, onPress }: ToolItemProps) {
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      accessibilityRole="button"
+      onPress={onPress}
+      right={(props) => <List.Icon {...props} icon={icon} />}
+    />
+  );
+}
+
+interface LinkProps {
+  readonly linkFragment: UsableDaemonAddress;
+}
+
+export function ImporterItem({ linkFragment }: LinkProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <ToolItem
+      title={t('ImporterItem.title')}
+      description={t('ImporterItem.description')}
+      icon="file-upload"
+      onPress={() => navigation.navigate('DaemonImporterScreen', { linkFragment })}
+    />
+  );
+}
+
+export function PathBrowserItem({ linkFragment }: LinkProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <ToolItem
+      title={t('PathBrowserItem.title')}
+      description={t('PathBrowserItem.description')}
+      icon="file-search"
+      onPress={() => navigation.navigate('DaemonHomeScreen', { linkFragment })}
+    />
+  );
+}
+
+export function PinsItem({ linkFragment }: LinkProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <ToolItem
+      title={t('PathPinsItem.title')}
+      description={t('PathPinsItem.description')}
+      icon="file-star"
+      onPress={() => navigation.navigate('DaemonPinsScreen', { linkFragment })}
+    />
+  );
+}
+
+export function PathUploadsSection({ linkFragment }: LinkProps) {
+  const { t } = useTranslation();
+  return (
+    <ElevatedSection title={t('PathUploadsSection.title')}>
+      <ImporterItem linkFragment={linkFragment} />
+    </ElevatedSection>
+  );
+}
+
+export function PathBrowserSection({ linkFragment }: LinkProps) {
+  const { t } = useTranslation();
+  return (
+    <ElevatedSection title={t('PathBrowserSection.title')}>
+      <PathBrowserItem linkFragment={linkFragment} />
+      <PinsItem linkFragment={linkFragment} />
+    </ElevatedSection>
+  );
+}
+
+/**
+ * The entry to a server's files: uploads, the browser and quick access, once the server runs a booted session
+ * and the viewer may touch its storage. Polls slowly while focused, so a session ending shows.
+ */
+export function DaemonConfigScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonConfigScreen'>) {
+  const pollInterval = usePollInterval('slow');
+  const { data, loading, error, refetch } = useQuery(DaemonConfigScreenDocument, {
+    variables: { serverId: route.params.serverId },
+    fetchPolicy: 'cache-and-network',
+    pollInterval,
+  });
+  const retry = () => refetch();
+  const server = data?.server;
+  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  assertIsServer(server);
+  return (
+    <Scaffold>
+      <DaemonSessionGate
+        session={server.session}
+        granted={server.viewerMembership?.grantsStoragePermission === true}
+        permission="storage"
+        onRetry={retry}
+      >
+        {(linkFragment) => (
+          <Scaffold.ScrollView onRefresh={retry}>
+            <PathUploadsSection linkFragment={linkFragment} />
+            <PathBrowserSection linkFragment={linkFragment} />
+          </Scaffold.ScrollView>
+        )}
+      </DaemonSessionGate>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { DaemonDirectoryScreenDocument } from '../../api/daemon/generated';
+import { daemonContext } from '../../api/transport';
+import type { RootStackParamList } from '../../app/routes';
+import { Scaffold } from '../../ui/Scaffold';
+import { assertIsDaemonDirectory } from '../../ui/typeGuards';
+import { ConfigWarningBanner } from './ConfigWarningBanner';
+import { Directory } from './Directory';
+
+/** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
+export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
+  const { linkFragment, directoryId } = route.params;
+  const { data, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
+    variables: { directoryId },
+    fetchPolicy: 'cache-and-network',
+    context: daemonContext(linkFragment),
+  });
+  const retry = () => refetch();
+  const directory = data?.directory;
+  if (error || !data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  assertIsDaemonDirectory(directory);
+  return (
+    <Scaffold>
+      <ConfigWarningBanner daemon={data.daemon} />
+      <Directory directory={directory} linkFragment={linkFragment} onRefresh={retry} />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,49 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { DaemonFileScreenDocument } from '../../api/daemon/generated';
+import { daemonContext } from '../../api/transport';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslation } from '../../i18n';
+import { Scaffold } from '../../ui/Scaffold';
+import { assertIsDaemonFile } from '../../ui/typeGuards';
+import { ConfigWarningBanner } from './ConfigWarningBanner';
+import { FileEditor } from './FileEditor';
+
+/** One file of the server, read fresh from the daemon each time the screen opens. */
+export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
+  const { t } = useTranslation();
+  const { linkFragment, fileId, name } = route.params;
+  const { data, loading, error, refetch } = useQuery(DaemonFileScreenDocument, {
+    variables: { fileId },
+    fetchPolicy: 'network-only',
+    context: daemonContext(linkFragment),
+  });
+  const retry = () => refetch();
+  const file = data?.file;
+  if (error || !data || !file) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  assertIsDaemonFile(file);
+  if (file.text === null) {
+    return (
+      <Scaffold>
+        <Scaffold.Status icon="file-cancel" label={t('DaemonFileScreen.status.readonly')} />
+      </Scaffold>
+    );
+  }
+  return (
+    <Scaffold>
+      <Scaffold.KeyboardAvoiding>
+        <ConfigWarningBanner daemon={data.daemon} />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} />
+        </ScrollView>
+      </Scaffold.KeyboardAvoiding>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,27 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { DaemonHomeScreenDocument } from '../../api/daemon/generated';
+import { daemonContext } from '../../api/transport';
+import type { RootStackParamList } from '../../app/routes';
+import { Scaffold } from '../../ui/Scaffold';
+import { ConfigWarningBanner } from './ConfigWarningBanner';
+import { Directory } from './Directory';
+
+/** The daemon's home directory, the root of the server's files. */
+export function DaemonHomeScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonHomeScreen'>) {
+  const { linkFragment } = route.params;
+  const { data, loading, error, refetch } = useQuery(DaemonHomeScreenDocument, {
+    fetchPolicy: 'cache-and-network',
+    context: daemonContext(linkFragment),
+  });
+  const retry = () => refetch();
+  const home = data?.daemon.home;
+  if (error || !data || !home) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  return (
+    <Scaffold>
+      <ConfigWarningBanner daemon={data.daemon} />
+      <Directory directory={home} linkFragment={linkFragment} onRefresh={retry} />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,36 @@
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { DaemonPinsScreenDocument } from '../../api/daemon/generated';
+import { daemonContext } from '../../api/transport';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslation } from '../../i18n';
+import { Scaffold } from '../../ui/Scaffold';
+import { ConfigWarningBanner } from './ConfigWarningBanner';
+import { PathList } from './Directory';
+
+/** Quick access: the files and directories the game's owners edit most. */
+export function DaemonPinsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonPinsScreen'>) {
+  const { t } = useTranslation();
+  const { linkFragment } = route.params;
+  const { data, loading, error, refetch } = useQuery(DaemonPinsScreenDocument, {
+    fetchPolicy: 'cache-and-network',
+    context: daemonContext(linkFragment),
+  });
+  const retry = () => refetch();
+  const pins = data?.daemon.pins;
+  if (error || !data || !pins) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (pins.length === 0) {
+    return (
+      <Scaffold>
+        <Scaffold.Status icon="file-document-multiple" label={t('DaemonPinsScreen.placeholder')} />
+      </Scaffold>
+    );
+  }
+  return (
+    <Scaffold>
+      <ConfigWarningBanner daemon={data.daemon} />
+      <PathList paths={pins} linkFragment={linkFragment} onRefresh={retry} />
+    </Scaffold>
+  );
+}
