@@ -8,6 +8,20 @@ import { nextEventLine, previousEventLine } from './eventNavigation';
 
 const ON_PRIMARY = '#ffffff';
 
+function Chevron({ icon, label, onPress }: { readonly icon: string; readonly label: string; readonly onPress: () => void }) {
+  return (
+    <IconButton
+      icon={icon}
+      iconColor={ON_PRIMARY}
+      containerColor="transparent"
+      size={20}
+      style={styles.chevron}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
+}
+
 export interface ConsoleBannerProps {
   /** The shown list. */
   readonly lines: ConsoleWindow;
@@ -30,24 +44,8 @@ export function ConsoleBanner({ lines, focus, onMove }: ConsoleBannerProps) {
       <Text style={styles.title}>
         {t('ConsoleBanner.title', { errors: lines.errors, warnings: lines.warnings })}
       </Text>
-      <IconButton
-        icon="chevron-up"
-        iconColor={ON_PRIMARY}
-        containerColor="transparent"
-        size={20}
-        style={styles.chevron}
-        accessibilityLabel={t('ConsoleBanner.previous')}
-        onPress={() => move(previousEventLine(lines, focus))}
-      />
-      <IconButton
-        icon="chevron-down"
-        iconColor={ON_PRIMARY}
-        containerColor="transparent"
-        size={20}
-        style={styles.chevron}
-        accessibilityLabel={t('ConsoleBanner.next')}
-        onPress={() => move(nextEventLine(lines, focus))}
-      />
+      <Chevron icon="chevron-up" label={t('ConsoleBanner.previous')} onPress={() => move(previousEventLine(lines, focus))} />
+      <Chevron icon="chevron-down" label={t('ConsoleBanner.next')} onPress={() => move(nextEventLine(lines, focus))} />
     </View>
   );
 }

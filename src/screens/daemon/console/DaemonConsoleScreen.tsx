@@ -9,9 +9,7 @@ import { daemonContext } from '../../../api/transport';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../../app/routes';
 import { Scaffold } from '../../../ui/Scaffold';
-import { assertIsServer } from '../../../ui/typeGuards';
-import { usePollInterval } from '../../../ui/usePollInterval';
-import { DaemonSessionGate } from '../DaemonSessionGate';
+import { DaemonServerScreen } from '../DaemonSessionGate';
 import { ConsoleInput } from './ConsoleInput';
 import { ConsoleOutput } from './ConsoleOutput';
 
@@ -57,28 +55,15 @@ export function DaemonConsoleScreenBody({ linkFragment, outerRefetch }: DaemonCo
  * while focused; a new access token builds the body anew (buffer, subscriptions, command text and all).
  */
 export function DaemonConsoleScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonConsoleScreen'>) {
-  const pollInterval = usePollInterval('slow');
-  const { data, loading, error, refetch } = useQuery(DaemonConsoleScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const retry = useCallback(() => refetch(), [refetch]);
-  const server = data?.server;
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
   return (
-    <Scaffold>
-      <DaemonSessionGate
-        session={server.session}
-        granted={server.viewerMembership?.grantsConsolePermission === true}
-        permission="console"
-        onRetry={retry}
-      >
-        {(linkFragment) => (
-          <DaemonConsoleScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={retry} />
-        )}
-      </DaemonSessionGate>
-    </Scaffold>
+    <DaemonServerScreen
+      document={DaemonConsoleScreenDocument}
+      serverId={route.params.serverId}
+      permission={{ name: 'console', grantedBy: (server) => server.viewerMembership?.grantsConsolePermission === true }}
+    >
+      {(linkFragment, refetch) => (
+        <DaemonConsoleScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={refetch} />
+      )}
+    </DaemonServerScreen>
   );
 }

@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,9 +13,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
 import { ContainedCard } from '../../../ui/ContainedCard';
 import { Scaffold } from '../../../ui/Scaffold';
-import { assertIsServer } from '../../../ui/typeGuards';
-import { usePollInterval } from '../../../ui/usePollInterval';
-import { DaemonSessionGate } from '../DaemonSessionGate';
+import { DaemonServerScreen } from '../DaemonSessionGate';
 import { SystemLoadChart } from './SystemLoadChart';
 
 /** Samples kept per series: one a second over the chart's ten-second window, both ends included. */
@@ -92,25 +89,13 @@ export function DaemonMonitorScreenBody({ linkFragment, outerRefetch }: DaemonMo
 
 /** A server's CPU and RAM load, for every member, once its session has booted. Polls slowly while focused. */
 export function DaemonMonitorScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonMonitorScreen'>) {
-  const pollInterval = usePollInterval('slow');
-  const { data, loading, error, refetch } = useQuery(DaemonMonitorScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const retry = useCallback(() => refetch(), [refetch]);
-  const server = data?.server;
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  // The monitor asks for no permission: every member sees it once the session has booted.
   return (
-    <Scaffold>
-      {/* The monitor asks for no permission: every member sees it once the session has booted. */}
-      <DaemonSessionGate session={server.session} granted permission="console" onRetry={retry}>
-        {(linkFragment) => (
-          <DaemonMonitorScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={retry} />
-        )}
-      </DaemonSessionGate>
-    </Scaffold>
+    <DaemonServerScreen document={DaemonMonitorScreenDocument} serverId={route.params.serverId}>
+      {(linkFragment, refetch) => (
+        <DaemonMonitorScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={refetch} />
+      )}
+    </DaemonServerScreen>
   );
 }
 
