@@ -58,7 +58,7 @@ journey('in German with the dark colour scheme: home tabs, account and account d
   await page.getByText(de('ServerListScreen.placeholder.details')).waitFor();
   await capture('de-dark-server-list-empty');
   await page.getByRole('button', { name: de('ServerListScreen.placeholder.label'), exact: true }).click();
-  await page.getByText(de('GameSelectionPlaceholderScreen.label')).waitFor();
+  await page.getByRole('button', { name: 'Cinderfall', exact: true }).waitFor();
   await capture('de-dark-games');
 
   await openTab(page, de, 'account');

@@ -23,6 +23,7 @@ journey('home tabs: from the empty server list to the games tab; rename, clear c
   await page.getByRole('button', { name: 'Create your first server', exact: true }).click();
   await homeTab(page, en, 'games', { selected: true }).waitFor();
   await page.getByRole('heading', { name: 'Games' }).waitFor();
+  await page.getByRole('button', { name: 'Cinderfall', exact: true }).waitFor();
   await capture('en-light-games');
 
   await openTab(page, en, 'account');

@@ -18,8 +18,13 @@ import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog'
 import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
 import { CacheClearDialog } from '../screens/account/CacheClearDialog';
 import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
+import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
+import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
+import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
+import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
 import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
 import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
+import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import {
   ServerPauseSheet,
@@ -38,9 +43,14 @@ import { PathDeleteDialog } from '../screens/daemon/PathDeleteDialog';
 import { PathDownloadDialog } from '../screens/daemon/PathDownloadDialog';
 import { PathMenu } from '../screens/daemon/PathMenu';
 import { PathRenameDialog } from '../screens/daemon/PathRenameDialog';
+import { ServerCreationScreen } from '../screens/server/creation/ServerCreationScreen';
 import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
 import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
 import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
+import { ServerRelocateDialog } from '../screens/server/settings/ServerRelocateDialog';
+import { ServerRelocateScreen } from '../screens/server/settings/ServerRelocateScreen';
+import { ServerUpdateDialog } from '../screens/server/settings/ServerUpdateDialog';
+import { ServerUpdateScreen } from '../screens/server/settings/ServerUpdateScreen';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -77,9 +87,13 @@ const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenCompone
 /** The stack screens built so far; every other declared route shows the no-data view until it is built. */
 const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionScreen,
+  ServerCreationScreen,
   ServerDetailScreen,
   DaemonConsoleScreen,
   DaemonMonitorScreen,
+  ServerBackupsScreen,
+  ServerUpdateScreen,
+  ServerRelocateScreen,
   DaemonHomeScreen,
   DaemonDirectoryScreen,
   DaemonConfigScreen,
@@ -88,6 +102,8 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   DaemonImporterScreen,
   BoostingFAQScreen,
   ServerSpecsScreen,
+  ServerAddressScreen,
+  ServerGuidesScreen,
 };
 
 /** The sheets, dialogs and menus built so far; the others show the no-data view in a dialog. */
@@ -99,14 +115,18 @@ const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Nam
   ServerStopSheet,
   AccountDeletionDialog,
   CacheClearDialog,
+  ServerRelocateDialog,
+  ServerUpdateDialog,
   ServerRenameDialog,
   ServerDeleteDialog,
+  BackupDeleteDialog,
   PathRenameDialog,
   PathDeleteDialog,
   PathDownloadDialog,
   LimitedAdsDialog,
   ViewerRenameDialog,
   DaemonImporterDialog,
+  BackupCardMenu,
   PathMenu,
 };
 

@@ -1,8 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { View } from 'react-native';
-import { Chip, Divider, useTheme } from 'react-native-paper';
+import { Chip, Divider } from 'react-native-paper';
 
 import {
   FollowRecommendationDocument,
@@ -15,17 +14,14 @@ import {
 import { useMutationHandler } from '../api/mutationHandler';
 import type { RootStackParamList } from '../app/routes';
 import { useTranslation } from '../i18n';
+import { CheckCircle } from '../ui/CheckCircle';
 import { ElevatedSection } from '../ui/ElevatedSection';
 import { formatByteSize } from '../ui/formatByteSize';
-import { Icon } from '../ui/Icon';
 import { InlineList } from '../ui/InlineList';
 import { ListActivityIndicator } from '../ui/ListActivityIndicator';
 import { Scaffold } from '../ui/Scaffold';
-import type { AppTheme } from '../ui/theme';
 import { assertIsServer } from '../ui/typeGuards';
 import { BoostingItem } from './BoostingItem';
-
-const CHECK_ICON_SIZE = 24;
 
 /** The hourly price of the server's performance level. */
 export function BoostingCostItem({ boosting }: { readonly boosting: BoostingCostItemFragment }) {
@@ -53,7 +49,6 @@ export interface BoostingPerformanceItemProps {
 /** A performance level; pressing it makes the server follow it, even when it already does. */
 export function BoostingPerformanceItem({ recommendation, serverId, level }: BoostingPerformanceItemProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme<AppTheme>();
   // The level and server this row sets are the ones it was created for.
   const [variables] = useState({ serverId, recommendationId: recommendation.id });
   const [follow, { loading }] = useMutation(FollowRecommendationDocument);
@@ -70,16 +65,10 @@ export function BoostingPerformanceItem({ recommendation, serverId, level }: Boo
         loading ? (
           <ListActivityIndicator />
         ) : (
-          <View
-            role="img"
-            aria-label={followed ? t('BoostingPerformanceItem.selected') : t('BoostingPerformanceItem.unselected')}
-          >
-            <Icon
-              name={followed ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
-              size={CHECK_ICON_SIZE}
-              color={followed ? colors.primary : colors.text}
-            />
-          </View>
+          <CheckCircle
+            checked={followed}
+            label={followed ? t('BoostingPerformanceItem.selected') : t('BoostingPerformanceItem.unselected')}
+          />
         )
       }
     />

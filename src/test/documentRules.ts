@@ -31,9 +31,13 @@ function moduleExporting(modules: Map<string, string>, name: string): string | u
 export function documentsNotReadByTheirView(fragments: readonly string[], queries: readonly string[]): string[] {
   const modules = appModules();
   const routes = modules.get(join('app', 'routes.ts')) ?? '';
+  // The generated names write acronyms as words (`ServerGameIDItem` becomes `ServerGameIdItemFragment`).
+  const mentions = (text: string, use: string) => text.toLowerCase().includes(use.toLowerCase());
   const unread = (name: string, uses: readonly string[]) => {
     const view = moduleExporting(modules, name);
-    return view !== undefined && !uses.some((use) => view.includes(use) || routes.includes(`${name}: { fragment: ${use}`));
+    return (
+      view !== undefined && !uses.some((use) => mentions(view, use) || mentions(routes, `${name}: { fragment: ${use}`))
+    );
   };
   return [
     ...fragments.filter((name) => unread(name, [`${name}Fragment`])).map((name) => `fragment ${name}`),

@@ -11,6 +11,7 @@ import {
   LeaveServerDocument,
   ServerCreationScreenDocument,
   ServerDetailScreenDocument,
+  ServerListScreenDocument,
   ServerMembersScreenDocument,
   StartServerDocument,
   UpdateControlPermissionDocument,
@@ -22,6 +23,7 @@ import {
   type LeaveServerMutation,
   type ServerCreationScreenQuery,
   type ServerDetailScreenQuery,
+  type ServerListScreenQuery,
   type ServerMembersScreenQuery,
   type StartServerMutation,
   type UpdateControlPermissionMutation,
@@ -103,7 +105,34 @@ export async function setControlPermission(
   refused('UpdateControlPermission', payload);
 }
 
-const BOOST_RETRY_MS = 500;
+/** The id of the viewer's server called `hostname`. */
+export async function serverIdOf(account: ServiceAccount, hostname: string): Promise<string> {
+  const { viewer } = await account.request<ServerListScreenQuery>(print(ServerListScreenDocument));
+  const server = viewer.servers.nodes.find((node) => node.hostname === hostname);
+  if (!server) throw new Error(`${hostname} is none of the account's servers.`);
+  return server.id;
+}
+
+const BOOST_RETRY_MS = 250;
+
+/**
+ * Boosts the server `times` times as the account, waiting out the boost cooldown between two boosts (the
+ * service's time scale decides how long that is). Each boost adds the service's multiplier of boosts.
+ */
+export async function boostServer(member: ServiceAccount, serverId: string, times = 1, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (let done = 0; done < times; ) {
+    const { boostServer: payload } = await member.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+    const code = payload.userErrors[0]?.code;
+    if (code === undefined) {
+      done += 1;
+      continue;
+    }
+    if (code !== 'BOOSTING_ON_COOLDOWN') throw new Error(`BoostServer refused: ${code}`);
+    if (Date.now() > deadline) throw new Error('The boost cooldown did not end in time.');
+    await new Promise((resolve) => setTimeout(resolve, BOOST_RETRY_MS));
+  }
+}
 
 /**
  * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
@@ -111,17 +140,14 @@ const BOOST_RETRY_MS = 500;
  */
 export async function boostAndStart(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
   const deadline = Date.now() + deadlineMs;
-  while (Date.now() < deadline) {
+  for (;;) {
     const { startServer } = await owner.request<StartServerMutation>(print(StartServerDocument), { serverId });
     const refusal = startServer.userErrors[0]?.code;
     if (!refusal) return;
     if (refusal !== 'INSUFFICIENT_BOOSTING') throw new Error(`StartServer refused: ${refusal}`);
-    const { boostServer } = await owner.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
-    const boostRefusal = boostServer.userErrors[0]?.code;
-    if (boostRefusal && boostRefusal !== 'BOOSTING_ON_COOLDOWN') throw new Error(`BoostServer refused: ${boostRefusal}`);
-    if (boostRefusal) await new Promise((resolve) => setTimeout(resolve, BOOST_RETRY_MS));
+    if (Date.now() > deadline) throw new Error('The server could not be started in time.');
+    await boostServer(owner, serverId, 1, deadline - Date.now());
   }
-  throw new Error('The server could not be started in time.');
 }
 
 const DAEMON_POLL_MS = 250;

@@ -72,11 +72,12 @@ export function TwitterLinkItem() {
   );
 }
 
-export function DiscordLinkItem() {
+/** The community's Discord; `title` in place of the plain "Discord" where the row asks for help. */
+export function DiscordLinkItem({ title }: { readonly title?: string }) {
   const { t } = useTranslation();
   return (
     <LinkItem
-      title={t('DiscordLinkItem.title')}
+      title={title ?? t('DiscordLinkItem.title')}
       url={DISCORD_URL}
       source="configuration"
       right={<BrandIcon name="discord" />}

@@ -8,7 +8,7 @@ import { createTestClient, renderWithProviders } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
 import { AccountScreen } from '../account/AccountScreen';
-import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
+import { GameSelectionScreen } from '../server/creation/GameSelectionScreen';
 import { HomeTabsNavigator } from './HomeTabsNavigator';
 
 const local = startLocalService();
@@ -73,8 +73,10 @@ describe('HomeTabsNavigator', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeOnTheScreen();
 
     fireEvent.press(placeholder);
-    expect(await screen.findByText('Games are on their way')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Cinderfall' })).toBeOnTheScreen();
     expect(tab('Games')).toBeSelected();
+    // The games tab carries its banner.
+    expect(await screen.findByText(BANNER)).toBeOnTheScreen();
   });
 
   test('lists every server in the order received with its state and member count, above a banner', async () => {
@@ -148,7 +150,7 @@ describe('HomeTabsNavigator', () => {
 
     for (const [name, component, content] of [
       ['Account', AccountScreen, 'Logout'],
-      ['Games', GameSelectionPlaceholderScreen, 'Games are on their way'],
+      ['Games', GameSelectionScreen, 'Cinderfall'],
     ] as const) {
       fireEvent.press(tab(name));
       await screen.findByText(content);

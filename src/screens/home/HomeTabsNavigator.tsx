@@ -10,7 +10,7 @@ import { Actions } from '../../ui/Actions';
 import { accessibleShade } from '../../ui/contrast';
 import { Icon, type IconName } from '../../ui/Icon';
 import { AccountScreen } from '../account/AccountScreen';
-import { GameSelectionPlaceholderScreen } from './GameSelectionPlaceholderScreen';
+import { GameSelectionScreen } from '../server/creation/GameSelectionScreen';
 import { InvitationsOpenAction } from './InvitationsOpenAction';
 import { ServerListScreen } from './ServerListScreen';
 
@@ -35,7 +35,7 @@ const ServerListActions = () => (
 /** The tabs, left to right. */
 const TABS: { readonly [Name in TabName]: TabConfig } = {
   GameSelectionScreen: {
-    component: GameSelectionPlaceholderScreen,
+    component: GameSelectionScreen,
     title: 'GameSelectionScreen.title',
     label: 'HomeTabsNavigator.tabs.games',
     icon: 'gamepad-variant-outline',

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../ui/theme';
@@ -13,10 +13,12 @@ export interface BackdropImageProps {
   /** The picture's text alternative. */
   readonly label: string;
   readonly children?: ReactNode;
+  /** Style of the content below the picture. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** A 7:3 picture with the content below it, pulled up so that the first card overlaps the picture. */
-export function BackdropImage({ source, label, children }: BackdropImageProps) {
+export function BackdropImage({ source, label, children, contentStyle }: BackdropImageProps) {
   const { roundness } = useTheme<AppTheme>();
   return (
     <View>
@@ -27,7 +29,7 @@ export function BackdropImage({ source, label, children }: BackdropImageProps) {
         accessibilityIgnoresInvertColors
         accessibilityLabel={label}
       />
-      <View style={[styles.content, { marginTop: -OVERLAP_ROUNDNESS * roundness }]}>{children}</View>
+      <View style={[styles.content, { marginTop: -OVERLAP_ROUNDNESS * roundness }, contentStyle]}>{children}</View>
     </View>
   );
 }

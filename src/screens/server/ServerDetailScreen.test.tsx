@@ -79,9 +79,9 @@ describe('ServerDetailScreen', () => {
     expect(screen.getByLabelText('Unread essential guides')).toBeOnTheScreen();
     expect(screen.queryByLabelText('New console events')).toBeNull();
 
-    // A tool whose screen is not built yet opens a route all the same.
+    // The tools open their screens.
     fireEvent.press(screen.getByRole('button', { name: 'Backups' }));
-    expect(await screen.findByText('We could not find the requested data.')).toBeOnTheScreen();
+    expect(await screen.findByText('Created after the server is stopped')).toBeOnTheScreen();
   });
 
   test('rename: the rules speak while typing, and the new name reaches the service', async () => {

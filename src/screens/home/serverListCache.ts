@@ -1,0 +1,18 @@
+// The cached server list, changed in place when the viewer gains a server.
+import type { ApolloCache } from '@apollo/client';
+
+import { ServerListScreenDocument, type ServerCardFragment } from '../../api/main/generated';
+
+/**
+ * Puts `server` first in the cached server list when that list has been loaded with a viewer; otherwise
+ * writes nothing, and the list fetches the server when it is first shown. The rest of the list stays as it
+ * is (a copy of the same server already in it gives way), until the next answer of the list replaces it.
+ */
+export function putFirstInServerList(cache: ApolloCache, server: ServerCardFragment): void {
+  cache.updateQuery({ query: ServerListScreenDocument }, (data) => {
+    if (!data?.viewer) return undefined;
+    const { servers } = data.viewer;
+    const others = servers.nodes.filter((node) => node.id !== server.id);
+    return { ...data, viewer: { ...data.viewer, servers: { ...servers, nodes: [server, ...others] } } };
+  });
+}
