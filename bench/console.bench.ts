@@ -1,10 +1,7 @@
 // The console's output pipeline under load: each batch merged into the bounded buffer, the debounce with its
 // maximum wait, and the hand-over of the shown list. In Node against a bare array append and the unbounded
 // merge that copies the whole list per batch; then a burst in the web build in headless Chromium, against the
-// same console while it is idle. Run alone with `npx tsx bench/console.bench.ts`; see the README.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// same console while it is idle. `--node-only` (or BENCH_NODE_ONLY=1) leaves the browser out.
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -18,7 +15,12 @@ import {
   type ConsoleOutputLine,
 } from '../src/screens/daemon/console/consoleBuffer';
 import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
-import { against, formatFigures, type BenchFigure } from './figures';
+import { figure, runWhenStarted, type BenchFigure } from './figures';
+import { launchChromium, newPhone, t } from './support/browser';
+import { buildApp } from './support/build';
+import { option, PORTS } from './support/environment';
+import { startBenchService } from './support/service';
+import { serveBuild } from './support/staticServer';
 
 /** Lines per batch and time between batches, as a chatty game (and the daemon's burst) sends them. */
 const BATCH_LINES = 40;
@@ -195,38 +197,20 @@ function nodeFigures(): BenchFigure[] {
   const pipelineNs = nsPerLine(batches, () => consolePipeline());
   const bareNs = nsPerLine(batches, bareArray);
   figures.push(
-    against({
-      name: 'pipeline: merge, bound, debounce (200k lines)',
-      value: pipelineNs,
-      unit: 'ns/line',
-      baseline: bareNs,
-      goal: 'a small multiple of the bare append (baseline)',
-    }),
+    figure('pipeline: merge, bound, debounce (200k lines)', pipelineNs, 'ns/line', { baseline: bareNs, goal: '≤ 3×' }),
   );
 
   const offered = [1_000, 10_000, 100_000];
   const ours = offered.map((count) => usPerBatchAt(count, () => consolePipeline()));
   offered.forEach((count, index) =>
     figures.push(
-      against({
-        name: `pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`,
-        value: ours[index],
-        unit: 'µs/batch',
-        baseline: ours[0],
-        goal: 'flat: ratio near 1 (baseline: after 1k)',
-      }),
+      figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.5×' }),
     ),
   );
   const copying = offered.map((count) => usPerBatchAt(count, copyingMerge));
   offered.forEach((count, index) =>
     figures.push(
-      against({
-        name: `copying merge: one batch after ${count / 1000}k lines`,
-        value: copying[index],
-        unit: 'µs/batch',
-        baseline: copying[0],
-        goal: 'for contrast: grows with the lines held',
-      }),
+      figure(`copying merge: one batch after ${count / 1000}k lines`, copying[index], 'µs/batch', { baseline: copying[0], goal: 'for contrast: grows with the lines held' }),
     ),
   );
 
@@ -240,20 +224,8 @@ function nodeFigures(): BenchFigure[] {
   }
   stream.settle();
   figures.push(
-    against({
-      name: `longest flush of the shown list (${stream.flushes} flushes)`,
-      value: stream.longestFlushMs,
-      unit: 'ms',
-      baseline: FRAME_GOAL_MS,
-      goal: `under ${FRAME_GOAL_MS} ms (baseline: the goal)`,
-    }),
-    against({
-      name: 'longest merge of one batch (compactions included)',
-      value: longestMergeMs,
-      unit: 'ms',
-      baseline: FRAME_GOAL_MS,
-      goal: `under ${FRAME_GOAL_MS} ms (baseline: the goal)`,
-    }),
+    figure(`longest flush of the shown list (${stream.flushes} flushes)`, stream.longestFlushMs, 'ms', { baseline: FRAME_GOAL_MS, goal: `< ${FRAME_GOAL_MS}` }),
+    figure('longest merge of one batch (compactions included)', longestMergeMs, 'ms', { baseline: FRAME_GOAL_MS, goal: `< ${FRAME_GOAL_MS}` }),
   );
   if (stream.held !== CONSOLE_LINE_BOUND || stream.shownSize !== CONSOLE_LINE_BOUND || stream.drawn === 0) {
     throw new Error(`The pipeline holds ${stream.held} lines and shows ${stream.shownSize}, not ${CONSOLE_LINE_BOUND}.`);
@@ -262,13 +234,7 @@ function nodeFigures(): BenchFigure[] {
   const bounded = heapAfter(1_000_000, () => consolePipeline());
   const unbounded = heapAfter(1_000_000, bareArray);
   figures.push(
-    against({
-      name: `heap after 10^6 lines (${CONSOLE_LINE_BOUND} kept)`,
-      value: bounded.mb,
-      unit: 'MB',
-      baseline: unbounded.mb,
-      goal: 'flat: a few MB whatever the count (baseline: all lines kept)',
-    }),
+    figure(`heap after 10^6 lines (${CONSOLE_LINE_BOUND} kept)`, bounded.mb, 'MB', { baseline: unbounded.mb, goal: '≤ 0.05×' }),
   );
   // Keeps both alive until measured.
   void [bounded.kept, unbounded.kept];
@@ -312,40 +278,29 @@ async function browserFigures(): Promise<BenchFigure[]> {
     console.log('No Chromium found (CHROMIUM_PATH or chromium on PATH): the browser figures are left out.');
     return [];
   }
-  const root = join(__dirname, '..');
-  const dist = join(root, process.env.WEB_DIST_DIR ?? 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('Building the web app for the browser figures...');
-    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('The web build failed.');
-  }
-  // The journeys' machinery: a fresh service on the build's API port, the build served, one browser.
-  const { default: globalSetup } = await import('../e2e/support/globalSetup');
-  const { default: globalTeardown } = await import('../e2e/support/globalTeardown');
-  const { closeBrowser, launchBrowser, openApp } = await import('../e2e/support/browser');
   const { signIn } = await import('../e2e/support/app');
   const { consoleLine, enterCommand, openTool } = await import('../e2e/support/daemon');
   const { openServer, shown } = await import('../e2e/support/hub');
-  const { signInAccount, unique } = await import('../e2e/support/service');
-  const { texts } = await import('../e2e/support/texts');
   const { createServer, startRunningServer } = await import('../src/test/serverFlows');
 
-  await globalSetup();
+  const app = await buildApp();
+  const service = await startBenchService(PORTS.api);
+  const web = await serveBuild(app.dir, PORTS.app);
+  const browser = await launchChromium();
   try {
-    const t = texts('en');
-    const name = unique('bench');
-    const owner = await signInAccount(`${name}@example.com`, name);
-    const hostname = unique('bench');
+    const owner = await service.signIn('bench-console@example.com', 'benchconsole');
+    const hostname = 'benchconsole';
     const serverId = await createServer(owner, hostname);
     await startRunningServer(owner, serverId);
-    const { page, context } = await openApp({});
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await page.goto(web.url);
     await signIn(page, t, 'google', owner.email);
     await openServer(page, t, hostname);
     await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
     await openTool(page, t, 'ServerMenuConsoleCard');
     await page.getByRole('textbox', { name: t('ConsoleInput.placeholder'), exact: true, disabled: false }).waitFor();
 
-    const browser = await launchBrowser();
     await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     // Frame gaps as the page sees them: the time between two animation frames.
     await page.evaluate(`(() => {
@@ -375,39 +330,20 @@ async function browserFigures(): Promise<BenchFigure[]> {
 
     const idleTask = longestTask(trace.traceEvents, 'bench-idle-start', 'bench-idle-end');
     const burstTask = longestTask(trace.traceEvents, 'bench-burst-start', 'bench-burst-end');
-    await closeBrowser();
     return [
-      against({
-        name: `browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`,
-        value: burstFrame,
-        unit: 'ms',
-        baseline: idleFrame,
-        goal: `under ${FRAME_GOAL_MS} ms (baseline: the idle console)`,
-      }),
-      against({
-        name: 'browser: longest main-thread task during the burst (each flush is one)',
-        value: burstTask,
-        unit: 'ms',
-        baseline: idleTask,
-        goal: `under ${FRAME_GOAL_MS} ms (baseline: the idle console)`,
-      }),
+      figure(`browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`, burstFrame, 'ms', { baseline: idleFrame, goal: `< ${FRAME_GOAL_MS}` }),
+      figure('browser: longest main-thread task during the burst (each flush is one)', burstTask, 'ms', { baseline: idleTask, goal: `< ${FRAME_GOAL_MS}` }),
     ];
   } finally {
-    await closeBrowser();
-    await globalTeardown();
+    await browser.close();
+    await web.close();
+    await service.stop();
   }
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  return [...nodeFigures(), ...(process.env.BENCH_NODE_ONLY ? [] : await browserFigures())];
+  const nodeOnly = process.argv.includes('--node-only') || option('node-only', 'BENCH_NODE_ONLY') !== undefined;
+  return [...nodeFigures(), ...(nodeOnly ? [] : await browserFigures())];
 }
 
-if (require.main === module) {
-  run().then(
-    (figures) => console.log(formatFigures(figures)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+runWhenStarted(module, run);

@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
 import { PlatformOverlayHost } from '../platform/overlays';
 import { ToolkitIcon } from '../ui/Icon';
+import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -64,6 +65,7 @@ export interface AppProvidersProps {
 export function AppProviders({ client, children, overrides = {} }: AppProvidersProps) {
   const { theme, navigationTheme, style } = useRootTheme(overrides.colorScheme);
   useLocaleAdjuster();
+  usePollingResume(client);
   const linking = overrides.linking === null ? undefined : (overrides.linking ?? appLinking);
   return (
     // A crash anywhere inside shows the error screen; resetting builds everything inside anew, navigation

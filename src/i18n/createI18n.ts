@@ -1,4 +1,4 @@
-import 'intl-pluralrules';
+import './pluralRules';
 import i18next, { type i18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 

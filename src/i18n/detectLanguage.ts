@@ -1,4 +1,4 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { getPreferredLocales, type PreferredLocale } from '../platform/preferredLocales';
 
 export const supported = ['en', 'de'] as const;
 export type Language = (typeof supported)[number];
@@ -12,7 +12,7 @@ function isSupported(code: string): code is Language {
  * The language of the device's most preferred locale when it is one of ours, else English.
  * Later preferences are deliberately not consulted.
  */
-export function detectLanguage(locales: readonly Pick<Locale, 'languageCode'>[] = getLocales()): Language {
+export function detectLanguage(locales: readonly PreferredLocale[] = getPreferredLocales()): Language {
   const code = locales[0]?.languageCode?.toLowerCase();
   return code && isSupported(code) ? code : fallback;
 }

@@ -1,7 +1,10 @@
-// The one translation lookup of the app. Importing it loads the plural rules and initialises the catalogs.
+// The one translation lookup of the app. Importing it starts loading the plural rules where they are missing
+// (`pluralRulesLoaded`) and initialises the catalogs.
 import { useTranslation as useI18nextTranslation } from 'react-i18next';
 
 import { i18n } from './instance';
+
+export { pluralRulesLoaded } from './pluralRules';
 
 export function useTranslation() {
   return useI18nextTranslation('translation', { i18n });

@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
+import { changeAppState, setAppState } from '../test/appState';
 import { createI18n } from './createI18n';
 import { detectLanguage } from './detectLanguage';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
@@ -12,17 +13,6 @@ const resources = {
 
 // The test catalog is not the typed app catalog, hence the untyped call.
 const greeting = (i18n: ReturnType<typeof createI18n>) => (i18n.t as unknown as (key: string) => string)('greeting');
-
-function setAppState(state: AppStateStatus) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
-}
-
-/** Sends an app-state change to every listener registered with the platform. */
-function changeAppState(state: AppStateStatus) {
-  setAppState(state);
-  const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
-  act(() => listeners.forEach((listener) => listener(state)));
-}
 
 describe('useLocaleAdjuster', () => {
   let device: { languageCode: string | null }[];

@@ -1,36 +1,15 @@
-// The app's foreground state as tests drive it. Stand it in for the platform module at the top of a test file:
-//   jest.mock('<path to src>/platform/appState', () => jest.requireActual('<path to src>/test/appState').appStateModule);
-// then move the app with `setAppState('background')` and `setAppState('active')`.
+// The app state under Jest: the platform module's listeners are mocks, so tests send the changes themselves.
 import { act } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import type * as AppStateModule from '../platform/appState';
+/** Sets the state the platform reports from now on, without telling anybody. */
+export function setAppState(state: AppStateStatus): void {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+}
 
-type State = ReturnType<typeof AppStateModule.getAppState>;
-
-const current: { state: State } = { state: 'active' };
-const listeners = new Set<(state: State) => void>();
-
-const getAppState = () => current.state;
-const observeAppState = (listener: (state: State) => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const subscribe = (onChange: () => void) => observeAppState(() => onChange());
-
-/** The platform module's functions, following `setAppState`. */
-export const appStateModule: typeof AppStateModule = {
-  getAppState,
-  observeAppState,
-  useAppState: () => useSyncExternalStore(subscribe, getAppState),
-};
-
-/** Moves the app to `state` and tells every observer, inside `act`. */
-export function setAppState(state: State): void {
-  act(() => {
-    current.state = state;
-    listeners.forEach((listener) => listener(state));
-  });
+/** Sets the state and sends the change to every listener registered with the platform so far. */
+export function changeAppState(state: AppStateStatus): void {
+  setAppState(state);
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
+  act(() => listeners.forEach((listener) => listener(state)));
 }

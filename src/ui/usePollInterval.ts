@@ -1,4 +1,8 @@
+import type { ApolloClient } from '@apollo/client';
 import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { useAppState } from '../platform/appState';
 
 /** "slow" and "normal" are named; every other kind polls fast. */
 export type PollKind = 'slow' | 'normal' | 'fast' | (string & {});
@@ -13,7 +17,39 @@ export function pollIntervalOf(kind: PollKind): number {
   return FAST_POLL_MS;
 }
 
-/** The calling screen's poll interval in milliseconds: its kind's while it has focus, otherwise 0 (no polling). */
+/** Whether the app is in the foreground; a state the platform does not know yet (iOS at launch) counts. */
+function useIsForeground(): boolean {
+  const state = useAppState();
+  return state !== 'background' && state !== 'inactive';
+}
+
+/**
+ * The calling screen's poll interval in milliseconds: its kind's while it has focus and the app is in the
+ * foreground (on the web: the page is visible), otherwise 0 (no polling).
+ */
 export function usePollInterval(kind: PollKind): number {
-  return useIsFocused() ? pollIntervalOf(kind) : 0;
+  const focused = useIsFocused();
+  const foreground = useIsForeground();
+  return focused && foreground ? pollIntervalOf(kind) : 0;
+}
+
+/**
+ * Refetches every polling query of `client` once when the app comes back to the foreground, so that a screen
+ * shows fresh data at once instead of after a whole interval. Run once, above every screen.
+ *
+ * It runs as an effect of the same render in which `usePollInterval` hands the screens their intervals
+ * again, so the queries polling then are exactly those of focused screens.
+ */
+export function usePollingResume(client: ApolloClient): void {
+  const foreground = useIsForeground();
+  const wasForeground = useRef(foreground);
+  useEffect(() => {
+    const returned = foreground && !wasForeground.current;
+    wasForeground.current = foreground;
+    if (!returned) return;
+    // A failed refetch shows as its query's error; nothing to do here.
+    client
+      .refetchQueries({ include: 'active', onQueryUpdated: (query) => (query.options.pollInterval ?? 0) > 0 })
+      .catch(() => undefined);
+  }, [client, foreground]);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InvitationsOpenActionDocument } from '../../api/main/generated';
 import type { IdentityUser } from '../../platform/identity';
+import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
@@ -52,6 +53,13 @@ function pollIntervals(client: ApolloClient): Record<string, number> {
   return Object.fromEntries(
     [...client.getObservableQueries()].map((query) => [query.queryName ?? '', query.options.pollInterval ?? 0]),
   );
+}
+
+/** The running queries waiting for an answer. */
+function inFlight(client: ApolloClient): string[] {
+  return [...client.getObservableQueries()]
+    .filter((query) => query.getCurrentResult().loading)
+    .map((query) => query.queryName ?? '');
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
@@ -142,6 +150,62 @@ describe('HomeTabsNavigator', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('in the background nothing is sent; back in the foreground each polling query refetches once, then polls on', async () => {
+    setAppState('active');
+    const { client, operations } = renderHome(await newAccount('sleeper'));
+    await screen.findByRole('button', { name: 'Create your first server' });
+    const polling = { ServerListScreen: 21_000, InvitationsOpenAction: 7_000 };
+    await waitFor(() => expect(pollIntervals(client)).toMatchObject(polling));
+    const count = (name: string) => operations.filter((operation) => operation === name).length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      changeAppState('background');
+      expect(pollIntervals(client)).toMatchObject({ ServerListScreen: 0, InvitationsOpenAction: 0 });
+      const before = operations.length;
+      // Longer than three list polls and nine badge polls.
+      await act(() => jest.advanceTimersByTimeAsync(65_000));
+      changeAppState('inactive');
+      await act(() => jest.advanceTimersByTimeAsync(21_000));
+      expect(operations.slice(before)).toEqual([]);
+
+      changeAppState('active');
+      await waitFor(() => expect(operations.slice(before).sort()).toEqual(['InvitationsOpenAction', 'ServerListScreen']));
+      expect(pollIntervals(client)).toMatchObject(polling);
+      // A poll that falls due while its query's refetch is on its way is skipped; wait for the answers.
+      await waitFor(() => expect(inFlight(client)).toEqual([]));
+      const list = count('ServerListScreen');
+      const badge = count('InvitationsOpenAction');
+
+      // Then the intervals as before: the badge after 7 s, the list after 21 s.
+      await act(() => jest.advanceTimersByTimeAsync(7_000));
+      await waitFor(() => expect(count('InvitationsOpenAction')).toBe(badge + 1));
+      expect(count('ServerListScreen')).toBe(list);
+      await act(() => jest.advanceTimersByTimeAsync(14_000));
+      await waitFor(() => expect(count('ServerListScreen')).toBe(list + 1));
+    } finally {
+      jest.useRealTimers();
+      setAppState('active');
+    }
+  });
+
+  test('a screen that lost the focus is not refetched when the app comes back', async () => {
+    setAppState('active');
+    const { client, operations } = renderHome(await newAccount('covered'));
+    await screen.findByRole('button', { name: 'Create your first server' });
+    fireEvent.press(tab('Account'));
+    await screen.findByText('Logout');
+    await waitFor(() => expect(pollIntervals(client)).toMatchObject({ ServerListScreen: 0, InvitationsOpenAction: 0 }));
+    const before = operations.length;
+
+    changeAppState('background');
+    changeAppState('active');
+    // Whatever the return sent has been answered by the time a request sent after it is.
+    await act(() => client.query({ query: InvitationsOpenActionDocument, fetchPolicy: 'network-only' }));
+    expect(operations.slice(before)).toEqual(['InvitationsOpenAction']);
+    expect(pollIntervals(client)).toMatchObject({ ServerListScreen: 0, InvitationsOpenAction: 0 });
   });
 
   test('going back from the account or games tab shows the servers tab', async () => {

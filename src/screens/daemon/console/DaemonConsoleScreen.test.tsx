@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import WebSocket from 'ws';
 
-import { setAppState } from '../../../test/appState';
+import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { CONSOLE_EVENT_COLORS } from './ConsoleLine';
@@ -14,7 +14,6 @@ import { DaemonConsoleScreen } from './DaemonConsoleScreen';
 /** A node of the rendered tree. */
 type TestNode = ReturnType<typeof screen.getByText>;
 
-jest.mock('../../../platform/appState', () => jest.requireActual('../../../test/appState').appStateModule);
 
 interface WireLine {
   readonly number: number;
@@ -238,8 +237,8 @@ describe('ConsoleOutput', () => {
     await openLiveConsole();
     await publishLines([line(1), line(2)]);
     await screen.findByText('line 2');
-    setAppState('background');
-    setAppState('active');
+    changeAppState('background');
+    changeAppState('active');
     await subscribed('ConsoleOutput', subscriptions('ConsoleOutput') + 1);
     await waitFor(() => expect(shownTexts()).toEqual([]));
     await publishLines([line(3)]);

@@ -4,13 +4,12 @@ import type { ComponentProps } from 'react';
 import WebSocket from 'ws';
 
 import type { DaemonMonitorScreenBodySubscription } from '../../../api/daemon/generated';
-import { setAppState } from '../../../test/appState';
+import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { addSample, DaemonMonitorScreen, MONITOR_SAMPLES, type LoadSeries } from './DaemonMonitorScreen';
 import { CHART_PADDING, chartGeometry } from './SystemLoadChart';
 
-jest.mock('../../../platform/appState', () => jest.requireActual('../../../test/appState').appStateModule);
 
 const pubSub = createPubSub<{ sample: [{ cpuPercent: number; ramPercent: number } | null] }>();
 let session: 'none' | 'booting' | 'running' = 'running';
@@ -154,8 +153,8 @@ describe('DaemonMonitorScreen', () => {
     expect(await screen.findByLabelText('CPU load, now 38 %')).toBeOnTheScreen();
     expect(screen.getByLabelText('RAM load, now 62 %')).toBeOnTheScreen();
 
-    setAppState('background');
-    setAppState('active');
+    changeAppState('background');
+    changeAppState('active');
     await subscribed(before + 2);
     expect(await screen.findByLabelText('CPU load, no samples yet')).toBeOnTheScreen();
     await publish(10, 20);

@@ -8,13 +8,12 @@ import WebSocket from 'ws';
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
 import { API_URL } from '../../../app/config';
-import { setAppState } from '../../../test/appState';
+import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { ServerPauseSheet, ServerStopSheet } from './controlSheets';
 import { ControlItemSwitcher } from './ServerControlCard';
 
-jest.mock('../../../platform/appState', () => jest.requireActual('../../../test/appState').appStateModule);
 
 const pubSub = createPubSub<{ state: [string] }>();
 /** Refuses the next daemon-state subscriptions with a GraphQL error. */
@@ -161,9 +160,9 @@ describe('DaemonControlItem', () => {
     expect(await screen.findByText('Game is paused')).toBeOnTheScreen();
 
     // Going to the background changes nothing; coming back connects anew.
-    setAppState('background');
+    changeAppState('background');
     expect(screen.getByText('Game is paused')).toBeOnTheScreen();
-    setAppState('active');
+    changeAppState('active');
     expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
     await waitFor(() => expect(subscriptionsSoFar()).toBe(before + 3));
     await publish('ONLINE');
