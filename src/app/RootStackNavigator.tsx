@@ -22,6 +22,8 @@ import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
 import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
 import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
 import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
+import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
+import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
 import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import { InvitationCancelDialog } from '../screens/members/InvitationCancelDialog';
@@ -96,6 +98,8 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   InvitationsScreen,
   ServerCreationScreen,
   ServerDetailScreen,
+  DaemonConsoleScreen,
+  DaemonMonitorScreen,
   ServerMembersScreen,
   ServerMemberScreen,
   ServerBackupsScreen,
