@@ -1,11 +1,12 @@
 // A server's members and invitations with several accounts, each on its own device: inviting (and the
 // refusals), accepting, declining and cancelling, permissions granted and taken away as the other account sees
-// them (inviting, the config screen), the owner's refused leave, a kick, the ownership transfer and a member leaving. Once in English and light,
-// once in German and dark.
-import type { Page } from 'playwright-core';
+// them (inviting, the config screen, the console), the owner's refused leave, a kick, the ownership transfer and a
+// member leaving. Once in English and light, once in German and dark.
+import type { Locator, Page } from 'playwright-core';
 
 import { acceptInvitation, boostAndStart, boostServer, createServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
+import { commandField, openTool } from './support/daemon';
 import { openApp, type AppDevice } from './support/browser';
 import { serverCard, shown } from './support/hub';
 import { journey } from './support/journey';
@@ -49,11 +50,11 @@ async function back(page: Page, t: Texts): Promise<void> {
   await page.getByRole('link', { name }).or(page.getByRole('button', { name })).filter({ visible: true }).first().click();
 }
 
-/** Presses the status view's "Refresh" until `text` shows (the screen itself polls slowly). */
-async function refreshUntilShown(page: Page, text: string, timeoutMs = 30_000): Promise<void> {
+/** Presses the status view's "Refresh" until `target` shows (the screen itself polls slowly). */
+async function refreshUntilShown(page: Page, target: Locator, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!(await shown(page, text).isVisible())) {
-    if (Date.now() > deadline) throw new Error(`"${text}" did not show`);
+  while (!(await target.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`${target} did not show`);
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true, disabled: false }).filter({ visible: true });
     if (await refresh.isVisible()) await refresh.click();
     await page.waitForTimeout(500);
@@ -187,11 +188,20 @@ journey(
       await aliceAgain.page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await back(aliceAgain.page, en);
       await aliceAgain.page.getByRole('button', { name: 'Config', exact: true }).click();
-      await refreshUntilShown(aliceAgain.page, 'Ask the server owner for storage permissions');
+      await refreshUntilShown(aliceAgain.page, shown(aliceAgain.page, 'Ask the server owner for storage permissions'));
       await aliceAgain.capture('en-light-member-config-refused');
       await setPermission(page, en, 'StoragePermissionItem', true);
-      await refreshUntilShown(aliceAgain.page, 'Upload files');
+      await refreshUntilShown(aliceAgain.page, shown(aliceAgain.page, 'Upload files'));
       await aliceAgain.capture('en-light-member-config-allowed');
+
+      // So does her console, until the owner grants the console permission.
+      await back(aliceAgain.page, en);
+      await openTool(aliceAgain.page, en, 'ServerMenuConsoleCard');
+      await refreshUntilShown(aliceAgain.page, shown(aliceAgain.page, 'Ask the server owner for console permissions'));
+      await aliceAgain.capture('en-light-member-console-refused');
+      await setPermission(page, en, 'ConsolePermissionItem', true);
+      await refreshUntilShown(aliceAgain.page, commandField(aliceAgain.page, en));
+      await aliceAgain.capture('en-light-member-console-allowed');
     } finally {
       await aliceAgain.context.close();
     }
@@ -253,19 +263,21 @@ journey(
   },
 );
 
-/** The member opens the invite dialog and is refused for the missing members permission; the dialog stays. */
+/**
+ * The member opens the invite dialog and is refused for the missing members permission; the dialog stays. The
+ * refusal is dismissed afterwards, so that a later refusal awaited is that one's.
+ */
 async function inviteDialogRefused(device: AppDevice, t: Texts, username: string, captureAs?: string): Promise<void> {
   const { page } = device;
   if (!(await inviteDialog(page, t).isVisible())) {
     await page.getByRole('button', { name: t('InvitationCreateAction.label'), exact: true }).click();
   }
-  // An earlier refusal's message must be gone, so that the one awaited below is this one's.
   const refusal = t('common.errors.MISSING_MEMBERS_PERMISSION');
-  await shown(page, refusal).waitFor({ state: 'hidden', timeout: 15_000 });
   await sendInvitation(page, t, username);
   await shown(page, refusal).waitFor();
   await inviteDialog(page, t).waitFor();
   if (captureAs) await device.capture(captureAs);
+  await dismissRefusal(page, t, refusal);
 }
 
 const de = texts('de');
