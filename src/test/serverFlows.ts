@@ -149,3 +149,25 @@ export async function boostAndStart(owner: ServiceAccount, serverId: string, dea
     await boostServer(owner, serverId, 1, deadline - Date.now());
   }
 }
+
+const SESSION_POLL_MS = 200;
+
+/** The server as its detail screen reads it, once it runs and the session's daemon hands `account` a token. */
+export async function runningServer(
+  account: ServiceAccount,
+  serverId: string,
+  timeoutMs = 60_000,
+): Promise<Extract<ServerDetailScreenQuery['server'], { hostname: string }>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+      serverId,
+      locale: 'en',
+    });
+    // Answers over plain HTTP carry no __typename; the fields tell the type.
+    const found = server && 'hostname' in server ? server : null;
+    if (found?.session?.daemonAddress?.viewerAccessToken) return found;
+    if (Date.now() > deadline) throw new Error('The server did not run in time.');
+    await new Promise((resolve) => setTimeout(resolve, SESSION_POLL_MS));
+  }
+}
