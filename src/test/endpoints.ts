@@ -241,3 +241,57 @@ export async function startClosingSocketServer(
     },
   };
 }
+
+/** One message of a scripted daemon: a raw frame, the data or the errors of a `next`, or the end of the operation. */
+export type ScriptedFrame =
+  | { readonly raw: string }
+  | { readonly data: unknown }
+  | { readonly errors: readonly unknown[] }
+  | { readonly complete: true };
+
+export interface ScriptedDaemon {
+  readonly port: number;
+  /** Sockets opened so far. */
+  sockets(): number;
+  close(): Promise<void>;
+}
+
+/**
+ * A daemon that speaks graphql-transport-ws by hand, for peers that break the schema or the protocol: it
+ * acknowledges every connection and answers each operation with the frames `script(operationName)` gives.
+ */
+export async function startScriptedDaemon(
+  script: (operationName: string | undefined) => readonly ScriptedFrame[],
+): Promise<ScriptedDaemon> {
+  const server = createServer();
+  const wss = new WebSocketServer({ server, path: '/graphql', handleProtocols: (protocols) => [...protocols][0] ?? false });
+  let sockets = 0;
+  wss.on('connection', (socket) => {
+    sockets += 1;
+    socket.on('message', (raw: Buffer) => {
+      const message = parseBody(raw.toString()) as
+        | { type?: string; id?: string; payload?: { operationName?: string } }
+        | undefined;
+      if (message?.type === 'connection_init') socket.send(JSON.stringify({ type: 'connection_ack' }));
+      else if (message?.type === 'ping') socket.send(JSON.stringify({ type: 'pong' }));
+      else if (message?.type === 'subscribe') {
+        for (const frame of script(message.payload?.operationName)) {
+          if ('raw' in frame) socket.send(frame.raw);
+          else if ('data' in frame) socket.send(JSON.stringify({ id: message.id, type: 'next', payload: { data: frame.data } }));
+          else if ('errors' in frame) socket.send(JSON.stringify({ id: message.id, type: 'next', payload: { errors: frame.errors } }));
+          else socket.send(JSON.stringify({ id: message.id, type: 'complete' }));
+        }
+      }
+    });
+  });
+  const port = await listen(server);
+  return {
+    port,
+    sockets: () => sockets,
+    async close() {
+      wss.clients.forEach((socket) => socket.terminate());
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await closeServer(server);
+    },
+  };
+}
