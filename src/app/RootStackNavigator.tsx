@@ -22,6 +22,8 @@ import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
 import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
 import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
 import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
+import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
+import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
 import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
 import {
@@ -87,6 +89,8 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   AccountDeletionScreen,
   ServerCreationScreen,
   ServerDetailScreen,
+  DaemonConsoleScreen,
+  DaemonMonitorScreen,
   ServerBackupsScreen,
   ServerUpdateScreen,
   ServerRelocateScreen,

@@ -171,3 +171,13 @@ export async function runningServer(
     await new Promise((resolve) => setTimeout(resolve, SESSION_POLL_MS));
   }
 }
+
+/**
+ * Boosts and starts the server (`boostAndStart`), then waits until its session's daemon hands out an address,
+ * so that daemon screens open on a session that has booted. Gives up after `deadlineMs`.
+ */
+export async function startRunningServer(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  await boostAndStart(owner, serverId, deadlineMs);
+  await runningServer(owner, serverId, Math.max(0, deadline - Date.now()));
+}
