@@ -190,6 +190,7 @@ describe('DaemonControlItem over a cut socket', () => {
 
     // Dropped again, and the app returns to the foreground while the client is still waiting to reconnect.
     daemon.cutSockets();
+    await waitFor(() => expect(running()).toBe(0));
     changeAppState('background');
     changeAppState('active');
     expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
