@@ -8,6 +8,7 @@ import {
   ConsoleInputStateDocument,
   DaemonConsoleScreenBodyDocument,
   DaemonControlItemDocument,
+  EnterCommandDocument,
 } from './daemon/generated';
 import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
 import { createTestClient } from '../test/client';
@@ -37,9 +38,23 @@ import {
 
 const viewer = { __typename: 'User', id: 'user-1', dateLastRenamed: null };
 
+/** Commands each daemon received, in order. */
+const commandsReceived: Record<string, string[]> = {};
+
 /** A daemon whose answers name it, so a test can tell which daemon served an operation. */
 function daemonResolvers(label: string) {
   return {
+    Mutation: {
+      // "cut" loses the connection before the answer, as a dropped network would.
+      enterCommand: (_: unknown, { input }: { input: { command: string } }) => {
+        (commandsReceived[label] ??= []).push(input.command);
+        if (input.command.startsWith('cut')) {
+          (label === 'daemon-one' ? daemonOne : daemonTwo).cutSockets();
+          return new Promise(() => undefined);
+        }
+        return { daemon: { id: `daemon-${label}`, state: 'ONLINE' } };
+      },
+    },
     Query: {
       daemon: (_: unknown, __: unknown, context: { token: unknown }) => {
         if (context.token === 'leaky-token') throw new Error(`token leaky-token is not valid here`);
@@ -472,6 +487,33 @@ describe('daemon sockets closed by the daemon', () => {
     expect(daemonOne.runningOperations('DaemonControlItem')).toBe(1);
     watched.stop();
     await waitUntil(() => daemonOne.runningOperations('DaemonControlItem') === 0, 2_000);
+  });
+
+  it('a mutation whose socket is cut before the answer fails at once and is not sent again', async () => {
+    const { client } = setup();
+    const linkFragment = address(daemonOne, 'token-cut-mutation');
+    await client.query({ query: DaemonConsoleScreenBodyDocument, context: daemonContext(linkFragment), fetchPolicy: 'network-only' });
+    const error = await within(700, caught(client.mutate({ mutation: EnterCommandDocument, variables: { command: 'cut give 64 gold' }, context: daemonContext(linkFragment) })));
+    expect(error).toBeInstanceOf(DaemonLinkError);
+    expect(error.message).toBe('Socket closed with event 1006');
+    // Long enough for a reconnect to have sent it again, had it been retried.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(commandsReceived['daemon-one']?.filter((command) => command === 'cut give 64 gold')).toHaveLength(1);
+    // The client itself reconnects for later operations.
+    const again = await client.mutate({ mutation: EnterCommandDocument, variables: { command: 'say hello' }, context: daemonContext(linkFragment) });
+    expect(again.data?.enterCommand.daemon.state).toBe('ONLINE');
+  });
+
+  it('a mutation while the daemon cannot be reached fails with the first failed attempt', async () => {
+    const gone = await startDaemonServer({});
+    const port = gone.port;
+    await gone.close();
+    const { client } = setup();
+    const error = await within(
+      700,
+      caught(client.mutate({ mutation: EnterCommandDocument, variables: { command: 'say hi' }, context: daemonContext({ ...address(daemonOne, 'token-unreachable'), port }) })),
+    );
+    expect(error).toBeInstanceOf(DaemonLinkError);
   });
 
   it('a cut socket is reconnected and its subscription sent again, once', async () => {

@@ -7,7 +7,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { HttpLink } from '@apollo/client/link/http';
 import { print } from '@apollo/client/utilities';
-import type { GraphQLFormattedError } from 'graphql';
+import { getOperationAST, type GraphQLFormattedError } from 'graphql';
 import { CloseCode, createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
 import { Observable } from 'rxjs';
 
@@ -183,11 +183,34 @@ export class WebSocketLink extends ApolloLink {
         operationName: operation.operationName,
         extensions: operation.extensions,
       };
-      return daemonClient.subscribe<ApolloLink.Result['data'], ApolloLink.Result['extensions']>(payload, {
+      // After a lost connection the client sends its operations again; a mutation would then run twice (a game
+      // command, a file change), so it fails with the close instead. The client's own idle close (1000) comes
+      // before anything is sent.
+      let stopWatching = () => undefined as void;
+      let dispose = () => undefined as void;
+      if (getOperationAST(operation.query, operation.operationName)?.operation === 'mutation') {
+        stopWatching = daemonClient.on('closed', (event) => {
+          if (isCloseEventLike(event) && event.code === 1000) return;
+          stopWatching();
+          dispose();
+          observer.error(mapDaemonError(event));
+        });
+      }
+      dispose = daemonClient.subscribe<ApolloLink.Result['data'], ApolloLink.Result['extensions']>(payload, {
         next: (result) => observer.next(result),
-        complete: () => observer.complete(),
-        error: (error) => observer.error(mapDaemonError(error)),
+        complete: () => {
+          stopWatching();
+          observer.complete();
+        },
+        error: (error) => {
+          stopWatching();
+          observer.error(mapDaemonError(error));
+        },
       });
+      return () => {
+        stopWatching();
+        dispose();
+      };
     });
   }
 }
