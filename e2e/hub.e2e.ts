@@ -183,7 +183,7 @@ journey(
 
     // The owner's device has handled an ID token, a refresh token and the daemon token by now; the journey's
     // end checks that none of them leaked.
-    expect(device.secrets.secrets.size).toBeGreaterThanOrEqual(3);
+    expect(device.secrets.tokens.size).toBeGreaterThanOrEqual(3);
 
     await pause(device, en, 'en-light');
     await openControlSheet(page, en, 'DaemonResumeControl', 'ServerResumeSheet');

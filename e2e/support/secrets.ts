@@ -18,7 +18,7 @@ const AUTHORIZATION = /^(?:FirebaseToken|Bearer)\s+(\S+)$/;
 
 export interface SecretWatch {
   /** Every token seen so far. */
-  readonly secrets: Set<string>;
+  readonly tokens: Set<string>;
   /** The page's console lines (every level) and uncaught errors. */
   readonly logged: string[];
   /** Every address the page requested or opened a socket to. */
@@ -45,28 +45,28 @@ function parseJson(text: string): unknown {
 
 /** Starts watching `page`; call before it loads the app. */
 export function watchSecrets(page: Page): SecretWatch {
-  const watch: SecretWatch = { secrets: new Set(), logged: [], addresses: [] };
+  const watch: SecretWatch = { tokens: new Set(), logged: [], addresses: [] };
   page.on('console', (message) => watch.logged.push(`console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => watch.logged.push(`page error: ${error.stack ?? error.message}`));
   page.on('request', (request: Request) => {
     watch.addresses.push(request.url());
     const authorization = AUTHORIZATION.exec(request.headers().authorization ?? '');
-    if (authorization && authorization[1].length >= MIN_SECRET_LENGTH) watch.secrets.add(authorization[1]);
+    if (authorization && authorization[1].length >= MIN_SECRET_LENGTH) watch.tokens.add(authorization[1]);
     const body = request.postData();
-    if (body) collectTokens(parseJson(body), watch.secrets);
+    if (body) collectTokens(parseJson(body), watch.tokens);
   });
   page.on('response', (response: Response) => {
     if (!/json/.test(response.headers()['content-type'] ?? '')) return;
     response
       .text()
-      .then((text) => collectTokens(parseJson(text), watch.secrets))
+      .then((text) => collectTokens(parseJson(text), watch.tokens))
       // The page may have gone on before the body was read (a redirect, a closed context).
       .catch(() => undefined);
   });
   page.on('websocket', (socket) => {
     watch.addresses.push(socket.url());
     // The daemon token travels in the connection's first message, as the protocol has it.
-    socket.on('framesent', ({ payload }) => collectTokens(parseJson(String(payload)), watch.secrets));
+    socket.on('framesent', ({ payload }) => collectTokens(parseJson(String(payload)), watch.tokens));
   });
   return watch;
 }
@@ -97,11 +97,11 @@ export async function expectNoSecretLeaked(context: BrowserContext, page: Page, 
     ['stored entry', page.isClosed() ? [] : await storedEntries(context, page)],
     ['service log', existsSync(serviceLog) ? readFileSync(serviceLog, 'utf8').split('\n') : []],
   ];
-  const leaks = [...watch.secrets].flatMap((secret) =>
+  const leaks = [...watch.tokens].flatMap((secret) =>
     places.flatMap(([place, lines]) =>
       lines.filter((line) => line.includes(secret)).map((line) => `${place}: ${line.split(secret).join('<token>')}`),
     ),
   );
   if (leaks.length > 0) throw new Error(`Tokens leaked:\n${leaks.slice(0, 20).join('\n')}`);
-  return watch.secrets.size;
+  return watch.tokens.size;
 }
