@@ -22,6 +22,8 @@ export interface LocalService {
   newAccount(prefix: string): Promise<ServiceAccount & { readonly username: string }>;
   /** A client with the app's link chain and cache, sending `idToken` (none: signed out). */
   client(idToken?: string | null): ApolloClient;
+  /** Stops the service, runs `whileDown`, and starts it again with its data at the same address. */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
 /**
@@ -61,5 +63,9 @@ export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'set
       return { ...(await signInAccount(url(), `${username}@example.com`, username)), username };
     },
     client: (idToken = null) => createTestClient({ idToken, apiUrl: `${url()}/graphql` }),
+    async restart(whileDown) {
+      if (!running) throw new Error('The local service runs only inside tests and hooks');
+      await running.restart(whileDown);
+    },
   };
 }
