@@ -24,6 +24,7 @@ import {
   sendInvitation,
   setPermission,
 } from './support/members';
+import { expectNoSecretLeaked } from './support/secrets';
 import { signInAccount, unique, type ServiceAccount } from './support/service';
 import { texts, type Texts } from './support/texts';
 
@@ -131,6 +132,7 @@ journey(
     const aliceDevice = await deviceOf(alice, en);
     try {
       await acceptThrough(aliceDevice, en, hostname, 'en-light');
+      await expectNoSecretLeaked(aliceDevice.context, aliceDevice.page, aliceDevice.secrets);
     } finally {
       await aliceDevice.context.close();
     }
@@ -146,6 +148,7 @@ journey(
       await bobDevice.page.getByText('Create your first server').waitFor();
       await bobDevice.page.getByRole('button', { name: en('InvitationsOpenAction.label', { count: 0 }), exact: true }).waitFor();
       await bobDevice.capture('en-light-decliner-list');
+      await expectNoSecretLeaked(bobDevice.context, bobDevice.page, bobDevice.secrets);
     } finally {
       await bobDevice.context.close();
     }
@@ -202,6 +205,7 @@ journey(
       await setPermission(page, en, 'ConsolePermissionItem', true);
       await refreshUntilShown(aliceAgain.page, commandField(aliceAgain.page, en));
       await aliceAgain.capture('en-light-member-console-allowed');
+      await expectNoSecretLeaked(aliceAgain.context, aliceAgain.page, aliceAgain.secrets);
     } finally {
       await aliceAgain.context.close();
     }
@@ -308,6 +312,7 @@ journey('members in German and dark: invite, accept, the ranking, a membership a
   const guestDevice = await deviceOf(guest, de, { locale: 'de-DE', colorScheme: 'dark' });
   try {
     await acceptThrough(guestDevice, de, hostname, 'de-dark');
+    await expectNoSecretLeaked(guestDevice.context, guestDevice.page, guestDevice.secrets);
   } finally {
     await guestDevice.context.close();
   }
