@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import type { ComponentProps } from 'react';
@@ -14,7 +14,8 @@ import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
-// A flow through the whole app against the real service takes seconds on a busy machine.
+// A flow through the whole app against the real service takes seconds on a busy machine, an answer up to a few.
+configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(30_000);
 
 const local = startLocalService();
