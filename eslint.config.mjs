@@ -11,6 +11,7 @@ export default tseslint.config(
       'coverage/**',
       'e2e/artifacts/**',
       '**/generated.ts',
+      '**/*.generated.ts',
       '**/possibleTypes.ts',
       'babel.config.js',
       'jest.config.js',

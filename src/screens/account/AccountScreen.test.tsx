@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
-import { AccountScreenDocument } from '../../api/main/generated';
+import { AccountScreenDocument } from '../../api/main/queries/AccountScreen.generated';
 import {
   BLUESKY_URL,
   DISCORD_URL,
