@@ -14,7 +14,14 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@iabtcf/.*',
+  // The chart maths ships as ES modules only.
+  'd3-.*',
+  'internmap',
 ].join('|');
+
+// The preset's own transforms, plus its script transform for ES module files (the chart maths ships as .mjs).
+const presetTransform = require('jest-expo/ios/jest-preset').transform;
+const appTransform = { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx?$'] };
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -24,6 +31,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      transform: appTransform,
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages})(/|$)))`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // The status bar batches its native updates with setImmediate; a faked one that never runs leaves the

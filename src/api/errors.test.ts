@@ -1,7 +1,13 @@
+import WebSocket from 'ws';
+
+import { FULL_ACCESS, NO_ACCESS, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../service/src/daemon/testkit';
 import { i18n } from '../i18n';
+import { createTestClient } from '../test/client';
 import { UserErrorCode as DaemonUserErrorCode } from './daemon/generated';
-import { translateError, translateFieldError, type PatternKind } from './errors';
+import { EnterCommandDocument } from './daemon/mutations/EnterCommand.generated';
+import { daemonRefusalsOf, translateError, translateFieldError, type PatternKind } from './errors';
 import { UserErrorCode as MainUserErrorCode } from './main/generated';
+import { daemonContext } from './transport';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -121,5 +127,46 @@ describe('translateFieldError', () => {
   test('a pattern kind without a variant of its own falls back to the plain text', () => {
     const kind = 'strict' as PatternKind;
     expect(translateFieldError({ fieldError: { type: 'pattern' }, patternKind: kind })).toBe('Invalid');
+  });
+});
+
+describe('daemonRefusalsOf, with the stand-in daemon', () => {
+  const scratch = scratchDirectoryPerFile();
+  let daemon: TestDaemon;
+  beforeAll(async () => {
+    daemon = await startTestDaemon({ dir: scratch.dir, members: { owner: FULL_ACCESS, reader: NO_ACCESS } });
+  });
+  afterAll(() => daemon.close());
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const enterCommand = async (holder: string, command: string): Promise<unknown> => {
+    const client = createTestClient({ apiUrl: 'http://127.0.0.1:9/graphql', webSocketImpl: WebSocket });
+    const linkFragment = { __typename: 'DaemonAddress' as const, ipv4: '127.0.0.1', port: daemon.handle.port, viewerAccessToken: daemon.tokens[holder] };
+    return client
+      .mutate({ mutation: EnterCommandDocument, variables: { command }, context: daemonContext(linkFragment) })
+      .then(() => undefined, (error: unknown) => error);
+  };
+
+  test.each([
+    ['a command before the game is online', 'owner', 'CANNOT_COMMAND_IN_THIS_STATE', 'Cannot send commands right now'],
+    ['a command without console permission', 'reader', 'MISSING_CONSOLE_PERMISSION', 'Missing console permission'],
+  ])('%s: %s is refused with %s', async (_case, holder, code, text) => {
+    const refusals = daemonRefusalsOf(await enterCommand(holder, 'list'));
+    expect(refusals).toEqual([{ code }]);
+    expect(translateError(code)).toBe(text);
+  });
+
+  test('a refusal without a daemon user error code (a command too long) stays a failure of the operation', async () => {
+    await daemon.advanceTo('ONLINE');
+    const failure = await enterCommand('owner', 'say '.padEnd(300, 'x'));
+    expect(failure).toBeDefined();
+    expect(daemonRefusalsOf(failure)).toBeUndefined();
+    expect(await enterCommand('owner', 'list')).toBeUndefined();
+  });
+
+  test('a failure that is not a GraphQL answer is no refusal', () => {
+    expect(daemonRefusalsOf(new Error('Socket closed with event 1006'))).toBeUndefined();
+    expect(daemonRefusalsOf(undefined)).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { InvariantError } from '@apollo/client/utilities/invariant';
 import type { ParseKeys } from 'i18next';
 
 import { i18n, t } from '../i18n';
+import { UserErrorCode as DaemonUserErrorCode } from './daemon/generated';
 
 type CatalogKey = ParseKeys<'translation'>;
 
@@ -104,4 +105,18 @@ export function isOperationError(error: unknown): boolean {
     UnconventionalError.is(error) ||
     isClientError(error)
   );
+}
+
+const DAEMON_USER_ERROR_CODES = new Set<string>(Object.values(DaemonUserErrorCode));
+
+/**
+ * A daemon mutation whose payload has no `userErrors` (entering a command) is refused with GraphQL errors that
+ * carry a daemon user error code in their extensions. Those codes as user errors, so that the mutation handler
+ * shows their texts; undefined for any other failure, which stays a failure of the operation.
+ */
+export function daemonRefusalsOf(error: unknown): { readonly code: string }[] | undefined {
+  if (!CombinedGraphQLErrors.is(error) || error.errors.length === 0) return undefined;
+  const codes = error.errors.map((entry) => entry.extensions?.code);
+  if (!codes.every((code): code is string => typeof code === 'string' && DAEMON_USER_ERROR_CODES.has(code))) return undefined;
+  return codes.map((code) => ({ code }));
 }

@@ -31,6 +31,8 @@ export interface DaemonSubscriptionOptions<TData> {
   readonly fetchPolicy?: 'network-only' | 'no-cache';
   /** Called with every message that carries data, before it is shown. */
   readonly onData?: (data: TData) => void;
+  /** Called each time a subscription starts, the first one and every restart, before it subscribes. */
+  readonly onStart?: () => void;
 }
 
 export interface DaemonSubscription<TData> {
@@ -63,15 +65,17 @@ function useForegroundCount(): number {
 export function useDaemonSubscription<TData>(
   document: TypedDocumentNode<TData, OperationVariables> | DocumentNode,
   linkFragment: KestmonLinkFragment,
-  { fetchPolicy = 'network-only', onData }: DaemonSubscriptionOptions<TData> = {},
+  { fetchPolicy = 'network-only', onData, onStart }: DaemonSubscriptionOptions<TData> = {},
 ): DaemonSubscription<TData> {
   const client = useApolloClient();
   const screenSignal = useContext(RestartSignalContext);
   const foreground = useForegroundCount();
   const [ownSignal, restart] = useReducer((count: number) => count + 1, 0);
   const onDataRef = useRef(onData);
+  const onStartRef = useRef(onStart);
   useEffect(() => {
     onDataRef.current = onData;
+    onStartRef.current = onStart;
   });
 
   // The address's fields, not its object, decide when to subscribe anew: a refetch hands over an equal copy.
@@ -81,6 +85,7 @@ export function useDaemonSubscription<TData>(
   const [latest, setLatest] = useState<{ readonly run: string; readonly state: DaemonSubscriptionState<TData> }>();
   useEffect(() => {
     if (foreground === 0) return;
+    onStartRef.current?.();
     const subscription = client
       .subscribe<TData>({
         query: document,

@@ -15,6 +15,8 @@ import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
 import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
 import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
 import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
+import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
+import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
 import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
 import {
   ServerPauseSheet,
@@ -53,6 +55,8 @@ const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComp
   AccountDeletionScreen,
   ServerCreationScreen,
   ServerDetailScreen,
+  DaemonConsoleScreen,
+  DaemonMonitorScreen,
   ServerBackupsScreen,
   ServerUpdateScreen,
   ServerRelocateScreen,

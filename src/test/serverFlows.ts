@@ -136,3 +136,20 @@ export async function boostAndStart(owner: ServiceAccount, serverId: string, dea
     await boostServer(owner, serverId, 1, deadline - Date.now());
   }
 }
+
+const DAEMON_POLL_MS = 250;
+
+/**
+ * Boosts and starts the server (`boostAndStart`), then waits until its session's daemon hands out an address,
+ * so that daemon screens open on a session that has booted. Gives up after `deadlineMs`.
+ */
+export async function startRunningServer(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  await boostAndStart(owner, serverId, deadlineMs);
+  while (Date.now() < deadline) {
+    const { server } = await owner.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), { serverId, locale: 'en' });
+    if (server && 'session' in server && server.session?.daemonAddress?.viewerAccessToken) return;
+    await new Promise((resolve) => setTimeout(resolve, DAEMON_POLL_MS));
+  }
+  throw new Error('The server\'s daemon did not boot in time.');
+}

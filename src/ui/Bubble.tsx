@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { endlessLoop } from './endlessLoop';
 import type { AppTheme } from './theme';
 
 const PAUSE_MS = 500;
@@ -20,17 +20,7 @@ export function Bubble({ size = 12, label }: BubbleProps) {
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAUSE_MS),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-    );
+    const loop = endlessLoop(pulse, { pauseMs: PAUSE_MS, durationMs: PULSE_MS });
     loop.start();
     return () => loop.stop();
   }, [pulse]);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { endlessLoop } from './endlessLoop';
 
 const PAUSE_MS = 1500;
 const SWEEP_MS = 1000;
@@ -26,17 +26,7 @@ export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
   useEffect(() => {
     sweep.setValue(0);
     if (disabled || size.width === 0) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAUSE_MS),
-        Animated.timing(sweep, {
-          toValue: 1,
-          duration: SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-    );
+    const loop = endlessLoop(sweep, { pauseMs: PAUSE_MS, durationMs: SWEEP_MS });
     loop.start();
     return () => loop.stop();
   }, [disabled, size.width, sweep]);

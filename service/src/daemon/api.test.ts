@@ -149,7 +149,8 @@ describe('console', () => {
 
     await request(client, EnterCommandDocument, { command: 'help' });
     const help = linesOf(await output.until(lastLineIs(/weather <clear\|ashfall>/))).map((l) => l.text);
-    expect(help.filter((t) => / - /.test(t))).toHaveLength(3);
+    // The game's three commands and the daemon's burst.
+    expect(help.filter((t) => / - /.test(t))).toHaveLength(4);
 
     await request(client, EnterCommandDocument, { command: 'dance\nfake line' });
     const unknown = linesOf(await output.until(lastLineIs(/Unknown command/)));

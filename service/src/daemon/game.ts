@@ -1,13 +1,23 @@
 import type { Clock } from '../clock';
 import type { ConsoleOutput } from './console';
 import type { GameProfile } from './profiles';
-import type { Script, World } from './profiles/types';
+import type { Level, Script, World } from './profiles/types';
 import { wallEvery } from './timing';
 import { DaemonState } from './wire';
 
 /** Real-time interval between two pieces of console chatter while the game is online. */
 export const ACTIVITY_INTERVAL_MS = 20_000;
 export const MAX_PLAYERS = 20;
+
+/** Lines a `burst` command prints when it names no count, and the most one burst prints. */
+export const BURST_DEFAULT_LINES = 3_000;
+export const BURST_MAX_LINES = 20_000;
+/** A burst comes out in batches of this many lines, one every BURST_INTERVAL_MS of real time. */
+export const BURST_BATCH_LINES = 40;
+export const BURST_INTERVAL_MS = 16;
+/** Every this many lines of a burst, one of the game's classified lines (errors and warnings) stands. */
+export const BURST_EVENT_EVERY = 97;
+export const BURST_USAGE = 'burst [lines] - print a burst of test output, up to 20000 lines';
 
 export interface SimulatedGame {
   onState(state: DaemonState): void;
@@ -28,6 +38,13 @@ export interface SimulatedGameOptions {
 
 const daemonLine = (message: string) => `[daemon] ${message}`;
 
+/** The lines of a game's scripts and chatter that its rules classify, for bursts to mix in. */
+function classifiedScript(profile: GameProfile, at: Date): Script {
+  const { scripts, activity, rules, line } = profile.console;
+  const all = [...Object.values(scripts).flatMap((script) => script ?? []), ...activity.flatMap((entry) => entry.script)];
+  return all.filter(([level, message]) => rules.some((rule) => rule.test.test(line(level, message, at))));
+}
+
 /** The pretend game process: its console output per state, its chatter and its command replies. */
 export function createSimulatedGame({ clock, profile, output, random }: SimulatedGameOptions): SimulatedGame {
   const { console: game, title } = profile;
@@ -35,6 +52,7 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
   let identifier: string | null = null;
   let activityIndex = 0;
   let stopActivity: (() => void) | null = null;
+  let stopBurst: (() => void) | null = null;
 
   const print = (script: Script) => {
     const at = new Date(clock.now());
@@ -55,6 +73,31 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
     if (activity.join && !world.players.includes(activity.join)) world.players.push(activity.join);
     if (activity.leave) world.players = world.players.filter((p) => p !== activity.leave);
     print(activity.script);
+  };
+
+  /** Prints `total` lines in quick batches, as a chatty server does; one burst at a time. */
+  const burst = (total: number) => {
+    if (stopBurst) {
+      print([['warn', 'A burst is already running']]);
+      return;
+    }
+    const events = classifiedScript(profile, new Date(clock.now()));
+    let printed = 0;
+    const batch = () => {
+      const script: [Level, string][] = [];
+      for (const end = Math.min(total, printed + BURST_BATCH_LINES); printed < end; ) {
+        printed += 1;
+        const event = events.length > 0 && printed % BURST_EVENT_EVERY === 0 ? events[(printed / BURST_EVENT_EVERY) % events.length] : null;
+        script.push(event ? [event[0], event[1]] : ['info', `Burst line ${printed} of ${total}`]);
+      }
+      print(script);
+      if (printed >= total) {
+        stopBurst?.();
+        stopBurst = null;
+      }
+    };
+    stopBurst = wallEvery(clock, BURST_INTERVAL_MS, batch);
+    batch();
   };
 
   const setActivity = (on: boolean) => {
@@ -85,7 +128,14 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
       const argument = rest.join(' ');
       output.write([daemonLine(`> ${game.autoPrefix ?? ''}${text}`)]);
       if (name === 'help') {
-        print([['info', 'Available commands:'], ...Object.values(game.commands).map((c) => ['info', c.usage] as const)]);
+        const usages = [...Object.values(game.commands).map((c) => c.usage), BURST_USAGE];
+        print([['info', 'Available commands:'], ...usages.map((usage) => ['info', usage] as const)]);
+        return;
+      }
+      if (name === 'burst') {
+        const count = argument === '' ? BURST_DEFAULT_LINES : Number(argument);
+        if (!Number.isInteger(count) || count < 1 || count > BURST_MAX_LINES) print([['warn', `Usage: ${BURST_USAGE}`]]);
+        else burst(count);
         return;
       }
       const command = Object.hasOwn(game.commands, name) ? game.commands[name] : undefined;
@@ -95,6 +145,8 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
     playersOnline: () => world.players.length,
     dispose() {
       setActivity(false);
+      stopBurst?.();
+      stopBurst = null;
     },
   };
 }

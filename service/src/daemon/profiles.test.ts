@@ -9,7 +9,7 @@ import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/Daemon
 import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
 import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
 import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
-import { ACTIVITY_INTERVAL_MS } from './game';
+import { ACTIVITY_INTERVAL_MS, BURST_BATCH_LINES, BURST_EVENT_EVERY, BURST_INTERVAL_MS, BURST_MAX_LINES } from './game';
 import type { GameKey } from './host';
 import { SAMPLE_INTERVAL_MS } from './monitor';
 import { TEST_PASSWORDS, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
@@ -129,4 +129,41 @@ describe('game differences', () => {
     expect(texts.some((t) => /\b\d+ (of|of a max of) \d+\b|\b\d+\/\d+ players/.test(t))).toBe(true);
     output.dispose();
   });
+
+  it.each(['cinderfall', 'skyforge', 'pixelfrontier'] as const)(
+    '%s prints a burst in quick batches, with its classified lines and their guides mixed in',
+    async (game) => {
+      const daemon = of(game);
+      const client = daemon.client('owner');
+      const output = subscribe(client, ConsoleOutputDocument);
+      await output.primed(() => daemon.clock.advance(ACTIVITY_INTERVAL_MS));
+      while (output.pending() > 0) await output.next();
+      const total = 1_000;
+      await request(client, EnterCommandDocument, { command: `burst ${total}` });
+      const batches: { text: string; event: { kind: string; guideUrl: string | null } | null }[][] = [];
+      while (batches.flat().filter((line) => line.text.includes('Burst line')).length + Math.floor(total / BURST_EVENT_EVERY) < total) {
+        daemon.clock.advance(BURST_INTERVAL_MS);
+        const message = await output.next();
+        batches.push(message.data?.consoleLines ?? []);
+      }
+      const lines = batches.flat().filter((line) => !/> \/?burst/.test(line.text));
+      expect(lines).toHaveLength(total);
+      expect(Math.max(...batches.map((batch) => batch.length))).toBeLessThanOrEqual(BURST_BATCH_LINES + 1);
+      const events = lines.filter((line) => line.event);
+      expect(events).toHaveLength(Math.floor(total / BURST_EVENT_EVERY));
+      expect(new Set(events.map((line) => line.event?.kind))).toEqual(new Set(['ERROR', 'WARNING']));
+      expect(events.some((line) => line.event?.guideUrl?.startsWith(`http://127.0.0.1:4000/guides/${game}/`))).toBe(true);
+
+      // The count is bounded; a second burst waits for the first.
+      await request(client, EnterCommandDocument, { command: `burst ${BURST_MAX_LINES + 1}` });
+      await request(client, EnterCommandDocument, { command: 'burst 100' });
+      await request(client, EnterCommandDocument, { command: 'burst 100' });
+      const replies = (await output.until((m) => (m.data?.consoleLines ?? []).some((l) => /already running/.test(l.text))))
+        .flatMap((m) => m.data?.consoleLines ?? [])
+        .map((l) => l.text);
+      expect(replies.some((text) => /Usage: burst/.test(text))).toBe(true);
+      for (let step = 0; step < 10; step += 1) daemon.clock.advance(BURST_INTERVAL_MS);
+      output.dispose();
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { List } from 'react-native-paper';
@@ -9,9 +8,7 @@ import { useTranslation } from '../../i18n';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import type { IconName } from '../../ui/Icon';
 import { Scaffold } from '../../ui/Scaffold';
-import { assertIsServer } from '../../ui/typeGuards';
-import { usePollInterval } from '../../ui/usePollInterval';
-import { DaemonSessionGate, type UsableDaemonAddress } from './DaemonSessionGate';
+import { DaemonServerScreen, type UsableDaemonAddress } from './DaemonSessionGate';
 
 interface ToolItemProps {
   readonly title: string;
@@ -100,31 +97,18 @@ export function PathBrowserSection({ linkFragment }: LinkProps) {
  * and the viewer may touch its storage. Polls slowly while focused, so a session ending shows.
  */
 export function DaemonConfigScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonConfigScreen'>) {
-  const pollInterval = usePollInterval('slow');
-  const { data, loading, error, refetch } = useQuery(DaemonConfigScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const retry = () => refetch();
-  const server = data?.server;
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
   return (
-    <Scaffold>
-      <DaemonSessionGate
-        session={server.session}
-        granted={server.viewerMembership?.grantsStoragePermission === true}
-        permission="storage"
-        onRetry={retry}
-      >
-        {(linkFragment) => (
-          <Scaffold.ScrollView onRefresh={retry}>
-            <PathUploadsSection linkFragment={linkFragment} />
-            <PathBrowserSection linkFragment={linkFragment} />
-          </Scaffold.ScrollView>
-        )}
-      </DaemonSessionGate>
-    </Scaffold>
+    <DaemonServerScreen
+      document={DaemonConfigScreenDocument}
+      serverId={route.params.serverId}
+      permission={{ name: 'storage', grantedBy: (server) => server.viewerMembership?.grantsStoragePermission === true }}
+    >
+      {(linkFragment, refetch) => (
+        <Scaffold.ScrollView onRefresh={refetch}>
+          <PathUploadsSection linkFragment={linkFragment} />
+          <PathBrowserSection linkFragment={linkFragment} />
+        </Scaffold.ScrollView>
+      )}
+    </DaemonServerScreen>
   );
 }

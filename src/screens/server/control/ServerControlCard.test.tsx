@@ -2,38 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { createPubSub } from 'graphql-yoga';
-import type React from 'react';
 import { Button } from 'react-native';
 import WebSocket from 'ws';
 
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
 import { API_URL } from '../../../app/config';
+import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { ServerPauseSheet, ServerStopSheet } from './controlSheets';
 import { ControlItemSwitcher } from './ServerControlCard';
 
-// The app's foreground state, driven by the tests.
-const mockAppState = { current: 'active', listeners: new Set<(state: string) => void>() };
-jest.mock('../../../platform/appState', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
-  const observeAppState = (listener: (state: string) => void) => {
-    mockAppState.listeners.add(listener);
-    return () => mockAppState.listeners.delete(listener);
-  };
-  const getAppState = () => mockAppState.current;
-  return {
-    getAppState,
-    observeAppState,
-    useAppState: () => useSyncExternalStore((onChange) => observeAppState(() => onChange()), getAppState),
-  };
-});
-const setAppState = (state: string) =>
-  act(() => {
-    mockAppState.current = state;
-    mockAppState.listeners.forEach((listener) => listener(state));
-  });
 
 const pubSub = createPubSub<{ state: [string] }>();
 /** Refuses the next daemon-state subscriptions with a GraphQL error. */
@@ -180,9 +160,9 @@ describe('DaemonControlItem', () => {
     expect(await screen.findByText('Game is paused')).toBeOnTheScreen();
 
     // Going to the background changes nothing; coming back connects anew.
-    setAppState('background');
+    changeAppState('background');
     expect(screen.getByText('Game is paused')).toBeOnTheScreen();
-    setAppState('active');
+    changeAppState('active');
     expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
     await waitFor(() => expect(subscriptionsSoFar()).toBe(before + 3));
     await publish('ONLINE');

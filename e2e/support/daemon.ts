@@ -1,0 +1,59 @@
+// Steps on a running server's console and monitor as a person takes them. Texts come from the catalogs, so
+// the same steps run in either language.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Texts } from './texts';
+
+/** Opens a tool of the server's menu grid and waits for its screen's heading. */
+export async function openTool(page: Page, t: Texts, card: 'ServerMenuConsoleCard' | 'ServerMenuMonitorCard'): Promise<void> {
+  await page.getByRole('button', { name: t(`${card}.label`), exact: true }).click();
+  const screen = card === 'ServerMenuConsoleCard' ? 'DaemonConsoleScreen' : 'DaemonMonitorScreen';
+  await page.getByRole('heading', { name: t(`${screen}.title`), exact: true }).waitFor();
+}
+
+/** The console's command field, named by its placeholder. */
+export function commandField(page: Page, t: Texts): Locator {
+  return page.getByRole('textbox', { name: t('ConsoleInput.placeholder'), exact: true });
+}
+
+/** Types a command and sends it with the keyboard's return key; the field must be empty right after. */
+export async function enterCommand(page: Page, t: Texts, command: string): Promise<void> {
+  const field = commandField(page, t);
+  await field.fill(command);
+  await field.press('Enter');
+  const left = await field.inputValue();
+  if (left !== '') throw new Error(`The command field still reads "${left}" after sending.`);
+}
+
+/** A console line whose text (timestamps and tags of the game in front) ends with `ending`. */
+export function consoleLine(page: Page, ending: string): Locator {
+  const escaped = ending.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByText(new RegExp(`${escaped}$`)).filter({ visible: true }).first();
+}
+
+/** The background colour behind a console line's text (its row's), as the browser computes it. */
+export function rowBackground(line: Locator): Promise<string> {
+  return line.evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
+}
+
+/** Whether the element lies within the visible part of the list around it (the list scrolled to it). */
+export function inView(line: Locator): Promise<boolean> {
+  return line.evaluate((element) => {
+    let scroller = element.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const area = (scroller ?? document.documentElement).getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top >= area.top - 1 && box.bottom <= area.bottom + 1;
+  });
+}
+
+/** The leftmost point of each load chart's area, as drawn. */
+export function chartLeftEdges(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('svg path[fill-opacity="0.25"]')].map((path) => {
+      const numbers = (path.getAttribute('d') ?? '').match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? [];
+      const xs = numbers.filter((_, index) => index % 2 === 0).map(Number);
+      return Math.min(...xs);
+    }),
+  );
+}
