@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { start } from './src/app/start';
-import { pluralRulesLoaded } from './src/i18n';
+import { languageLoaded, pluralRulesLoaded } from './src/i18n';
 
-// Only a browser without plural rules waits for them to arrive; everywhere else the start is immediate.
-if (pluralRulesLoaded) void pluralRulesLoaded.then(() => registerRootComponent(start()));
-else registerRootComponent(start());
+// Only a browser without plural rules, or whose language's catalog is fetched, waits; elsewhere the start is
+// immediate.
+if (pluralRulesLoaded || languageLoaded) {
+  void Promise.all([pluralRulesLoaded, languageLoaded]).then(() => registerRootComponent(start()));
+} else {
+  registerRootComponent(start());
+}

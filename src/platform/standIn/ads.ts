@@ -62,7 +62,7 @@ async function askForConsent(): Promise<AdsConsentInfo> {
   const decision = await showConsentFormOverlay(storedChoices() ?? CONSENT_NONE);
   const info = currentConsentInfo();
   if (decision) {
-    storeDecision(decision);
+    await storeDecision(decision);
     storeGdprApplies(info.privacyOptionsRequirementStatus === 'REQUIRED');
   }
   return currentConsentInfo();

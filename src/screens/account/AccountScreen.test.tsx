@@ -106,7 +106,7 @@ describe('AccountScreen', () => {
 
   test('"Manage consent" is there while the consent platform asks for privacy options, and opens them', async () => {
     setAdsStandInSettings({ consentRequired: true });
-    storeDecision(CONSENT_ALL);
+    await storeDecision(CONSENT_ALL);
     await openAccountTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Manage consent' }));
     expect(await screen.findByText('Your privacy choices')).toBeOnTheScreen();
