@@ -36,6 +36,21 @@ export function requestSignedIn(): void {
   );
 }
 
+/** The signed-in app, once it has loaded (loading it if need be); rejects when the load fails. */
+export function signedInModule(): Promise<SignedInModule> {
+  requestSignedIn();
+  return new Promise((resolve, reject) => {
+    const settle = () => {
+      if (state.module) resolve(state.module);
+      else if (state.error !== undefined) reject(state.error instanceof Error ? state.error : new Error(String(state.error)));
+      else return false;
+      listeners.delete(settle);
+      return true;
+    };
+    if (!settle()) listeners.add(settle);
+  });
+}
+
 /** Clears a failed load so that the next request tries again. */
 export function forgetSignedInFailure(): void {
   if (state.error !== undefined) publish({});

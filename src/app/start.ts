@@ -12,10 +12,11 @@ import { GoogleSignIn } from '../platform/googleSignIn';
 import { detachInactiveScreens } from '../platform/screens';
 import { getCurrentUser } from '../platform/identity';
 import { holdSplashScreen } from '../platform/splashScreen';
+import { provideStandInViews } from '../platform/standInViews';
 import App from './App';
 import { SENTRY_DSN, SENTRY_ENVIRONMENT } from './config';
 import { webClientId } from './platformServices';
-import { requestSignedIn } from './signedInLoader';
+import { requestSignedIn, signedInModule } from './signedInLoader';
 
 let started: ComponentType | undefined;
 
@@ -23,6 +24,7 @@ let started: ComponentType | undefined;
 export function start(): ComponentType {
   if (started) return started;
   if (getCurrentUser()) requestSignedIn();
+  provideStandInViews(() => signedInModule().then((signedIn) => signedIn.standInViews));
   initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
   GoogleSignIn.configure({ webClientId });
   detachInactiveScreens();
