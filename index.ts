@@ -1,3 +1,6 @@
+// First, so that a signed-in start fetches the signed-in chunk while the rest of the entry runs.
+import './src/app/preloadSignedIn';
+
 import { registerRootComponent } from 'expo';
 
 import { start } from './src/app/start';
