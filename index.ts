@@ -1,7 +1,8 @@
-// First, so that a signed-in start fetches the signed-in chunk while the rest of the entry runs.
-import './src/app/preloadSignedIn';
-
 import { registerRootComponent } from 'expo';
+
+// Right after the platform runtime, so that a signed-in start fetches the signed-in chunk while the rest of
+// the entry runs.
+import './src/app/preloadSignedIn';
 
 import { start } from './src/app/start';
 import { languageLoaded, pluralRulesLoaded } from './src/i18n';
