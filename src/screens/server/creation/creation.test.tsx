@@ -15,6 +15,8 @@ import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+// These walk whole flows against the local service; on a busy machine they take longer than Jest's 5 s.
+jest.setTimeout(20_000);
 
 const local = startLocalService();
 
