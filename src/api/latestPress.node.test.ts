@@ -2,7 +2,7 @@ import type { ApolloCache } from '@apollo/client';
 
 import { createCache } from './cache';
 import { pressLatest } from './latestPress';
-import { ControlPermissionItemFragmentDoc } from './main/generated';
+import { ControlPermissionItemFragmentDoc } from './main/fragments/membership.generated';
 
 const MEMBERSHIP = { __typename: 'Membership', id: 'm1' } as const;
 

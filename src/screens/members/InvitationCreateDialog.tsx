@@ -2,7 +2,8 @@ import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
-import { CreateInvitationDocument, ServerMembersScreenDocument } from '../../api/main/generated';
+import { CreateInvitationDocument } from '../../api/main/mutations/CreateInvitation.generated';
+import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

@@ -2,10 +2,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
-import {
-  InvitationsScreenDocument,
-  type InvitationsScreenQuery,
-} from '../../api/main/generated';
+import { type InvitationsScreenQuery } from '../../api/main/generated';
+import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScreen.generated';
 import { identity } from '../../platform/identity';
 import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';

@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { InvitationsScreenDocument, type ReceivedInvitationCardFragment } from '../../api/main/generated';
+import { type ReceivedInvitationCardFragment } from '../../api/main/generated';
+import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScreen.generated';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Paragraph } from 'react-native-paper';
 
 import { evictObject } from '../../api/cache';
-import { LeaveServerDocument } from '../../api/main/generated';
+import { LeaveServerDocument } from '../../api/main/mutations/LeaveServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

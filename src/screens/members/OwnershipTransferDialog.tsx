@@ -1,7 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { ServerMembersScreenDocument, TransferOwnershipDocument } from '../../api/main/generated';
+import { TransferOwnershipDocument } from '../../api/main/mutations/TransferOwnership.generated';
+import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { refetchQuery } from '../../api/refetchQuery';
 import type { RootStackParamList } from '../../app/routes';

@@ -7,12 +7,10 @@ import { StyleSheet } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
 import { pressLatest } from '../../api/latestPress';
-import {
-  UpdateConsolePermissionDocument,
-  UpdateControlPermissionDocument,
-  UpdateMembersPermissionDocument,
-  UpdateStoragePermissionDocument,
-} from '../../api/main/generated';
+import { UpdateConsolePermissionDocument } from '../../api/main/mutations/UpdateConsolePermission.generated';
+import { UpdateControlPermissionDocument } from '../../api/main/mutations/UpdateControlPermission.generated';
+import { UpdateMembersPermissionDocument } from '../../api/main/mutations/UpdateMembersPermission.generated';
+import { UpdateStoragePermissionDocument } from '../../api/main/mutations/UpdateStoragePermission.generated';
 import { useMutationHandler, type UserErrorLike } from '../../api/mutationHandler';
 import { useTranslation } from '../../i18n';
 import { Decorative } from '../../ui/Decorative';

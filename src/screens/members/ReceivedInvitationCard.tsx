@@ -1,15 +1,10 @@
 import { useMutation } from '@apollo/client/react';
 
 import { evictObject } from '../../api/cache';
-import {
-  AcceptInvitationDocument,
-  DeclineInvitationDocument,
-  InvitationsOpenActionDocument,
-  type InvitationAcceptControlFragment,
-  type InvitationDeclineControlFragment,
-  type ReceivedInvitationCardFragment,
-  type ReceivedInvitationItemFragment,
-} from '../../api/main/generated';
+import { type InvitationAcceptControlFragment, type InvitationDeclineControlFragment, type ReceivedInvitationCardFragment, type ReceivedInvitationItemFragment } from '../../api/main/generated';
+import { AcceptInvitationDocument } from '../../api/main/mutations/AcceptInvitation.generated';
+import { DeclineInvitationDocument } from '../../api/main/mutations/DeclineInvitation.generated';
+import { InvitationsOpenActionDocument } from '../../api/main/queries/InvitationsOpenAction.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { refetchQuery } from '../../api/refetchQuery';
 import { useTranslation } from '../../i18n';

@@ -3,10 +3,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
-import {
-  ServerMembersScreenDocument,
-  type ServerMembersScreenQuery,
-} from '../../api/main/generated';
+import { type ServerMembersScreenQuery } from '../../api/main/generated';
+import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';

@@ -4,11 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Divider, IconButton, List, useTheme } from 'react-native-paper';
 
-import {
-  ServerMemberScreenDocument,
-  type MemberKickActionFragment,
-  type OwnershipItemFragment,
-} from '../../api/main/generated';
+import { type MemberKickActionFragment, type OwnershipItemFragment } from '../../api/main/generated';
+import { ServerMemberScreenDocument } from '../../api/main/queries/ServerMemberScreen.generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { MEMBER_LIST_AD } from '../../ads/placements';
-import { ServerMembersScreenDocument, type InvitationCreateActionFragment } from '../../api/main/generated';
+import { type InvitationCreateActionFragment } from '../../api/main/generated';
+import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { evictObject } from '../../api/cache';
-import { DeleteServerDocument } from '../../api/main/generated';
+import { DeleteServerDocument } from '../../api/main/mutations/DeleteServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

@@ -3,7 +3,8 @@ import { print } from 'graphql';
 
 import type { ComponentProps } from 'react';
 
-import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../../../api/main/generated';
+import type { ServerDetailScreenQuery } from '../../../api/main/generated';
+import { ServerDetailScreenDocument } from '../../../api/main/queries/ServerDetailScreen.generated';
 import { identity } from '../../../platform/identity';
 import { startGraphQLServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { startLocalService } from '../../../test/localService';
