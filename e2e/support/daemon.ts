@@ -57,3 +57,29 @@ export function chartLeftEdges(page: Page): Promise<number[]> {
     }),
   );
 }
+
+/** The console's search field, named by its placeholder. */
+export function searchField(page: Page, t: Texts): Locator {
+  return page.getByRole('textbox', { name: t('ConsoleFilterBar.search'), exact: true });
+}
+
+/** The texts of the console lines on screen whose text ends with `ending` (a pattern). */
+export function visibleLineTexts(page: Page, ending: RegExp): Promise<string[]> {
+  return page.getByText(ending).filter({ visible: true }).allTextContents();
+}
+
+/**
+ * The colour of a styled piece of a console line and the colour behind it (the nearest ancestor that paints a
+ * background), as the browser computes them.
+ */
+export function pieceColors(piece: Locator): Promise<{ color: string; background: string }> {
+  return piece.evaluate((element) => {
+    let behind: Element | null = element;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (behind && /rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
+      background = getComputedStyle(behind).backgroundColor;
+      behind = behind.parentElement;
+    }
+    return { color: getComputedStyle(element).color, background };
+  });
+}

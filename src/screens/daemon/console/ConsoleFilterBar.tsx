@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { Searchbar, SegmentedButtons, Text } from 'react-native-paper';
+
+import { useTranslation } from '../../../i18n';
+import type { ConsoleFilter, ConsoleLevel } from './consoleFilter';
+
+export interface ConsoleFilterBarProps {
+  readonly filter: ConsoleFilter;
+  readonly onSearch: (text: string) => void;
+  readonly onLevel: (level: ConsoleLevel) => void;
+  /** Lines shown through the filter; undefined while none is set. */
+  readonly matches: number | undefined;
+}
+
+/** The search field and the level toggle above the console, with the number of lines they let through. */
+export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: ConsoleFilterBarProps) {
+  const { t } = useTranslation();
+  const levels: { value: ConsoleLevel; label: string }[] = [
+    { value: 'all', label: t('ConsoleFilterBar.levels.all') },
+    { value: 'errors', label: t('ConsoleFilterBar.levels.errors') },
+    { value: 'warnings', label: t('ConsoleFilterBar.levels.warnings') },
+  ];
+  return (
+    <View style={styles.bar}>
+      <Searchbar
+        value={filter.text}
+        onChangeText={onSearch}
+        placeholder={t('ConsoleFilterBar.search')}
+        accessibilityLabel={t('ConsoleFilterBar.search')}
+        searchAccessibilityLabel={t('ConsoleFilterBar.searchIcon')}
+        clearAccessibilityLabel={t('ConsoleFilterBar.clear')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
+      <View style={styles.row}>
+        <SegmentedButtons
+          value={filter.level}
+          onValueChange={(value) => onLevel(value as ConsoleLevel)}
+          density="small"
+          style={styles.levels}
+          buttons={levels.map(({ value, label }) => ({ value, label, accessibilityLabel: label, showSelectedCheck: false }))}
+        />
+        {matches !== undefined && (
+          <Text style={styles.matches}>
+            {t('ConsoleFilterBar.matches', { count: matches })}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4, gap: 6 },
+  search: { height: 44 },
+  searchInput: { minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  levels: { flex: 1 },
+  matches: { minWidth: 96, textAlign: 'right' },
+});
