@@ -7,7 +7,18 @@ import type { Locator, Page } from 'playwright-core';
 import { createServer, startRunningServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
-import { commandField, consoleLine, enterCommand, inView, openTool, pieceColors, rowBackground, searchField, visibleLineTexts } from './support/daemon';
+import {
+  commandField,
+  consoleLine,
+  enterCommand,
+  expectSoon,
+  inView,
+  openTool,
+  pieceColors,
+  rowBackground,
+  searchField,
+  visibleLineTexts,
+} from './support/daemon';
 import { openServer, shown } from './support/hub';
 import { journey } from './support/journey';
 import { signInAccount, unique } from './support/service';
@@ -37,14 +48,6 @@ function lineCopies(page: Page, ending: string): Locator {
 async function anyInView(copies: Locator): Promise<boolean> {
   for (const copy of await copies.all()) if (await inView(copy)) return true;
   return false;
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Expected ${what}.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** A coloured piece of a burst line (a player's name) reads with AA contrast on what is behind it. */
@@ -113,7 +116,7 @@ journey('console history, search during a burst, errors only, and coloured lines
   const next = page.getByRole('button', { name: 'Next error or warning', exact: true });
   for (const ending of ['missing dependency "ashcore"', 'java.lang.OutOfMemoryError']) {
     await next.click();
-    await until(() => anyInView(lineCopies(page, ending)), `"${ending}" in view`);
+    await expectSoon(() => anyInView(lineCopies(page, ending)), `"${ending}" in view`, 10_000);
     expect(await rowBackground(lineCopies(page, ending).first())).toBe(ERROR_BACKGROUND);
   }
   await capture('en-light-console-errors');

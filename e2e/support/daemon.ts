@@ -83,3 +83,12 @@ export function pieceColors(piece: Locator): Promise<{ color: string; background
     return { color: getComputedStyle(element).color, background };
   });
 }
+
+/** Waits until `check` holds, failing after `timeoutMs` with what was expected. */
+export async function expectSoon(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Expected ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -79,7 +79,7 @@ export function AnchoredMenu({ visible, onDismiss, anchor, label, placement = 'b
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss} aria-label={label}>
         <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
         <MenuPanel frame={frame} label={label} onDismiss={onDismiss} placement={placement}>
           {children}

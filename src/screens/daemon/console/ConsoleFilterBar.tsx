@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Searchbar, SegmentedButtons, Text } from 'react-native-paper';
+import { Searchbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../../../i18n';
+import type { AppTheme } from '../../../ui/theme';
 import type { ConsoleFilter, ConsoleLevel } from './consoleFilter';
 
 export interface ConsoleFilterBarProps {
@@ -15,6 +16,7 @@ export interface ConsoleFilterBarProps {
 /** The search field and the level toggle above the console, with the number of lines they let through. */
 export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: ConsoleFilterBarProps) {
   const { t } = useTranslation();
+  const { colors } = useTheme<AppTheme>();
   const levels: { value: ConsoleLevel; label: string }[] = [
     { value: 'all', label: t('ConsoleFilterBar.levels.all') },
     { value: 'errors', label: t('ConsoleFilterBar.levels.errors') },
@@ -29,6 +31,9 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
         accessibilityLabel={t('ConsoleFilterBar.search')}
         searchAccessibilityLabel={t('ConsoleFilterBar.searchIcon')}
         clearAccessibilityLabel={t('ConsoleFilterBar.clear')}
+        // Icons by name, drawn as every icon of the app is (the toolkit's own fallback has no text alternative).
+        icon="magnify"
+        clearIcon="close"
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
@@ -41,7 +46,17 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
           onValueChange={(value) => onLevel(value as ConsoleLevel)}
           density="small"
           style={styles.levels}
-          buttons={levels.map(({ value, label }) => ({ value, label, accessibilityLabel: label, showSelectedCheck: false }))}
+          // In the text colour: the brand colour the toolkit gives labels lacks AA contrast on the console.
+          buttons={levels.map(({ value, label }) => ({
+            value,
+            label,
+            accessibilityLabel: label,
+            showSelectedCheck: false,
+            // Mixed case: "Warnungen" in capitals does not fit a third of a phone.
+            uppercase: false,
+            checkedColor: colors.text,
+            uncheckedColor: colors.text,
+          }))}
         />
         {matches !== undefined && (
           <Text style={styles.matches}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text as Span, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import {
@@ -86,9 +86,10 @@ function ConsoleLineRow({ line, query }: ConsoleLineProps) {
       <Text selectable style={[styles.text, { color: background ? CONSOLE_EVENT_TEXT_COLOR : colors.text }]}>
         {styled
           ? segments.map((segment, index) => (
-              <Text key={index} style={segmentStyle(segment, !background, colors.background)}>
+              // Plain spans: they take the line's font and colour unless they set their own.
+              <Span key={index} style={segmentStyle(segment, !background, colors.background)}>
                 {segment.text}
-              </Text>
+              </Span>
             ))
           : text.plain}
       </Text>

@@ -65,6 +65,8 @@ const ConsoleLines = memo(function ConsoleLines({ lines, query, listRef, onRefre
       windowSize={WINDOW_SCREENS}
       onScrollToIndexFailed={onScrollToIndexFailed}
       refreshControl={invertedListRefresher(onRefresh)}
+      // Reachable by keyboard, to scroll the lines with the arrow keys.
+      focusable
       style={styles.list}
     />
   );
