@@ -46,16 +46,14 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
           onValueChange={(value) => onLevel(value as ConsoleLevel)}
           density="small"
           style={styles.levels}
-          // In the text colour: the brand colour the toolkit gives labels lacks AA contrast on the console.
+          // Labels in the text colour (the brand colour the toolkit gives them lacks AA contrast on the console)
+          // and in mixed case ("Warnungen" in capitals does not fit a third of a phone).
           buttons={levels.map(({ value, label }) => ({
             value,
             label,
             accessibilityLabel: label,
             showSelectedCheck: false,
-            // Mixed case: "Warnungen" in capitals does not fit a third of a phone.
-            uppercase: false,
-            checkedColor: colors.text,
-            uncheckedColor: colors.text,
+            labelStyle: { color: colors.text, textTransform: 'none' },
           }))}
         />
         {matches !== undefined && (

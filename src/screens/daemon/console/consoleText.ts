@@ -92,6 +92,8 @@ export function consoleTextOf(line: { readonly text: string }): ConsoleText {
 /** Contrast the adjusted colours reach at least: WCAG AA for normal text. */
 export const READABLE_CONTRAST = 4.5;
 
+/** Adjusted colours remembered; true colours could otherwise fill the memo without end in a long session. */
+const READABLE_MEMO_SIZE = 1_000;
 const readable = new Map<string, string>();
 
 /**
@@ -110,6 +112,7 @@ export function readableColor(color: string, background: string): string {
       adjusted = start.mix(towards, Math.min(1, share));
     }
     result = adjusted.hex();
+    if (readable.size >= READABLE_MEMO_SIZE) readable.clear();
     readable.set(key, result);
   }
   return result;
