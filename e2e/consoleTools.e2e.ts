@@ -86,8 +86,9 @@ journey('console history, search during a burst, errors only, and coloured lines
   await menu.getByRole('menuitem', { name: 'say second command' }).click();
   await menu.waitFor({ state: 'detached' });
   expect(await field.inputValue()).toBe('say second command');
+  // Once, from its sending; picking it sent nothing.
   await page.waitForTimeout(500);
-  expect(await page.getByText(/\[Server\] second command$/).count()).toBe(0);
+  expect(await page.getByText(/\[Server\] second command$/).count()).toBe(1);
   await field.fill('');
 
   // A search for a player during a burst: only the lines with the name arrive, the last one of the burst too.

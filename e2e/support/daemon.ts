@@ -60,7 +60,7 @@ export function chartLeftEdges(page: Page): Promise<number[]> {
 
 /** The console's search field, named by its placeholder. */
 export function searchField(page: Page, t: Texts): Locator {
-  return page.getByRole('textbox', { name: t('ConsoleFilterBar.search'), exact: true });
+  return page.getByRole('searchbox', { name: t('ConsoleFilterBar.search'), exact: true });
 }
 
 /** The texts of the console lines on screen whose text ends with `ending` (a pattern). */

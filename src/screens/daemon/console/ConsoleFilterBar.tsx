@@ -37,7 +37,8 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
-        style={styles.search}
+        // Flat on the surface colour with an outline: raised, the toolkit draws its icons' surface as discs on it.
+        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.placeholder }]}
         inputStyle={styles.searchInput}
       />
       <View style={styles.row}>
@@ -68,7 +69,7 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4, gap: 6 },
-  search: { height: 44 },
+  search: { height: 44, elevation: 0, borderWidth: 1 },
   searchInput: { minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   levels: { flex: 1 },

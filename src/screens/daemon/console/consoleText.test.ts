@@ -1,10 +1,10 @@
 import Color from 'color';
 
+import { TEXT_CONTRAST } from '../../../ui/contrast';
 import { darkTheme, lightTheme } from '../../../ui/theme';
 import {
   consoleTextOf,
   highlightSegments,
-  READABLE_CONTRAST,
   readableColor,
   textColorOn,
   textQuery,
@@ -52,14 +52,14 @@ describe('console text', () => {
       for (const code of palette) {
         const [span] = parse(`${ESC}[${code}mtext${ESC}[0m`).spans;
         const shown = readableColor(span.foreground ?? '', background);
-        expect(Color(shown).contrast(Color(background))).toBeGreaterThanOrEqual(READABLE_CONTRAST);
-        if (Color(`rgb(${span.foreground})`).contrast(Color(background)) >= READABLE_CONTRAST) {
+        expect(Color(shown).contrast(Color(background))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+        if (Color(`rgb(${span.foreground})`).contrast(Color(background)) >= TEXT_CONTRAST) {
           expect(Color(shown).hex()).toBe(Color(`rgb(${span.foreground})`).hex());
         }
       }
     }
     for (const background of ['187, 0, 0', '255, 255, 85', '0, 0, 0', '255, 255, 255']) {
-      expect(Color(textColorOn(background)).contrast(Color(`rgb(${background})`))).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+      expect(Color(textColorOn(background)).contrast(Color(`rgb(${background})`))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
   });
 

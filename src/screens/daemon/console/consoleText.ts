@@ -6,6 +6,7 @@ import Color from 'color';
 import stripAnsi from 'strip-ansi';
 
 import { escapeRegExp } from '../../../api/fieldRules';
+import { accessibleShade, TEXT_CONTRAST } from '../../../ui/contrast';
 
 export interface ConsoleSpan {
   readonly text: string;
@@ -89,33 +90,12 @@ export function consoleTextOf(line: { readonly text: string }): ConsoleText {
   return result;
 }
 
-/** Contrast the adjusted colours reach at least: WCAG AA for normal text. */
-export const READABLE_CONTRAST = 4.5;
-
-/** Adjusted colours remembered; true colours could otherwise fill the memo without end in a long session. */
-const READABLE_MEMO_SIZE = 1_000;
-const readable = new Map<string, string>();
-
 /**
- * `color` ("r, g, b") as close to itself as it can stay while reaching AA contrast on `background` (any CSS
- * colour): mixed step by step towards black on light backgrounds, towards white on dark ones.
+ * `color` ("r, g, b") as the game asked for it where it reaches AA contrast on `background` (any CSS colour),
+ * else the nearest shade of its hue that does.
  */
 export function readableColor(color: string, background: string): string {
-  const key = `${color}|${background}`;
-  let result = readable.get(key);
-  if (!result) {
-    const behind = Color(background);
-    const towards = Color(behind.isDark() ? '#ffffff' : '#000000');
-    const start = Color(`rgb(${color})`);
-    let adjusted = start;
-    for (let share = 0.1; adjusted.contrast(behind) < READABLE_CONTRAST && share <= 1.0001; share += 0.1) {
-      adjusted = start.mix(towards, Math.min(1, share));
-    }
-    result = adjusted.hex();
-    if (readable.size >= READABLE_MEMO_SIZE) readable.clear();
-    readable.set(key, result);
-  }
-  return result;
+  return accessibleShade(`rgb(${color})`, background, TEXT_CONTRAST);
 }
 
 /** Black or white, whichever reads better on `background` ("r, g, b"): for text the game gave no colour. */
