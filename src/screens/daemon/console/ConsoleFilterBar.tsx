@@ -29,6 +29,8 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
         onChangeText={onSearch}
         placeholder={t('ConsoleFilterBar.search')}
         accessibilityLabel={t('ConsoleFilterBar.search')}
+        // A search box: the toolkit marks the field itself as a search landmark.
+        role="searchbox"
         searchAccessibilityLabel={t('ConsoleFilterBar.searchIcon')}
         clearAccessibilityLabel={t('ConsoleFilterBar.clear')}
         // Icons by name, drawn as every icon of the app is (the toolkit's own fallback has no text alternative).

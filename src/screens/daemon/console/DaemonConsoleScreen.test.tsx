@@ -329,7 +329,7 @@ const rowTexts = () =>
 const said = (number: number, text: string, kind?: 'ERROR' | 'WARNING'): WireLine => ({ ...line(number, kind), text });
 
 describe('search and level filter', () => {
-  const search = () => screen.getByLabelText('Search the console');
+  const search = () => screen.getByRole('searchbox', { name: 'Search the console' });
 
   test('shows only the kept lines containing the search (any case, plain text), the new ones too, with the count', async () => {
     await openLiveConsole();
