@@ -94,6 +94,9 @@ journey('console history, search during a burst, errors only, and coloured lines
   // A search for a player during a burst: only the lines with the name arrive, the last one of the burst too.
   await enterCommand(page, en, `burst ${BURST}`);
   await searchField(page, en).fill('ava');
+  // The shown list follows within the console's maximum wait.
+  await page.getByText(/^\d+ matching lines?$/).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(300);
   for (let look = 0; look < 5; look += 1) {
     const lines = await visibleLineTexts(page, /Burst line \d+ of 2000$/);
     expect(lines.every((text) => /ava/i.test(text))).toBe(true);
@@ -104,7 +107,6 @@ journey('console history, search during a burst, errors only, and coloured lines
   const matches = await visibleLineTexts(page, /Burst line \d+ of 2000$/);
   expect(matches.length).toBeGreaterThan(3);
   expect(matches.every((text) => text.includes('<Ava>'))).toBe(true);
-  await page.getByText(/^\d+ matching lines$/).filter({ visible: true }).waitFor();
   await capture('en-light-console-search');
 
   // Errors only: the banner counts no warnings and steps through the shown errors, each a red row. Down from

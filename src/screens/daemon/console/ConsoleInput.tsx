@@ -53,6 +53,8 @@ function CommandHistoryMenu({
       anchor={
         <IconButton
           icon="history"
+          // No disc behind the icon (the toolkit's MD2 surface) beside the field.
+          containerColor="transparent"
           accessibilityLabel={label}
           disabled={disabled || history.length === 0}
           onPress={() => setOpen(true)}
