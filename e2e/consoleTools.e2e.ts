@@ -114,8 +114,10 @@ journey('console history, search during a burst, errors only, and coloured lines
   // warning, not shown) the crash.
   await page.getByRole('button', { name: 'Clear the search', exact: true }).click();
   await page.getByRole('button', { name: 'Errors', exact: true }).click();
+  // Within the console's maximum wait no burst line is left, and the banner counts errors alone.
+  const burstLines = page.getByText(/Burst line \d+ of 2000$/).filter({ visible: true });
+  await expectSoon(async () => (await burstLines.count()) === 0, 'no burst line among the errors');
   await page.getByText(/^\d+ issues, 0 warnings$/).filter({ visible: true }).waitFor();
-  expect(await page.getByText(/Burst line \d+ of 2000$/).filter({ visible: true }).count()).toBe(0);
   const next = page.getByRole('button', { name: 'Next error or warning', exact: true });
   for (const ending of ['missing dependency "ashcore"', 'java.lang.OutOfMemoryError']) {
     await next.click();

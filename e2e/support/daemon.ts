@@ -63,9 +63,15 @@ export function searchField(page: Page, t: Texts): Locator {
   return page.getByRole('searchbox', { name: t('ConsoleFilterBar.search'), exact: true });
 }
 
-/** The texts of the console lines on screen whose text ends with `ending` (a pattern). */
+/**
+ * The whole texts of the console lines on screen whose text ends with `ending` (a pattern). A styled line is
+ * drawn as pieces inside its text element; a match on a piece reads the whole line.
+ */
 export function visibleLineTexts(page: Page, ending: RegExp): Promise<string[]> {
-  return page.getByText(ending).filter({ visible: true }).allTextContents();
+  return page
+    .getByText(ending)
+    .filter({ visible: true })
+    .evaluateAll((pieces) => pieces.map((piece) => (piece.closest('div') ?? piece).textContent ?? ''));
 }
 
 /**

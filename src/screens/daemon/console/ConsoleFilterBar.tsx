@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Searchbar, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { SegmentedButtons, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../../../i18n';
+import { useTextFieldColors } from '../../../ui/surfaceColor';
 import type { AppTheme } from '../../../ui/theme';
 import type { ConsoleFilter, ConsoleLevel } from './consoleFilter';
 
@@ -17,6 +18,7 @@ export interface ConsoleFilterBarProps {
 export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: ConsoleFilterBarProps) {
   const { t } = useTranslation();
   const { colors } = useTheme<AppTheme>();
+  const fieldColors = useTextFieldColors();
   const levels: { value: ConsoleLevel; label: string }[] = [
     { value: 'all', label: t('ConsoleFilterBar.levels.all') },
     { value: 'errors', label: t('ConsoleFilterBar.levels.errors') },
@@ -24,24 +26,32 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
   ];
   return (
     <View style={styles.bar}>
-      <Searchbar
+      <TextInput
+        mode="outlined"
+        dense
+        theme={{ colors: fieldColors }}
         value={filter.text}
         onChangeText={onSearch}
         placeholder={t('ConsoleFilterBar.search')}
         accessibilityLabel={t('ConsoleFilterBar.search')}
-        // A search box: the toolkit marks the field itself as a search landmark.
         role="searchbox"
-        searchAccessibilityLabel={t('ConsoleFilterBar.searchIcon')}
-        clearAccessibilityLabel={t('ConsoleFilterBar.clear')}
-        // Icons by name, drawn as every icon of the app is (the toolkit's own fallback has no text alternative).
-        icon="magnify"
-        clearIcon="close"
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
-        // Flat on the surface colour with an outline: raised, the toolkit draws its icons' surface as discs on it.
-        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.placeholder }]}
-        inputStyle={styles.searchInput}
+        returnKeyType="search"
+        enterKeyHint="search"
+        left={<TextInput.Icon icon="magnify" containerColor="transparent" disabled aria-hidden />}
+        right={
+          filter.text === '' ? undefined : (
+            <TextInput.Icon
+              icon="close"
+              // No disc behind the icon (the toolkit's MD2 surface).
+              containerColor="transparent"
+              accessibilityLabel={t('ConsoleFilterBar.clear')}
+              onPress={() => onSearch('')}
+            />
+          )
+        }
       />
       <View style={styles.row}>
         <SegmentedButtons
@@ -71,8 +81,6 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4, gap: 6 },
-  search: { height: 44, elevation: 0, borderWidth: 1 },
-  searchInput: { minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   levels: { flex: 1 },
   matches: { minWidth: 96, textAlign: 'right' },
