@@ -158,13 +158,16 @@ function nsPerLine(batches: readonly (readonly ConsoleOutputLine[])[], make: () 
   return (best * 1e6) / lines;
 }
 
+/** Batches timed together per run: enough that one timer reading or one pause does not decide the figure. */
+const MEASURED_BATCHES = 100;
+
 /** µs per batch merged once `offered` lines have gone in before; the median over fresh pipelines. */
 function usPerBatchAt(offered: number, make: () => { offer(batch: readonly ConsoleOutputLine[]): void }): number {
   const fill = makeBatches(offered);
   const runs: number[] = [];
   for (let repetition = 0; repetition < 21; repetition += 1) {
     // Fresh lines each time: nothing the search parsed of a line before is at hand.
-    const measured = makeBatches(BATCH_LINES * 25, offered + 1);
+    const measured = makeBatches(BATCH_LINES * MEASURED_BATCHES, offered + 1);
     const sink = make();
     fill.forEach((batch) => sink.offer(batch));
     // Garbage of the filling is collected first, so that its collection is not counted against the merges.
@@ -305,7 +308,8 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const { createServer, startRunningServer } = await import('../src/test/serverFlows');
 
   const app = await buildApp();
-  const service = await startBenchService(PORTS.api);
+  // The journeys' clock speed, so that boosting and booting the server take seconds; the burst runs in real time.
+  const service = await startBenchService(PORTS.api, 3, 60);
   const web = await serveBuild(app.dir, PORTS.app);
   const browser = await launchChromium();
   try {
