@@ -100,7 +100,8 @@ const renderConsole = () =>
 const subscriptions = (name: string) => daemon.operations.filter((operation) => operation.operationName === name).length;
 /** Waits until the daemon has taken up `count` subscriptions of `name` so far, so that nothing published is lost. */
 async function subscribed(name: string, count: number): Promise<void> {
-  await waitFor(() => expect(subscriptions(name)).toBeGreaterThanOrEqual(count));
+  // A first connection may take a while on a busy machine.
+  await waitFor(() => expect(subscriptions(name)).toBeGreaterThanOrEqual(count), { timeout: 5_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 const publishLines = (lines: WireLine[] | null) => act(() => pubSub.publish('lines', lines));
