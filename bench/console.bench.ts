@@ -284,7 +284,8 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const { createServer, startRunningServer } = await import('../src/test/serverFlows');
 
   const app = await buildApp();
-  const service = await startBenchService(PORTS.api);
+  // The journeys' clock speed, so that boosting and booting the server take seconds; the burst runs in real time.
+  const service = await startBenchService(PORTS.api, 3, 60);
   const web = await serveBuild(app.dir, PORTS.app);
   const browser = await launchChromium();
   try {
