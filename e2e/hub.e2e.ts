@@ -16,6 +16,7 @@ import {
   startingWith,
 } from './support/hub';
 import { journey } from './support/journey';
+import { expectNoSecretLeaked } from './support/secrets';
 import { signInAccount, unique } from './support/service';
 import { texts, type Texts } from './support/texts';
 
@@ -175,9 +176,14 @@ journey(
       // The snackbar fades in.
       await memberDevice.page.waitForTimeout(500);
       await memberDevice.capture('en-light-member-refused');
+      await expectNoSecretLeaked(memberDevice.context, memberDevice.page, memberDevice.secrets);
     } finally {
       await memberDevice.context.close();
     }
+
+    // The owner's device has handled an ID token, a refresh token and the daemon token by now; the journey's
+    // end checks that none of them leaked.
+    expect(device.secrets.tokens.size).toBeGreaterThanOrEqual(3);
 
     await pause(device, en, 'en-light');
     await openControlSheet(page, en, 'DaemonResumeControl', 'ServerResumeSheet');

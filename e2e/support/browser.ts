@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../../scripts/chromium.mjs';
 import { expectAccessible } from './accessibility';
 import { ARTIFACTS_DIR, webUrl } from './environment';
+import { watchSecrets, type SecretWatch } from './secrets';
 
 /** A phone held upright. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
@@ -29,6 +30,8 @@ export interface AppDevice {
   capture(name: string): Promise<void>;
   /** Console errors and uncaught page errors so far. */
   readonly problems: string[];
+  /** The tokens the page handled and everything it logged or opened, for the end-of-journey check. */
+  readonly secrets: SecretWatch;
 }
 
 // The ads stand-in keeps its settings in its own key-value store, which the web build keeps in localStorage
@@ -111,6 +114,7 @@ export async function openApp({
   });
   const problems: string[] = [];
   const page = await context.newPage();
+  const secrets = watchSecrets(page);
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
@@ -126,6 +130,7 @@ export async function openApp({
     context,
     page,
     problems,
+    secrets,
     async capture(name) {
       const dir = join(ARTIFACTS_DIR, 'screens');
       mkdirSync(dir, { recursive: true });

@@ -1,10 +1,11 @@
 // `journey` declares one browser journey: a test on a fresh device whose failure leaves a screenshot and the
-// page's errors behind in e2e/artifacts/.
+// page's errors behind in e2e/artifacts/. A journey also fails when a token it handled leaked (secrets.ts).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeBrowser, openApp, type AppDevice, type DeviceOptions } from './browser';
 import { ARTIFACTS_DIR } from './environment';
+import { expectNoSecretLeaked } from './secrets';
 
 // Every journey file that imports this module closes its browser at the end.
 afterAll(closeBrowser);
@@ -20,6 +21,7 @@ export function journey(name: string, options: DeviceOptions, body: (device: App
     const device = await openApp(options);
     try {
       await body(device);
+      await expectNoSecretLeaked(device.context, device.page, device.secrets);
     } catch (error) {
       const dir = join(ARTIFACTS_DIR, 'failures');
       mkdirSync(dir, { recursive: true });

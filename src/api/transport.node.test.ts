@@ -8,6 +8,7 @@ import {
   ConsoleInputStateDocument,
   DaemonConsoleScreenBodyDocument,
   DaemonControlItemDocument,
+  EnterCommandDocument,
 } from './daemon/generated';
 import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
 import { createTestClient } from '../test/client';
@@ -29,6 +30,7 @@ import {
   mapDaemonError,
   NO_DAEMON_ADDRESS,
   NO_VALID_DAEMON_ADDRESS,
+  RequestTimeoutError,
   WebSocketLink,
   daemonContext,
   type IdTokenSource,
@@ -36,9 +38,23 @@ import {
 
 const viewer = { __typename: 'User', id: 'user-1', dateLastRenamed: null };
 
+/** Commands each daemon received, in order. */
+const commandsReceived: Record<string, string[]> = {};
+
 /** A daemon whose answers name it, so a test can tell which daemon served an operation. */
 function daemonResolvers(label: string) {
   return {
+    Mutation: {
+      // "cut" loses the connection before the answer, as a dropped network would.
+      enterCommand: (_: unknown, { input }: { input: { command: string } }) => {
+        (commandsReceived[label] ??= []).push(input.command);
+        if (input.command.startsWith('cut')) {
+          (label === 'daemon-one' ? daemonOne : daemonTwo).cutSockets();
+          return new Promise(() => undefined);
+        }
+        return { daemon: { id: `daemon-${label}`, state: 'ONLINE' } };
+      },
+    },
     Query: {
       daemon: (_: unknown, __: unknown, context: { token: unknown }) => {
         if (context.token === 'leaky-token') throw new Error(`token leaky-token is not valid here`);
@@ -77,7 +93,7 @@ interface Setup {
   warnings: string[];
 }
 
-function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource } = {}): Setup {
+function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource; requestTimeoutMs?: number } = {}): Setup {
   const table = new Map<string, Client>();
   tables.push(table);
   const warnings: string[] = [];
@@ -86,6 +102,7 @@ function setup(options: { apiUrl?: string; getIdToken?: IdTokenSource } = {}): S
     getIdToken: options.getIdToken ?? (async () => 'id-token-1'),
     daemonClients: table,
     webSocketImpl: WebSocket,
+    requestTimeoutMs: options.requestTimeoutMs,
     warn: (message) => warnings.push(message),
   });
   return { client: createTestClient({ link }), table, warnings };
@@ -106,6 +123,14 @@ function firstEvent(
     stop = () => subscription.unsubscribe();
   });
   return { first, stop: () => stop() };
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 async function caught(promise: Promise<unknown>): Promise<Error & { statusCode?: number }> {
@@ -285,6 +310,23 @@ describe('failures the caller receives', () => {
     expect(error.statusCode).toBe(200);
   });
 
+  it.each([
+    ['never answers', () => main.silentUrl],
+    ['sends its headers and stalls in the body', () => main.stalledBodyUrl],
+  ])('a main API that %s fails after the time limit, without statusCode', async (_case, url) => {
+    const { client, warnings } = setup({ apiUrl: url(), requestTimeoutMs: 300 });
+    const error = await caught(client.query({ query: ViewerProviderDocument }));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error.statusCode).toBeUndefined();
+    expect(warnings).toEqual(['Network error in ViewerProvider: The main API did not answer within 300 ms']);
+  });
+
+  it('the time limit leaves answers that arrive in time alone', async () => {
+    const { client } = setup({ requestTimeoutMs: 2_000 });
+    const result = await client.query({ query: ViewerProviderDocument, fetchPolicy: 'network-only' });
+    expect(result.data?.viewer.id).toBe('user-1');
+  });
+
   it('an unreachable main API is a network error without statusCode', async () => {
     const gone = await startGraphQLServer({});
     const url = gone.url;
@@ -387,6 +429,103 @@ describe('failures the caller receives', () => {
     expect((mapDaemonError(socketError) as DaemonLinkError).cause).toBe(socketError);
     expect((mapDaemonError(closeEvent) as DaemonLinkError).closeEvent).toBe(closeEvent);
     expect(mapDaemonError('odd failure')).toBe('odd failure');
+  });
+});
+
+describe('daemon sockets closed by the daemon', () => {
+  /** Subscribes and collects what arrives; resolves `failed` with the error should the subscription fail. */
+  function watch(client: ApolloClient, linkFragment: KestmonLinkFragment) {
+    const events: unknown[] = [];
+    let stop = () => undefined as void;
+    const failed = new Promise<Error>((resolve) => {
+      const subscription = client
+        .subscribe({ query: DaemonControlItemDocument, context: daemonContext(linkFragment) })
+        .subscribe({ next: (result) => (result.error ? resolve(result.error) : events.push(result.data)), error: resolve });
+      stop = () => subscription.unsubscribe();
+    });
+    return { events, failed, stop: () => stop() };
+  }
+
+  /** Fails when `promise` takes longer than `ms`; the daemon client's first retry alone waits 800 ms or more. */
+  function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no outcome within ${ms} ms`)), ms);
+    });
+    return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  }
+
+  it.each([
+    [4401, 'Unauthorized'],
+    [4403, 'Forbidden'],
+  ])('%i (%s) is final: the operation fails at once and no second socket opens', async (code, reason) => {
+    const closing = await startClosingSocketServer(code, reason);
+    try {
+      const { client } = setup();
+      const linkFragment = { ...address(daemonOne, `token-final-${code}`), port: closing.port };
+      const error = await within(700, watch(client, linkFragment).failed);
+      expect(error).toBeInstanceOf(DaemonLinkError);
+      expect(error.message).toBe(`Socket closed with event ${code} ${reason}`);
+      // Long enough for a retry to have opened its socket, had there been one.
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+      expect(closing.sockets()).toBe(1);
+    } finally {
+      await closing.close();
+    }
+  });
+
+  it.each([
+    [4499, 'Terminated'],
+    [1013, 'Too many connections for this token'],
+    [1001, 'Going away'],
+  ])('%i (%s) is retried: the subscription goes on over a new socket', async (code, reason) => {
+    const { client } = setup();
+    daemonOne.closeNextSockets(1, code, reason);
+    const watched = watch(client, address(daemonOne, `token-retried-${code}`));
+    await waitUntil(() => watched.events.length > 0, 5_000);
+    expect(watched.events).toEqual([{ daemonState: 'ONLINE' }]);
+    expect(daemonOne.runningOperations('DaemonControlItem')).toBe(1);
+    watched.stop();
+    await waitUntil(() => daemonOne.runningOperations('DaemonControlItem') === 0, 2_000);
+  });
+
+  it('a mutation whose socket is cut before the answer fails at once and is not sent again', async () => {
+    const { client } = setup();
+    const linkFragment = address(daemonOne, 'token-cut-mutation');
+    await client.query({ query: DaemonConsoleScreenBodyDocument, context: daemonContext(linkFragment), fetchPolicy: 'network-only' });
+    const error = await within(700, caught(client.mutate({ mutation: EnterCommandDocument, variables: { command: 'cut give 64 gold' }, context: daemonContext(linkFragment) })));
+    expect(error).toBeInstanceOf(DaemonLinkError);
+    expect(error.message).toBe('Socket closed with event 1006');
+    // Long enough for a reconnect to have sent it again, had it been retried.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(commandsReceived['daemon-one']?.filter((command) => command === 'cut give 64 gold')).toHaveLength(1);
+    // The client itself reconnects for later operations.
+    const again = await client.mutate({ mutation: EnterCommandDocument, variables: { command: 'say hello' }, context: daemonContext(linkFragment) });
+    expect(again.data?.enterCommand.daemon.state).toBe('ONLINE');
+  });
+
+  it('a mutation while the daemon cannot be reached fails with the first failed attempt', async () => {
+    const gone = await startDaemonServer({});
+    const port = gone.port;
+    await gone.close();
+    const { client } = setup();
+    const error = await within(
+      700,
+      caught(client.mutate({ mutation: EnterCommandDocument, variables: { command: 'say hi' }, context: daemonContext({ ...address(daemonOne, 'token-unreachable'), port }) })),
+    );
+    expect(error).toBeInstanceOf(DaemonLinkError);
+  });
+
+  it('a cut socket is reconnected and its subscription sent again, once', async () => {
+    const { client } = setup();
+    const watched = watch(client, address(daemonOne, 'token-cut'));
+    await waitUntil(() => watched.events.length === 1, 5_000);
+    daemonOne.cutSockets();
+    await waitUntil(() => watched.events.length === 2, 5_000);
+    expect(watched.events).toEqual([{ daemonState: 'ONLINE' }, { daemonState: 'ONLINE' }]);
+    expect(daemonOne.runningOperations('DaemonControlItem')).toBe(1);
+    watched.stop();
+    await waitUntil(() => daemonOne.runningOperations('DaemonControlItem') === 0, 2_000);
   });
 });
 

@@ -7,8 +7,8 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { HttpLink } from '@apollo/client/link/http';
 import { print } from '@apollo/client/utilities';
-import type { GraphQLFormattedError } from 'graphql';
-import { createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
+import { getOperationAST, type GraphQLFormattedError } from 'graphql';
+import { CloseCode, createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
 import { Observable } from 'rxjs';
 
 import type { KestmonLinkFragment } from './main/generated';
@@ -114,6 +114,20 @@ export function daemonRetryDelay(retries: number, random: () => number = Math.ra
   return Math.round(step * (0.8 + 0.2 * random()));
 }
 
+/**
+ * Close codes after which the daemon will not take this token again (wrong or revoked token, a kicked member,
+ * an ended session): retrying would only keep the user waiting, so the operation fails at once.
+ */
+export const FINAL_DAEMON_CLOSE_CODES: readonly number[] = [CloseCode.Unauthorized, CloseCode.Forbidden];
+
+/**
+ * Whether the daemon client reconnects after `errorOrCloseEvent`: after any close (up to the retry attempts)
+ * but a final one. The client itself already gives up on protocol failures such as 4400 or 4500.
+ */
+export function shouldRetryDaemon(errorOrCloseEvent: unknown): boolean {
+  return isCloseEventLike(errorOrCloseEvent) && !FINAL_DAEMON_CLOSE_CODES.includes(errorOrCloseEvent.code);
+}
+
 /** The socket constructor the daemon clients use; the platform's own when absent. */
 export type WebSocketImpl = NonNullable<ClientOptions['webSocketImpl']>;
 
@@ -126,6 +140,7 @@ export function buildDaemonClientOptions(operation: ApolloLink.Operation, webSoc
     connectionParams: { token: address.viewerAccessToken },
     retryAttempts: DAEMON_RETRY_ATTEMPTS,
     retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, daemonRetryDelay(retries))),
+    shouldRetry: shouldRetryDaemon,
     ...(webSocketImpl ? { webSocketImpl } : {}),
   };
 }
@@ -168,11 +183,34 @@ export class WebSocketLink extends ApolloLink {
         operationName: operation.operationName,
         extensions: operation.extensions,
       };
-      return daemonClient.subscribe<ApolloLink.Result['data'], ApolloLink.Result['extensions']>(payload, {
+      // After a lost connection the client sends its operations again; a mutation would then run twice (a game
+      // command, a file change), so it fails with the close instead. The client's own idle close (1000) comes
+      // before anything is sent.
+      let stopWatching = () => undefined as void;
+      let dispose = () => undefined as void;
+      if (getOperationAST(operation.query, operation.operationName)?.operation === 'mutation') {
+        stopWatching = daemonClient.on('closed', (event) => {
+          if (isCloseEventLike(event) && event.code === 1000) return;
+          stopWatching();
+          dispose();
+          observer.error(mapDaemonError(event));
+        });
+      }
+      dispose = daemonClient.subscribe<ApolloLink.Result['data'], ApolloLink.Result['extensions']>(payload, {
         next: (result) => observer.next(result),
-        complete: () => observer.complete(),
-        error: (error) => observer.error(mapDaemonError(error)),
+        complete: () => {
+          stopWatching();
+          observer.complete();
+        },
+        error: (error) => {
+          stopWatching();
+          observer.error(mapDaemonError(error));
+        },
       });
+      return () => {
+        stopWatching();
+        dispose();
+      };
     });
   }
 }
@@ -239,21 +277,52 @@ export function createIdentityTokenLink(getIdToken: IdTokenSource): ApolloLink {
   });
 }
 
+/** How long the main API may take to answer an operation, body included, before it fails. */
+export const MAIN_API_TIMEOUT_MS = 30_000;
+
+/** The main API did not answer in time; the operation fails as a network error without status. */
+export class RequestTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`The main API did not answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /**
- * Fetch that turns every answer with status 300 or above into a `ServerError` carrying `statusCode`,
- * whatever its content type (a GraphQL response body with such a status included).
+ * Fetch that gives up after `timeoutMs` (a stalled connection would otherwise keep a screen loading for good)
+ * and turns every answer with status 300 or above into a `ServerError` carrying `statusCode`, whatever its
+ * content type (a GraphQL response body with such a status included). The body is read inside the time limit.
  */
-function statusCheckingFetch(fetchImpl?: typeof fetch): typeof fetch {
+function checkingFetch(fetchImpl: typeof fetch | undefined, timeoutMs: number): typeof fetch {
   return async (input, init) => {
-    const response = await (fetchImpl ?? fetch)(input, init);
-    if (response.status >= 300) {
+    // The link's own signal (an unsubscribing caller) still aborts; AbortSignal.any is missing on some platforms.
+    const controller = new AbortController();
+    const callerSignal = init?.signal;
+    const abortWithCaller = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) abortWithCaller();
+    callerSignal?.addEventListener('abort', abortWithCaller);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await (fetchImpl ?? fetch)(input, { ...init, signal: controller.signal });
       const bodyText = await response.text();
-      throw new ServerError(`Response not successful: Received status code ${response.status}`, {
-        response,
-        bodyText,
-      });
+      if (response.status >= 300) {
+        throw new ServerError(`Response not successful: Received status code ${response.status}`, {
+          response,
+          bodyText,
+        });
+      }
+      return new Response(bodyText, { status: response.status, statusText: response.statusText, headers: response.headers });
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutError(timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', abortWithCaller);
     }
-    return response;
   };
 }
 
@@ -265,6 +334,8 @@ export interface RouterLinkOptions {
   readonly daemonClients?: Map<string, Client>;
   readonly webSocketImpl?: WebSocketImpl;
   readonly fetch?: typeof fetch;
+  /** How long a main API operation may take; `MAIN_API_TIMEOUT_MS` when absent. */
+  readonly requestTimeoutMs?: number;
   readonly warn?: WarningLogger;
 }
 
@@ -272,7 +343,7 @@ export interface RouterLinkOptions {
 export function createRouterLink(options: RouterLinkOptions): ApolloLink {
   const mainChain = ApolloLink.from([
     createIdentityTokenLink(options.getIdToken),
-    new HttpLink({ uri: options.apiUrl, fetch: statusCheckingFetch(options.fetch) }),
+    new HttpLink({ uri: options.apiUrl, fetch: checkingFetch(options.fetch, options.requestTimeoutMs ?? MAIN_API_TIMEOUT_MS) }),
   ]);
   const daemonChain = new WebSocketLink(
     (operation) => {

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { graphql, type GraphQLSchema } from 'graphql';
+import type { Context } from 'graphql-ws';
 import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import { createSchema } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
@@ -36,6 +37,10 @@ export interface TestGraphQLServer {
   readonly notJsonUrl: string;
   /** An address that answers `status` with a GraphQL response body (`application/graphql-response+json`). */
   graphQLStatusUrl(status: number): string;
+  /** An address that takes requests and never answers. */
+  readonly silentUrl: string;
+  /** An address that sends status and headers at once and then never finishes the body. */
+  readonly stalledBodyUrl: string;
   /** Every request received so far, to any address. */
   readonly requests: readonly TestRequest[];
   /** Operation names of the GraphQL requests received so far, in order. */
@@ -98,6 +103,11 @@ export async function startGraphQLServer(resolvers: TestResolvers): Promise<Test
         res.writeHead(Number(status[1]), { 'content-type': 'text/plain' }).end('Service unavailable');
       } else if (path === '/not-json') {
         res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Maintenance</body></html>');
+      } else if (path === '/silent') {
+        // Never answered; closing the server ends the connection.
+      } else if (path === '/stalled-body') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"data":');
       } else if (graphQLStatus) {
         res
           .writeHead(Number(graphQLStatus[1]), { 'content-type': 'application/graphql-response+json' })
@@ -116,6 +126,8 @@ export async function startGraphQLServer(resolvers: TestResolvers): Promise<Test
     statusUrl: (code) => `${base}/status/${code}`,
     notJsonUrl: `${base}/not-json`,
     graphQLStatusUrl: (code) => `${base}/graphql-status/${code}`,
+    silentUrl: `${base}/silent`,
+    stalledBodyUrl: `${base}/stalled-body`,
     requests,
     operations,
     close: () => closeServer(server),
@@ -138,6 +150,12 @@ export interface TestDaemonServer {
   readonly operations: readonly DaemonOperation[];
   /** Sockets currently open. */
   openSockets(): number;
+  /** Operations running now on open sockets (subscriptions until they end), of one name or of all. */
+  runningOperations(operationName?: string): number;
+  /** Cuts every open socket as a lost network would (the client sees 1006); new sockets are taken as before. */
+  cutSockets(): void;
+  /** Closes the next `count` sockets with `code` and `reason` as soon as they open. */
+  closeNextSockets(count: number, code: number, reason: string): void;
   close(): Promise<void>;
 }
 
@@ -148,16 +166,30 @@ export async function startDaemonServer(resolvers: TestResolvers): Promise<TestD
   const wss = new WebSocketServer({ server, path: '/graphql' });
   const connections: DaemonConnection[] = [];
   const operations: DaemonOperation[] = [];
+  let closing = { count: 0, code: 1000, reason: '' };
+  // Registered before the protocol's handler, so a socket to close never gets as far as the protocol.
+  wss.on('connection', (socket) => {
+    if (closing.count <= 0) return;
+    closing = { ...closing, count: closing.count - 1 };
+    socket.close(closing.code, closing.reason);
+  });
+  /** The open sockets' protocol contexts, with the names of their operations by id. */
+  const live = new Map<Context, Map<string, string | null | undefined>>();
   serveOverWebSocket(
     {
       schema,
       context: (ctx) => ({ token: ctx.connectionParams?.token }),
       onConnect: (ctx) => {
         connections.push({ token: ctx.connectionParams?.token });
+        live.set(ctx, new Map());
         return true;
       },
-      onSubscribe: (ctx, _id, payload) => {
+      onSubscribe: (ctx, id, payload) => {
         operations.push({ token: ctx.connectionParams?.token, operationName: payload.operationName });
+        live.get(ctx)?.set(id, payload.operationName);
+      },
+      onClose: (ctx) => {
+        live.delete(ctx);
       },
     },
     wss,
@@ -168,6 +200,16 @@ export async function startDaemonServer(resolvers: TestResolvers): Promise<TestD
     connections,
     operations,
     openSockets: () => [...wss.clients].filter((socket) => socket.readyState === WebSocket.OPEN).length,
+    runningOperations: (operationName) =>
+      [...live.entries()]
+        .flatMap(([ctx, names]) =>
+          Object.keys(ctx.subscriptions).map((id) => names.get(id)),
+        )
+        .filter((name) => operationName === undefined || name === operationName).length,
+    cutSockets: () => wss.clients.forEach((socket) => socket.terminate()),
+    closeNextSockets: (count, code, reason) => {
+      closing = { count, code, reason };
+    },
     async close() {
       wss.clients.forEach((socket) => socket.terminate());
       await new Promise<void>((resolve) => wss.close(() => resolve()));
@@ -177,14 +219,77 @@ export async function startDaemonServer(resolvers: TestResolvers): Promise<TestD
 }
 
 /** A WebSocket endpoint that accepts the upgrade and then closes every socket with `code` and `reason`. */
-export async function startClosingSocketServer(code: number, reason: string): Promise<{ port: number; close(): Promise<void> }> {
+export async function startClosingSocketServer(
+  code: number,
+  reason: string,
+): Promise<{ port: number; sockets(): number; close(): Promise<void> }> {
   const server = createServer();
   const wss = new WebSocketServer({ server, path: '/graphql' });
-  wss.on('connection', (socket) => socket.close(code, reason));
+  let sockets = 0;
+  wss.on('connection', (socket) => {
+    sockets += 1;
+    socket.close(code, reason);
+  });
   const port = await listen(server);
   return {
     port,
+    /** Sockets opened so far. */
+    sockets: () => sockets,
     async close() {
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await closeServer(server);
+    },
+  };
+}
+
+/** One message of a scripted daemon: a raw frame, the data or the errors of a `next`, or the end of the operation. */
+export type ScriptedFrame =
+  | { readonly raw: string }
+  | { readonly data: unknown }
+  | { readonly errors: readonly unknown[] }
+  | { readonly complete: true };
+
+export interface ScriptedDaemon {
+  readonly port: number;
+  /** Sockets opened so far. */
+  sockets(): number;
+  close(): Promise<void>;
+}
+
+/**
+ * A daemon that speaks graphql-transport-ws by hand, for peers that break the schema or the protocol: it
+ * acknowledges every connection and answers each operation with the frames `script(operationName)` gives.
+ */
+export async function startScriptedDaemon(
+  script: (operationName: string | undefined) => readonly ScriptedFrame[],
+): Promise<ScriptedDaemon> {
+  const server = createServer();
+  const wss = new WebSocketServer({ server, path: '/graphql', handleProtocols: (protocols) => [...protocols][0] ?? false });
+  let sockets = 0;
+  wss.on('connection', (socket) => {
+    sockets += 1;
+    socket.on('message', (raw: Buffer) => {
+      const message = parseBody(raw.toString()) as
+        | { type?: string; id?: string; payload?: { operationName?: string } }
+        | undefined;
+      if (message?.type === 'connection_init') socket.send(JSON.stringify({ type: 'connection_ack' }));
+      else if (message?.type === 'ping') socket.send(JSON.stringify({ type: 'pong' }));
+      else if (message?.type === 'subscribe') {
+        for (const frame of script(message.payload?.operationName)) {
+          if ('raw' in frame) socket.send(frame.raw);
+          else if ('data' in frame) socket.send(JSON.stringify({ id: message.id, type: 'next', payload: { data: frame.data } }));
+          else if ('errors' in frame) socket.send(JSON.stringify({ id: message.id, type: 'next', payload: { errors: frame.errors } }));
+          else socket.send(JSON.stringify({ id: message.id, type: 'complete' }));
+        }
+      }
+    });
+  });
+  const port = await listen(server);
+  return {
+    port,
+    sockets: () => sockets,
+    async close() {
+      wss.clients.forEach((socket) => socket.terminate());
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await closeServer(server);
     },

@@ -20,6 +20,8 @@ export interface LocalService {
   signIn(email: string, username?: string): Promise<ServiceAccount>;
   /** A client with the app's link chain and cache, sending `idToken` (none: signed out). */
   client(idToken?: string | null): ApolloClient;
+  /** Stops the service, runs `whileDown`, and starts it again with its data at the same address. */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
 /**
@@ -53,5 +55,9 @@ export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'set
     },
     signIn: (email, username) => signInAccount(url(), email, username),
     client: (idToken = null) => createTestClient({ idToken, apiUrl: `${url()}/graphql` }),
+    async restart(whileDown) {
+      if (!running) throw new Error('The local service runs only inside tests and hooks');
+      await running.restart(whileDown);
+    },
   };
 }

@@ -104,6 +104,10 @@ export interface SentRequest {
 export interface RenderAppOptions extends SharedOptions {
   /** Route addresses in place of the app's (say, with an app scheme and an initial address). */
   readonly linking?: LinkingOptions<RootStackParamList>;
+  /** The main API endpoint in place of the service's own (say, a fault proxy in front of it). */
+  readonly apiUrl?: string;
+  /** How long a main API operation may take before it fails; the app's limit when absent. */
+  readonly requestTimeoutMs?: number;
 }
 
 export type RenderAppResult = RenderResult & {
@@ -125,15 +129,16 @@ export async function signInThroughIdentity(email: string): Promise<void> {
  */
 export function renderApp(
   local: LocalService,
-  { colorScheme = 'light', language, adapters = {}, linking }: RenderAppOptions = {},
+  { colorScheme = 'light', language, adapters = {}, linking, apiUrl, requestTimeoutMs }: RenderAppOptions = {},
 ): RenderAppResult {
   switchLanguage(language);
   const requests: SentRequest[] = [];
   const client = createGraphQLClient(
     createRouterLink({
-      apiUrl: `${local.url}/graphql`,
+      apiUrl: apiUrl ?? `${local.url}/graphql`,
       getIdToken: () => identity.getIdToken(),
       daemonClients: new Map(),
+      requestTimeoutMs,
       fetch: (input, init) => {
         const { operationName, variables = {} } = JSON.parse(String(init?.body)) as SentRequest;
         requests.push({ operationName, variables });

@@ -150,7 +150,27 @@ export async function boostAndStart(owner: ServiceAccount, serverId: string, dea
   }
 }
 
-const DAEMON_POLL_MS = 250;
+const SESSION_POLL_MS = 200;
+
+/** The server as its detail screen reads it, once it runs and the session's daemon hands `account` a token. */
+export async function runningServer(
+  account: ServiceAccount,
+  serverId: string,
+  timeoutMs = 60_000,
+): Promise<Extract<ServerDetailScreenQuery['server'], { hostname: string }>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+      serverId,
+      locale: 'en',
+    });
+    // Answers over plain HTTP carry no __typename; the fields tell the type.
+    const found = server && 'hostname' in server ? server : null;
+    if (found?.session?.daemonAddress?.viewerAccessToken) return found;
+    if (Date.now() > deadline) throw new Error('The server did not run in time.');
+    await new Promise((resolve) => setTimeout(resolve, SESSION_POLL_MS));
+  }
+}
 
 /**
  * Boosts and starts the server (`boostAndStart`), then waits until its session's daemon hands out an address,
@@ -159,10 +179,5 @@ const DAEMON_POLL_MS = 250;
 export async function startRunningServer(owner: ServiceAccount, serverId: string, deadlineMs = 60_000): Promise<void> {
   const deadline = Date.now() + deadlineMs;
   await boostAndStart(owner, serverId, deadlineMs);
-  while (Date.now() < deadline) {
-    const { server } = await owner.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), { serverId, locale: 'en' });
-    if (server && 'session' in server && server.session?.daemonAddress?.viewerAccessToken) return;
-    await new Promise((resolve) => setTimeout(resolve, DAEMON_POLL_MS));
-  }
-  throw new Error('The server\'s daemon did not boot in time.');
+  await runningServer(owner, serverId, Math.max(0, deadline - Date.now()));
 }

@@ -26,34 +26,49 @@ export interface ServiceProcess {
   readonly url: string;
   /** Stops the service and removes its data directory. */
   stop(): Promise<void>;
+  /** Stops the service, runs `whileDown`, and starts it again on the same port and data directory. */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
 /** Starts the service with a fresh data directory; resolves once it listens. */
 export async function startServiceProcess(options: ServiceProcessOptions = {}): Promise<ServiceProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrio-service-'));
-  const child = spawn(join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
-    cwd: ROOT_DIR,
-    env: {
-      ...process.env,
-      ...options.settings,
-      KESTRIO_PORT: String(options.port ?? 0),
-      KESTRIO_DATA_DIR: dataDir,
-      KESTRIO_TIME_SCALE: String(options.timeScale ?? 1),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  if (options.logFile) {
-    const log = createWriteStream(options.logFile);
-    child.stdout?.pipe(log);
-    child.stderr?.pipe(log);
-  }
+  const spawnService = (port: number, logFlags: 'w' | 'a') => {
+    const child = spawn(join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+      cwd: ROOT_DIR,
+      env: {
+        ...process.env,
+        ...options.settings,
+        KESTRIO_PORT: String(port),
+        KESTRIO_DATA_DIR: dataDir,
+        KESTRIO_TIME_SCALE: String(options.timeScale ?? 1),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    if (options.logFile) {
+      const log = createWriteStream(options.logFile, { flags: logFlags });
+      child.stdout?.pipe(log);
+      child.stderr?.pipe(log);
+    }
+    return child;
+  };
+  let child = spawnService(options.port ?? 0, 'w');
   const stop = async () => {
     await stopChild(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
     const url = await listeningUrl(child);
-    return { url, stop };
+    return {
+      url,
+      stop,
+      async restart(whileDown) {
+        await stopChild(child);
+        await whileDown?.();
+        child = spawnService(Number(new URL(url).port), 'a');
+        await listeningUrl(child);
+      },
+    };
   } catch (error) {
     await stop();
     throw error;

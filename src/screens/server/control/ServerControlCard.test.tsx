@@ -170,6 +170,39 @@ describe('DaemonControlItem', () => {
   });
 });
 
+describe('DaemonControlItem over a cut socket', () => {
+  const running = () => daemon.runningOperations('DaemonControlItem');
+
+  test('keeps its state, comes back by itself, and after the return to the app runs one subscription', async () => {
+    await waitFor(() => expect(running()).toBe(0));
+    renderWithProviders(<ControlItemSwitcher server={liveServer()} />, { client: daemonClient() });
+    await waitFor(() => expect(running()).toBe(1));
+    await publish('ONLINE');
+    expect(await screen.findByText('Server is online')).toBeOnTheScreen();
+
+    // The network drops: the state stays, and the client reconnects and subscribes again by itself.
+    daemon.cutSockets();
+    await waitFor(() => expect(running()).toBe(0));
+    expect(screen.getByText('Server is online')).toBeOnTheScreen();
+    await waitFor(() => expect(running()).toBe(1), { timeout: 5_000 });
+    await publish('PAUSED');
+    expect(await screen.findByText('Game is paused')).toBeOnTheScreen();
+
+    // Dropped again, and the app returns to the foreground while the client is still waiting to reconnect.
+    daemon.cutSockets();
+    await waitFor(() => expect(running()).toBe(0));
+    changeAppState('background');
+    changeAppState('active');
+    expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
+    await waitFor(() => expect(running()).toBe(1), { timeout: 5_000 });
+    await publish('ONLINE');
+    expect(await screen.findByText('Server is online')).toBeOnTheScreen();
+    // The abandoned subscription's reconnect would have come within its 1 s wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_500)));
+    expect(running()).toBe(1);
+  });
+});
+
 describe('control sheets', () => {
   type Params = { Detail: undefined; ServerPauseSheet: { linkFragment: object }; ServerStopSheet: { linkFragment: object } };
   const Stack = createNativeStackNavigator<Params>();
