@@ -11,6 +11,7 @@ export default tseslint.config(
       'coverage/**',
       'e2e/artifacts/**',
       '**/generated.ts',
+      '**/*.generated.ts',
       '**/possibleTypes.ts',
       'babel.config.js',
       'jest.config.js',
@@ -62,7 +63,7 @@ export default tseslint.config(
     // The UI kit wraps these so that their accessibility holds everywhere: decorative icons hidden from assistive
     // technology, spinners named "Loading" or hidden inside busy controls.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Icon.tsx', 'src/ui/Button.tsx', 'src/ui/BusyIndicator.tsx'],
+    ignores: ['src/ui/Icon.tsx', 'src/ui/iconSets.ts', 'src/ui/Button.tsx', 'src/ui/BusyIndicator.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -86,8 +87,9 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: ['@expo/vector-icons/*'],
+              group: ['@expo/vector-icons/*', '**/ui/iconSets', './iconSets'],
               message: 'Use Icon or BrandIcon from src/ui/Icon, which assistive technology skips.',
+              allowTypeImports: true,
             },
           ],
         },
@@ -99,8 +101,8 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   {
-    // The benchmark floors' Metro and Babel configurations are CommonJS, as the toolchain loads them.
-    files: ['bench/floors/**/*.js'],
+    // Metro and Babel configurations are CommonJS, as the toolchain loads them.
+    files: ['bench/floors/**/*.js', 'metro.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

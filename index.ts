@@ -1,8 +1,16 @@
 import { registerRootComponent } from 'expo';
 
-import { start } from './src/app/start';
-import { pluralRulesLoaded } from './src/i18n';
+// Right after the platform runtime, so that a signed-in start fetches the signed-in chunk while the rest of
+// the entry runs.
+import './src/app/preloadSignedIn';
 
-// Only a browser without plural rules waits for them to arrive; everywhere else the start is immediate.
-if (pluralRulesLoaded) void pluralRulesLoaded.then(() => registerRootComponent(start()));
-else registerRootComponent(start());
+import { start } from './src/app/start';
+import { languageLoaded, pluralRulesLoaded } from './src/i18n';
+
+// Only a browser without plural rules, or whose language's catalog is fetched, waits; elsewhere the start is
+// immediate.
+if (pluralRulesLoaded || languageLoaded) {
+  void Promise.all([pluralRulesLoaded, languageLoaded]).then(() => registerRootComponent(start()));
+} else {
+  registerRootComponent(start());
+}

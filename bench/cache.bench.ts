@@ -8,7 +8,9 @@ import { runInNewContext } from 'node:vm';
 import { print } from 'graphql';
 
 import { createCache } from '../src/api/cache';
-import { ServerDetailScreenDocument, ServerListScreenDocument, ServerMembersScreenDocument } from '../src/api/main/generated';
+import { ServerDetailScreenDocument } from '../src/api/main/queries/ServerDetailScreen.generated';
+import { ServerListScreenDocument } from '../src/api/main/queries/ServerListScreen.generated';
+import { ServerMembersScreenDocument } from '../src/api/main/queries/ServerMembersScreen.generated';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { median, option, PORTS } from './support/environment';
 import { addMembers, createServers, startBenchService, type ServiceAccount } from './support/service';

@@ -4,7 +4,7 @@
 import { print } from 'graphql';
 import { Agent, request } from 'node:http';
 
-import { ServerListScreenDocument } from '../src/api/main/generated';
+import { ServerListScreenDocument } from '../src/api/main/queries/ServerListScreen.generated';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { median, option, percentile, PORTS, sleep } from './support/environment';
 import { createServers, startBenchService, type ServiceAccount } from './support/service';

@@ -1,23 +1,25 @@
-// Fails when the committed generated GraphQL files differ from a fresh codegen run.
+// Fails when the committed generated GraphQL files differ from a fresh codegen run (a changed, new or
+// vanished document module counts).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const outputs = [
-  'src/api/main/generated.ts',
-  'src/api/main/possibleTypes.ts',
-  'src/api/daemon/generated.ts',
-  'src/api/daemon/possibleTypes.ts',
-];
-const read = (f) => {
-  try {
-    return readFileSync(f, 'utf8');
-  } catch {
-    return null;
-  }
-};
-const before = outputs.map(read);
+const API_DIRS = ['src/api/main', 'src/api/daemon'];
+const isOutput = (file) => /(^|\/)(generated|possibleTypes)\.ts$|\.generated\.ts$/.test(file);
+
+const snapshot = () =>
+  new Map(
+    API_DIRS.flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter(isOutput)
+        .map((file) => [join(dir, file), readFileSync(join(dir, file), 'utf8')]),
+    ),
+  );
+
+const before = snapshot();
 execFileSync('npx', ['graphql-codegen', '--config', 'codegen.ts', '--silent'], { stdio: 'inherit' });
-const stale = outputs.filter((f, i) => read(f) !== before[i]);
+const after = snapshot();
+const stale = [...new Set([...before.keys(), ...after.keys()])].filter((file) => before.get(file) !== after.get(file));
 if (stale.length > 0) {
   console.error(`Generated files were stale (now regenerated, commit them): ${stale.join(', ')}`);
   process.exit(1);

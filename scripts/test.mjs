@@ -20,6 +20,7 @@ const npx = (bin) => `node_modules/.bin/${bin}`;
 run('Type check', npx('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('Lint', 'npm', ['run', '--silent', 'lint']);
 run('Generated code is current', 'node', ['scripts/codegen-check.mjs']);
+run('Icon fonts hold every icon used', 'node', ['scripts/icon-subset.mjs', '--check']);
 run('Unit, component and service tests', npx('jest'), ['--ci']);
 
 // The phone builds are never run here; bundling them catches imports that resolve on the web only.

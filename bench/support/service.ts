@@ -2,7 +2,9 @@
 // made through the service's API with the app's own documents.
 import { print } from 'graphql';
 
-import { CreateServerDocument, GameSelectionScreenDocument, ServerCreationScreenDocument } from '../../src/api/main/generated';
+import { CreateServerDocument } from '../../src/api/main/mutations/CreateServer.generated';
+import { GameSelectionScreenDocument } from '../../src/api/main/queries/GameSelectionScreen.generated';
+import { ServerCreationScreenDocument } from '../../src/api/main/queries/ServerCreationScreen.generated';
 import type { CreateServerMutation, GameSelectionScreenQuery, ServerCreationScreenQuery } from '../../src/api/main/generated';
 import { signInAccount, type ServiceAccount } from '../../src/test/serviceAccount';
 import { startServiceProcess, type ServiceProcess } from '../../src/test/serviceProcess';

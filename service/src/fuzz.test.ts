@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
-import { DaemonConsoleScreenBodyDocument, DaemonHomeScreenDocument, PauseServerDocument } from '../../src/api/daemon/generated';
+import { PauseServerDocument } from '../../src/api/daemon/mutations/PauseServer.generated';
+import { DaemonConsoleScreenBodyDocument } from '../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
+import { DaemonHomeScreenDocument } from '../../src/api/daemon/queries/DaemonHomeScreen.generated';
 import { FULL_ACCESS, request, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from './daemon/testkit';
 import { DaemonState } from './daemon/wire';
 import { createFuzz, FUZZ_SEED, INTERNAL_FAILURE } from './testing/fuzz';

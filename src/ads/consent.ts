@@ -51,7 +51,7 @@ export function updateUnityAdsConsent(allowed: boolean): Promise<void> {
 export async function readConsentChoices(adapter: AdsConsentAdapter): Promise<ConsentChoices | undefined> {
   try {
     const tcString = await adapter.getTCString();
-    return tcString ? decodeTCString(tcString) : undefined;
+    return tcString ? await decodeTCString(tcString) : undefined;
   } catch (error) {
     console.warn('Failed to get and decode the TC string:', error);
     return undefined;

@@ -2,28 +2,17 @@ import { gql, type ApolloClient } from '@apollo/client';
 import { HttpLink } from '@apollo/client/link/http';
 
 import { createCache, evictObject, possibleTypes } from './cache';
-import {
-  ConsoleOutputDocument,
-  DaemonDirectoryScreenDocument,
-  DaemonState,
-  type ConsoleOutputSubscription,
-  type DaemonDirectoryScreenQuery,
-} from './daemon/generated';
-import {
-  AccountDeletionScreenDocument,
-  BoostingButtonFragmentDoc,
-  BoostingProgressItemFragmentDoc,
-  DaemonConsoleScreenDocument,
-  ExternalServerState,
-  RenameServerDocument,
-  ServerBackupsScreenDocument,
-  ServerListScreenDocument,
-  ViewerProviderDocument,
-  type AccountDeletionScreenQuery,
-  type ServerBackupsScreenQuery,
-  type ServerListScreenQuery,
-  type ViewerProviderQuery,
-} from './main/generated';
+import { DaemonState, type ConsoleOutputSubscription, type DaemonDirectoryScreenQuery } from './daemon/generated';
+import { DaemonDirectoryScreenDocument } from './daemon/queries/DaemonDirectoryScreen.generated';
+import { ConsoleOutputDocument } from './daemon/subscriptions/ConsoleOutput.generated';
+import { ExternalServerState, type AccountDeletionScreenQuery, type ServerBackupsScreenQuery, type ServerListScreenQuery, type ViewerProviderQuery } from './main/generated';
+import { BoostingButtonFragmentDoc, BoostingProgressItemFragmentDoc } from './main/fragments/boosting.generated';
+import { RenameServerDocument } from './main/mutations/RenameServer.generated';
+import { AccountDeletionScreenDocument } from './main/queries/AccountDeletionScreen.generated';
+import { DaemonConsoleScreenDocument } from './main/queries/DaemonConsoleScreen.generated';
+import { ServerBackupsScreenDocument } from './main/queries/ServerBackupsScreen.generated';
+import { ServerListScreenDocument } from './main/queries/ServerListScreen.generated';
+import { ViewerProviderDocument } from './main/queries/ViewerProvider.generated';
 import { createTestClient } from '../test/client';
 import { startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 

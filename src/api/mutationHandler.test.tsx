@@ -5,8 +5,9 @@ import WebSocket from 'ws';
 
 import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
-import { PauseServerDocument } from './daemon/generated';
-import { RenameMeDocument, ViewerProviderDocument } from './main/generated';
+import { PauseServerDocument } from './daemon/mutations/PauseServer.generated';
+import { RenameMeDocument } from './main/mutations/RenameMe.generated';
+import { ViewerProviderDocument } from './main/queries/ViewerProvider.generated';
 import { useMutationHandler, type MutationHandlerOptions } from './mutationHandler';
 import { daemonContext } from './transport';
 

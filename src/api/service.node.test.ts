@@ -6,8 +6,11 @@ import WebSocket from 'ws';
 import { startDaemon } from '../../service/src/daemon';
 import { boostFor, createServer } from '../../service/src/testing/flows';
 import { startTestService, until, type Account, type TestService } from '../../service/src/testing/harness';
-import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument } from './daemon/generated';
-import { DaemonConsoleScreenDocument, ServerDetailScreenDocument, ViewerProviderDocument } from './main/generated';
+import { DaemonConsoleScreenBodyDocument } from './daemon/queries/DaemonConsoleScreenBody.generated';
+import { DaemonControlItemDocument } from './daemon/subscriptions/DaemonControlItem.generated';
+import { DaemonConsoleScreenDocument } from './main/queries/DaemonConsoleScreen.generated';
+import { ServerDetailScreenDocument } from './main/queries/ServerDetailScreen.generated';
+import { ViewerProviderDocument } from './main/queries/ViewerProvider.generated';
 import { createTestClient } from '../test/client';
 import { createRouterLink, daemonContext } from './transport';
 

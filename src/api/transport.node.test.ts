@@ -4,13 +4,12 @@ import type { Client } from 'graphql-ws';
 import { Repeater } from 'graphql-yoga';
 import WebSocket from 'ws';
 
-import {
-  ConsoleInputStateDocument,
-  DaemonConsoleScreenBodyDocument,
-  DaemonControlItemDocument,
-  EnterCommandDocument,
-} from './daemon/generated';
-import { ViewerProviderDocument, type KestmonLinkFragment } from './main/generated';
+import { EnterCommandDocument } from './daemon/mutations/EnterCommand.generated';
+import { DaemonConsoleScreenBodyDocument } from './daemon/queries/DaemonConsoleScreenBody.generated';
+import { ConsoleInputStateDocument } from './daemon/subscriptions/ConsoleInputState.generated';
+import { DaemonControlItemDocument } from './daemon/subscriptions/DaemonControlItem.generated';
+import type { KestmonLinkFragment } from './main/generated';
+import { ViewerProviderDocument } from './main/queries/ViewerProvider.generated';
 import { createTestClient } from '../test/client';
 import {
   startClosingSocketServer,

@@ -1,11 +1,10 @@
-import { client } from '../api/client';
 import { AppProviders } from './AppProviders';
 import { RootStackNavigator } from './RootStackNavigator';
 
-/** The root view: the provider stack around the root navigator, with the process-wide GraphQL client. */
+/** The root view: the provider stack around the root navigator; the GraphQL client comes with the signed-in chunk. */
 export default function App() {
   return (
-    <AppProviders client={client}>
+    <AppProviders>
       <RootStackNavigator />
     </AppProviders>
   );

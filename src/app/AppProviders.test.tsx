@@ -8,7 +8,7 @@ import { useTheme } from 'react-native-paper';
 import { Observable } from 'rxjs';
 
 import { createGraphQLClient } from '../api/createClient';
-import { ViewerProviderDocument } from '../api/main/generated';
+import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import { resetAddress } from '../platform/address';
 import { Button } from '../ui/Button';
 import { darkTheme, lightTheme } from '../ui/theme';

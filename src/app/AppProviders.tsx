@@ -1,8 +1,8 @@
-import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
+import { getApolloContext } from '../api/apolloContext';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -21,6 +21,8 @@ import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
 import type { RootStackParamList } from './routes';
+import { SignedInContext } from './signedInContext';
+import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
 import { SnackbarProvider } from './SnackbarProvider';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useRootTheme } from './useRootTheme';
@@ -51,8 +53,11 @@ export interface AppOverrides {
 const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
 
 export interface AppProvidersProps {
-  /** Created once per process, outside every view, so that it and its cache survive a crash reset. */
-  readonly client: ApolloClient;
+  /**
+   * Created once per process, outside every view, so that it and its cache survive a crash reset. The app
+   * passes none: its client comes with the signed-in chunk.
+   */
+  readonly client?: ApolloClient;
   /** The root navigator. */
   readonly children: ReactNode;
   readonly overrides?: AppOverrides;
@@ -65,7 +70,6 @@ export interface AppProvidersProps {
 export function AppProviders({ client, children, overrides = {} }: AppProvidersProps) {
   const { theme, navigationTheme, style } = useRootTheme(overrides.colorScheme);
   useLocaleAdjuster();
-  usePollingResume(client);
   const linking = overrides.linking === null ? undefined : (overrides.linking ?? appLinking);
   return (
     // A crash anywhere inside shows the error screen; resetting builds everything inside anew, navigation
@@ -75,13 +79,14 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
         <BasicErrorScreen
           resetError={() => {
             resetAddress();
+            forgetSignedInFailure();
             resetError();
           }}
         />
       )}
     >
       <NavigationContainer theme={navigationTheme} linking={linking}>
-        <ApolloProvider client={client}>
+        <GraphQLScope client={client}>
           <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
             <PlatformOverlayHost />
             <StatusBar />
@@ -101,9 +106,29 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
               </SnackbarProvider>
             </View>
           </PaperProvider>
-        </ApolloProvider>
+        </GraphQLScope>
       </NavigationContainer>
     </ErrorBoundary>
+  );
+}
+
+/**
+ * The scope of the GraphQL client, and of the signed-in chunk that brings it. Its element stays the same
+ * before and after the chunk arrives, so nothing inside is built anew. A chunk that failed to load shows the
+ * crash screen.
+ */
+function GraphQLScope({ client, children }: { readonly client: ApolloClient | undefined; readonly children: ReactNode }) {
+  const { module, error } = useSignedInState();
+  if (error !== undefined) throw error;
+  const scopeClient = client ?? module?.client;
+  usePollingResume(scopeClient);
+  const ApolloContext = getApolloContext();
+  const value = useMemo(() => ({ client: scopeClient }), [scopeClient]);
+  const signedIn = useMemo(() => ({ module, request: requestSignedIn }), [module]);
+  return (
+    <ApolloContext.Provider value={value}>
+      <SignedInContext.Provider value={signedIn}>{children}</SignedInContext.Provider>
+    </ApolloContext.Provider>
   );
 }
 

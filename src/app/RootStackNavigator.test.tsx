@@ -273,9 +273,9 @@ describe('routes of the signed-in account', () => {
     expect(screen.getByText(routes(root, 'LimitedAdsDialog'))).toBeOnTheScreen();
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     setAdsStandInSettings({ consentRequired: true });
-    storeDecision(CONSENT_NONE);
+    await storeDecision(CONSENT_NONE);
   });
 
   test('switching accounts or signing out closes every open route', async () => {

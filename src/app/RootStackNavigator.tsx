@@ -1,134 +1,30 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useConsent } from '../ads/ConsentProvider';
-import { LimitedAdsDialog } from '../ads/LimitedAdsDialog';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
-import { SetupScreen } from '../auth/SetupScreen';
-import { BoostingFAQScreen } from '../boosting/BoostingFAQScreen';
-import { ServerSpecsScreen } from '../boosting/ServerSpecsScreen';
-import { ServerStartSheet } from '../boosting/ServerStartSheet';
 import { useTranslation } from '../i18n';
-import { AccountDeletionDialog } from '../screens/account/AccountDeletionDialog';
-import { AccountDeletionScreen } from '../screens/account/AccountDeletionScreen';
-import { CacheClearDialog } from '../screens/account/CacheClearDialog';
-import { ViewerRenameDialog } from '../screens/account/ViewerRenameDialog';
-import { ServerAddressScreen } from '../screens/address/ServerAddressScreen';
-import { BackupCardMenu } from '../screens/backups/BackupCardMenu';
-import { BackupDeleteDialog } from '../screens/backups/BackupDeleteDialog';
-import { ServerBackupsScreen } from '../screens/backups/ServerBackupsScreen';
-import { DaemonConsoleScreen } from '../screens/daemon/console/DaemonConsoleScreen';
-import { DaemonMonitorScreen } from '../screens/daemon/monitor/DaemonMonitorScreen';
-import { ServerGuidesScreen } from '../screens/guides/ServerGuidesScreen';
-import { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
-import {
-  ServerPauseSheet,
-  ServerRestartSheet,
-  ServerResumeSheet,
-  ServerStopSheet,
-} from '../screens/server/control/controlSheets';
-import { DaemonConfigScreen } from '../screens/daemon/DaemonConfigScreen';
-import { DaemonDirectoryScreen } from '../screens/daemon/DaemonDirectoryScreen';
-import { DaemonFileScreen } from '../screens/daemon/DaemonFileScreen';
-import { DaemonHomeScreen } from '../screens/daemon/DaemonHomeScreen';
-import { DaemonImporterDialog } from '../screens/daemon/DaemonImporterDialog';
-import { DaemonImporterScreen } from '../screens/daemon/DaemonImporterScreen';
-import { DaemonPinsScreen } from '../screens/daemon/DaemonPinsScreen';
-import { PathDeleteDialog } from '../screens/daemon/PathDeleteDialog';
-import { PathDownloadDialog } from '../screens/daemon/PathDownloadDialog';
-import { PathMenu } from '../screens/daemon/PathMenu';
-import { PathRenameDialog } from '../screens/daemon/PathRenameDialog';
-import { ServerCreationScreen } from '../screens/server/creation/ServerCreationScreen';
-import { ServerDeleteDialog } from '../screens/server/ServerDeleteDialog';
-import { ServerDetailScreen } from '../screens/server/ServerDetailScreen';
-import { ServerRenameDialog } from '../screens/server/ServerRenameDialog';
-import { ServerRelocateDialog } from '../screens/server/settings/ServerRelocateDialog';
-import { ServerRelocateScreen } from '../screens/server/settings/ServerRelocateScreen';
-import { ServerUpdateDialog } from '../screens/server/settings/ServerUpdateDialog';
-import { ServerUpdateScreen } from '../screens/server/settings/ServerUpdateScreen';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { linking } from './linking';
 import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
-import { PendingOverlay, PendingScreen } from './PendingRoute';
 import {
   OVERLAYS,
   STACK_SCREENS,
-  type OverlayName,
   type RootScreenName,
   type RootStackParamList,
   type StackScreenConfig,
   type StackScreenName,
 } from './routes';
 import { SetupStatus } from './setupStatus';
+import { useSignedIn, type SignedInModule } from './signedInContext';
 import { STACK_HEADER_OPTIONS } from './stackHeader';
 import { useUser } from './UserProvider';
 import { useViewer } from './ViewerProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type ScreenComponent<Name extends keyof RootStackParamList> =
-  | ComponentType<NativeStackScreenProps<RootStackParamList, Name>>
-  | ComponentType;
-
-/** The root screens; the sign-in, setup and home screens take their places here. */
-const ROOT_SCREEN_COMPONENTS: { readonly [Name in RootScreenName]: ScreenComponent<Name> } = {
-  AuthenticationScreen,
-  SetupScreen,
-  HomeTabsNavigator,
-};
-
-/** The stack screens built so far; every other declared route shows the no-data view until it is built. */
-const STACK_SCREEN_COMPONENTS: { readonly [Name in StackScreenName]?: ScreenComponent<Name> } = {
-  AccountDeletionScreen,
-  ServerCreationScreen,
-  ServerDetailScreen,
-  DaemonConsoleScreen,
-  DaemonMonitorScreen,
-  ServerBackupsScreen,
-  ServerUpdateScreen,
-  ServerRelocateScreen,
-  DaemonHomeScreen,
-  DaemonDirectoryScreen,
-  DaemonConfigScreen,
-  DaemonFileScreen,
-  DaemonPinsScreen,
-  DaemonImporterScreen,
-  BoostingFAQScreen,
-  ServerSpecsScreen,
-  ServerAddressScreen,
-  ServerGuidesScreen,
-};
-
-/** The sheets, dialogs and menus built so far; the others show the no-data view in a dialog. */
-const OVERLAY_COMPONENTS: { readonly [Name in OverlayName]?: ScreenComponent<Name> } = {
-  ServerPauseSheet,
-  ServerStartSheet,
-  ServerRestartSheet,
-  ServerResumeSheet,
-  ServerStopSheet,
-  AccountDeletionDialog,
-  CacheClearDialog,
-  ServerRelocateDialog,
-  ServerUpdateDialog,
-  ServerRenameDialog,
-  ServerDeleteDialog,
-  BackupDeleteDialog,
-  PathRenameDialog,
-  PathDeleteDialog,
-  PathDownloadDialog,
-  LimitedAdsDialog,
-  ViewerRenameDialog,
-  DaemonImporterDialog,
-  BackupCardMenu,
-  PathMenu,
-};
 
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {
   // Replacing another root screen means signing out: the transition runs backwards.
@@ -226,9 +122,14 @@ function stackScreenOptions(
   });
 }
 
+function rootScreenComponent(root: RootScreenName, signedIn: SignedInModule): ComponentType {
+  return root === 'AuthenticationScreen' ? AuthenticationScreen : signedIn[root];
+}
+
 /**
- * The root stack: nothing until the start gate opens, then the root screen for the sign-in state. The stack
- * screens and overlays exist only above the home tabs, for an account that is signed in and set up, so an
+ * The root stack: nothing until the start gate opens and, for a signed-in account, the signed-in app has
+ * loaded (its loading starts as soon as the sign-in screen stands, so that signing in rarely waits for it);
+ * then the root screen for the sign-in state. The stack screens and overlays exist only above the home tabs, for an account that is signed in and set up, so an
  * address of such a route lands on the sign-in or setup screen otherwise. Switching accounts closes every open
  * route.
  */
@@ -239,7 +140,11 @@ export function RootStackNavigator() {
   const open = useStartGate();
   const root = chooseRootScreen(user, setupStatus);
   useAddressRoutesAfterSetup(open, root, setupStatus);
-  if (!open) return null;
+  const { module: signedIn, request } = useSignedIn();
+  useEffect(() => {
+    if (open) request();
+  }, [open, request]);
+  if (!open || (root !== 'AuthenticationScreen' && !signedIn)) return null;
 
   const navigationKey = user?.uid;
   const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
@@ -248,20 +153,20 @@ export function RootStackNavigator() {
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
       <Stack.Screen
         name={root}
-        component={ROOT_SCREEN_COMPONENTS[root] as ComponentType}
+        component={signedIn ? rootScreenComponent(root, signedIn) : AuthenticationScreen}
         options={{
           ...ROOT_SCREEN_OPTIONS[root],
           title: root === 'AuthenticationScreen' ? undefined : t(`${root}.title`),
         }}
       />
-      {root === 'HomeTabsNavigator' && (
+      {root === 'HomeTabsNavigator' && signedIn && (
         <>
           <Stack.Group navigationKey={navigationKey}>
             {(Object.keys(STACK_SCREENS) as StackScreenName[]).map((name) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={(STACK_SCREEN_COMPONENTS[name] ?? PendingScreen) as ComponentType}
+                component={signedIn.stackScreenComponent(name)}
                 options={stackScreenOptions(STACK_SCREENS[name], translate)}
               />
             ))}
@@ -271,7 +176,7 @@ export function RootStackNavigator() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={(OVERLAY_COMPONENTS[name] ?? PendingOverlay) as ComponentType}
+                component={signedIn.overlayComponent(name)}
               />
             ))}
           </Stack.Group>

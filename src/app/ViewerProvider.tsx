@@ -1,10 +1,10 @@
-import { useQuery } from '@apollo/client/react';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { ViewerProviderDocument } from '../api/main/generated';
 import { deriveSetupStatus, type SetupStatus } from './setupStatus';
+import { useSignedIn } from './signedInContext';
 import { useUser } from './UserProvider';
 import { createRequiredContext, useRequiredContext } from './useRequiredContext';
+import type { ViewerReading } from './ViewerQuery';
 
 export interface ViewerContextValue {
   readonly setupStatus: SetupStatus;
@@ -14,16 +14,33 @@ export interface ViewerContextValue {
 
 export const ViewerContext = createRequiredContext<ViewerContextValue>('ViewerContext');
 
-/** The signed-in viewer's setup status and id, read through the normalized cache. */
+/**
+ * The signed-in viewer's setup status and id, read through the normalized cache (`ViewerProviderDocument`) by
+ * the signed-in chunk's `ViewerQuery`; until that chunk has loaded the viewer counts as loading. A signed-in
+ * account asks for the chunk.
+ */
 export function ViewerProvider({ children }: { readonly children?: ReactNode }) {
   const { user } = useUser();
-  const { data, loading } = useQuery(ViewerProviderDocument, { fetchPolicy: 'cache-and-network', skip: !user });
-  const viewer = user ? data?.viewer : undefined;
+  const { module: signedIn, request } = useSignedIn();
+  useEffect(() => {
+    if (user) request();
+  }, [user, request]);
+  const [reading, setReading] = useState<ViewerReading>();
+  const current = user ? reading : undefined;
 
-  const setupStatus = deriveSetupStatus({ signedIn: !!user, loading, viewer });
-  const viewerId = viewer?.id;
+  const setupStatus = deriveSetupStatus({
+    signedIn: !!user,
+    loading: current?.loading ?? true,
+    viewer: current?.viewer,
+  });
+  const viewerId = current?.viewerId;
   const value = useMemo(() => ({ setupStatus, viewerId }), [setupStatus, viewerId]);
-  return <ViewerContext.Provider value={value}>{children}</ViewerContext.Provider>;
+  return (
+    <>
+      {user && signedIn && <signedIn.ViewerQuery key={user.uid} onChange={setReading} />}
+      <ViewerContext.Provider value={value}>{children}</ViewerContext.Provider>
+    </>
+  );
 }
 
 export function useViewer(): ViewerContextValue {

@@ -3,7 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
-import { AccountScreenDocument, GameSelectionScreenDocument, type GameSelectionScreenQuery } from '../api/main/generated';
+import type { GameSelectionScreenQuery } from '../api/main/generated';
+import { AccountScreenDocument } from '../api/main/queries/AccountScreen.generated';
+import { GameSelectionScreenDocument } from '../api/main/queries/GameSelectionScreen.generated';
 import { currentAddress } from '../platform/address';
 import { identity } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { Observable, type Subscriber } from 'rxjs';
 
 import { createGraphQLClient } from '../api/createClient';
-import { ViewerContextFragmentDoc, ViewerProviderDocument } from '../api/main/generated';
+import { ViewerContextFragmentDoc } from '../api/main/fragments/account.generated';
+import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import type { AuthStateListener, IdentityService, IdentityUser } from '../platform/identity';
 import { renderWithProviders } from '../test/render';
 import { deriveSetupStatus, SetupStatus } from './setupStatus';

@@ -1,8 +1,8 @@
 // Start-up, once per process, before the first view is built. The order of the steps matters: module imports
-// run first, in the order written, so plural rules and localization (1, 2) are ready before anything translates,
-// and the GraphQL client (3) exists before any view.
+// run first, in the order written, so plural rules and localization (1, 2) are ready before anything translates.
+// The GraphQL client (3) is part of the signed-in chunk: it is created when that chunk loads, requested first
+// thing when an account is remembered (`preloadSignedIn.ts`), so that a signed-in start does not wait longer.
 import '../i18n';
-import '../api/client';
 
 import type { ComponentType } from 'react';
 
@@ -11,15 +11,18 @@ import { init as initErrorReporting, wrap } from '../platform/errorReporting';
 import { GoogleSignIn } from '../platform/googleSignIn';
 import { detachInactiveScreens } from '../platform/screens';
 import { holdSplashScreen } from '../platform/splashScreen';
+import { provideStandInViews } from '../platform/standInViews';
 import App from './App';
 import { SENTRY_DSN, SENTRY_ENVIRONMENT } from './config';
 import { webClientId } from './platformServices';
+import { signedInModule } from './signedInLoader';
 
 let started: ComponentType | undefined;
 
 /** Prepares the process-wide services and returns the root component to register. */
 export function start(): ComponentType {
   if (started) return started;
+  provideStandInViews(() => signedInModule().then((signedIn) => signedIn.standInViews));
   initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
   GoogleSignIn.configure({ webClientId });
   detachInactiveScreens();

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Caption, Headline, Subheading } from 'react-native-paper';
 
 import { usernameRules } from '../api/fieldRules';
-import { SetupAccountDocument, SetupScreenDocument, ViewerProviderDocument } from '../api/main/generated';
+import { SetupAccountDocument } from '../api/main/mutations/SetupAccount.generated';
+import { SetupScreenDocument } from '../api/main/queries/SetupScreen.generated';
+import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import { useTranslation } from '../i18n';
 import { Actions } from '../ui/Actions';

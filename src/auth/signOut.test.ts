@@ -1,5 +1,5 @@
 import { client } from '../api/client';
-import { ViewerProviderDocument } from '../api/main/generated';
+import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import { FacebookLogin } from '../platform/facebookLogin';
 import { GoogleSignIn } from '../platform/googleSignIn';
 import { googleCredential, identity } from '../platform/identity';

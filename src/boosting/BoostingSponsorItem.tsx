@@ -2,7 +2,8 @@ import { useMutation } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 
 import { useServerBoostAd } from '../ads/ServerBoostAdProvider';
-import { BoostServerDocument, type BoostingSponsorItemFragment } from '../api/main/generated';
+import type { BoostingSponsorItemFragment } from '../api/main/generated';
+import { BoostServerDocument } from '../api/main/mutations/BoostServer.generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import { useTranslation } from '../i18n';
 import { BoostingButton } from './BoostingButton';

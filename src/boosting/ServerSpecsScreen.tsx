@@ -3,14 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Chip, Divider } from 'react-native-paper';
 
-import {
-  FollowRecommendationDocument,
-  ServerSpecsScreenDocument,
-  type BoostingCostItemFragment,
-  type BoostingPerformanceItemFragment,
-  type BoostingPerformanceListFragment,
-  type BoostingStorageItemFragment,
-} from '../api/main/generated';
+import type { BoostingCostItemFragment, BoostingPerformanceItemFragment, BoostingPerformanceListFragment, BoostingStorageItemFragment } from '../api/main/generated';
+import { FollowRecommendationDocument } from '../api/main/mutations/FollowRecommendation.generated';
+import { ServerSpecsScreenDocument } from '../api/main/queries/ServerSpecsScreen.generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import type { RootStackParamList } from '../app/routes';
 import { useTranslation } from '../i18n';

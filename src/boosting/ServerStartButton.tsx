@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { useInterstitialAd } from '../ads/adLoaders';
 import { SERVER_START_AD } from '../ads/placements';
-import { StartServerDocument, type ServerStartButtonFragment } from '../api/main/generated';
+import type { ServerStartButtonFragment } from '../api/main/generated';
+import { StartServerDocument } from '../api/main/mutations/StartServer.generated';
 import { useMutationHandler } from '../api/mutationHandler';
 import { useTranslation } from '../i18n';
 import { Button } from '../ui/Button';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 import { Button, Text } from 'react-native';
 
-import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../api/main/generated';
+import type { ServerDetailScreenQuery } from '../api/main/generated';
+import { ServerDetailScreenDocument } from '../api/main/queries/ServerDetailScreen.generated';
 import { SetupStatus } from '../app/setupStatus';
 import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';

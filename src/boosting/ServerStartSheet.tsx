@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ServerStartSheetDocument } from '../api/main/generated';
+import { ServerStartSheetDocument } from '../api/main/queries/ServerStartSheet.generated';
 import type { RootStackParamList } from '../app/routes';
 import { useCloseOverlay } from '../app/useCloseOverlay';
 import { useTranslation } from '../i18n';

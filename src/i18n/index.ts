@@ -15,6 +15,6 @@ export function useLanguage(): string {
   return useTranslation().i18n.language;
 }
 
-export { i18n, resources, t } from './instance';
+export { i18n, languageLoaded, resources, t } from './instance';
 export { detectLanguage, fallback, supported, type Language } from './detectLanguage';
 export { useLocaleAdjuster } from './useLocaleAdjuster';

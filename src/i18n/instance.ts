@@ -1,6 +1,6 @@
-import { createI18n } from './createI18n';
-import de from './de.json';
-import en from './en.json';
+import { bundledResources, loadCatalog } from './catalogs';
+import { createI18n, ensureLanguage } from './createI18n';
+import type en from './en.json';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -9,10 +9,13 @@ declare module 'i18next' {
   }
 }
 
-export const resources = { en: { translation: en }, de: { translation: de } };
+export const resources = bundledResources;
 
 /** The app's translation instance, initialised with the device language when this module loads. */
-export const i18n = createI18n(resources);
+export const i18n = createI18n(resources, undefined, loadCatalog);
+
+/** Resolves once the device language's catalog has arrived; null when it was bundled. */
+export const languageLoaded = ensureLanguage(i18n);
 
 /** Translates outside React components; components use `useTranslation` so that they follow language switches. */
 export const t: typeof i18n.t = i18n.t.bind(i18n) as typeof i18n.t;

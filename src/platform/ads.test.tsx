@@ -94,7 +94,7 @@ describe('consent platform', () => {
       if (manage) manage();
       expect((await answer)?.status).toBe('OBTAINED');
 
-      const choices = decodeTCString(await AdsConsent.getTCString());
+      const choices = await decodeTCString(await AdsConsent.getTCString());
       expect([...choices.purposeConsents].sort((a, b) => a - b)).toEqual(purposes);
       expect([...choices.vendorConsents]).toEqual(vendors);
       expect(adsStorage().getString('IABTCF_gdprApplies')).toBe('1');
@@ -123,7 +123,7 @@ describe('consent platform', () => {
     fireEvent(screen.getByLabelText('Google Advertising Products'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm choices' }));
     await answer;
-    const choices = decodeTCString(await AdsConsent.getTCString());
+    const choices = await decodeTCString(await AdsConsent.getTCString());
     expect(choices.vendorConsents.has(755)).toBe(false);
     expect(choices.purposeConsents.has(1)).toBe(true);
 
@@ -143,8 +143,8 @@ describe('consent platform', () => {
     expect((await answer)?.status).toBe('REQUIRED');
   });
 
-  test('decoding a malformed TC string fails', () => {
-    expect(() => decodeTCString('not a tc string')).toThrow();
+  test('decoding a malformed TC string fails', async () => {
+    await expect(decodeTCString('not a tc string')).rejects.toThrow();
   });
 });
 

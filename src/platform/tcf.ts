@@ -1,5 +1,5 @@
 /** Decoding of IAB TCF version 2 consent strings (the TC string of the consent platform). */
-import { TCString } from '@iabtcf/core';
+import { loadTcfCodec } from './tcfCodec';
 
 export interface TcfChoices {
   /** Ids of the purposes the user consented to. */
@@ -8,8 +8,9 @@ export interface TcfChoices {
   readonly vendorConsents: ReadonlySet<number>;
 }
 
-/** Decodes a TC string; throws on a malformed one. */
-export function decodeTCString(tcString: string): TcfChoices {
+/** Decodes a TC string; rejects a malformed one. */
+export async function decodeTCString(tcString: string): Promise<TcfChoices> {
+  const { TCString } = await loadTcfCodec();
   const model = TCString.decode(tcString);
   const purposeConsents = new Set<number>();
   const vendorConsents = new Set<number>();

@@ -8,7 +8,7 @@ const SRC = join(__dirname, '..');
 function appModules(): Map<string, string> {
   const modules = new Map<string, string>();
   for (const file of readdirSync(SRC, { recursive: true }) as string[]) {
-    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /(^|\/)(generated|possibleTypes)\.ts$/.test(file)) continue;
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /(^|\/)(generated|possibleTypes)\.ts$|\.generated\.ts$/.test(file)) continue;
     if (file.startsWith('test/')) continue;
     modules.set(relative(SRC, join(SRC, file)), readFileSync(join(SRC, file), 'utf8'));
   }

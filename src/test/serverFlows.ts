@@ -2,32 +2,19 @@
 // inviting, accepting and leaving. Done with the app's own documents. Only for tests and journeys, in Node.
 import { print } from 'graphql';
 
-import {
-  AcceptInvitationDocument,
-  BoostServerDocument,
-  CreateInvitationDocument,
-  CreateServerDocument,
-  GameSelectionScreenDocument,
-  LeaveServerDocument,
-  ServerCreationScreenDocument,
-  ServerDetailScreenDocument,
-  ServerListScreenDocument,
-  ServerMembersScreenDocument,
-  StartServerDocument,
-  UpdateControlPermissionDocument,
-  type AcceptInvitationMutation,
-  type BoostServerMutation,
-  type CreateInvitationMutation,
-  type CreateServerMutation,
-  type GameSelectionScreenQuery,
-  type LeaveServerMutation,
-  type ServerCreationScreenQuery,
-  type ServerDetailScreenQuery,
-  type ServerListScreenQuery,
-  type ServerMembersScreenQuery,
-  type StartServerMutation,
-  type UpdateControlPermissionMutation,
-} from '../api/main/generated';
+import type { AcceptInvitationMutation, BoostServerMutation, CreateInvitationMutation, CreateServerMutation, GameSelectionScreenQuery, LeaveServerMutation, ServerCreationScreenQuery, ServerDetailScreenQuery, ServerListScreenQuery, ServerMembersScreenQuery, StartServerMutation, UpdateControlPermissionMutation } from '../api/main/generated';
+import { AcceptInvitationDocument } from '../api/main/mutations/AcceptInvitation.generated';
+import { BoostServerDocument } from '../api/main/mutations/BoostServer.generated';
+import { CreateInvitationDocument } from '../api/main/mutations/CreateInvitation.generated';
+import { CreateServerDocument } from '../api/main/mutations/CreateServer.generated';
+import { LeaveServerDocument } from '../api/main/mutations/LeaveServer.generated';
+import { StartServerDocument } from '../api/main/mutations/StartServer.generated';
+import { UpdateControlPermissionDocument } from '../api/main/mutations/UpdateControlPermission.generated';
+import { GameSelectionScreenDocument } from '../api/main/queries/GameSelectionScreen.generated';
+import { ServerCreationScreenDocument } from '../api/main/queries/ServerCreationScreen.generated';
+import { ServerDetailScreenDocument } from '../api/main/queries/ServerDetailScreen.generated';
+import { ServerListScreenDocument } from '../api/main/queries/ServerListScreen.generated';
+import { ServerMembersScreenDocument } from '../api/main/queries/ServerMembersScreen.generated';
 import type { ServiceAccount } from './serviceAccount';
 
 function refused(operation: string, payload: { readonly userErrors: readonly { readonly code: string }[] }): void {

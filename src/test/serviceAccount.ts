@@ -2,7 +2,7 @@
 // the app would leave them. Only for tests and journeys, in Node.
 import { print } from 'graphql';
 
-import { SetupAccountDocument } from '../api/main/generated';
+import { SetupAccountDocument } from '../api/main/mutations/SetupAccount.generated';
 
 export interface ServiceAccount {
   readonly email: string;

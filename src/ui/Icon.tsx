@@ -1,9 +1,11 @@
-import { FontAwesome6, MaterialCommunityIcons } from '@expo/vector-icons';
+import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** A name of the Material Design community icon set. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { BrandIcons, MaterialCommunityIcons } from './iconSets';
+
+/** A name of the Material Design community icon set (the subset font holds the ones the code names). */
+export type IconName = ComponentProps<typeof FullMaterialCommunityIcons>['name'];
 
 /** A brand glyph the app's icon set does not draw. */
 export type BrandIconName = 'bluesky' | 'discord';
@@ -22,7 +24,7 @@ export interface IconProps {
 export function Icon({ name, size, color, style }: IconProps) {
   return (
     <MaterialCommunityIcons
-      name={name}
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
       size={size}
       color={color}
       style={style}
@@ -36,9 +38,8 @@ export function Icon({ name, size, color, style }: IconProps) {
 
 export function BrandIcon({ name, size, color }: { readonly name: BrandIconName; readonly size: number; readonly color: string }) {
   return (
-    <FontAwesome6
+    <BrandIcons
       name={name}
-      brand
       size={size}
       color={color}
       aria-hidden

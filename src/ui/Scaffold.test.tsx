@@ -8,7 +8,7 @@ import { throwError } from 'rxjs';
 import WebSocket from 'ws';
 
 import { createCache } from '../api/cache';
-import { ViewerProviderDocument } from '../api/main/generated';
+import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import { daemonContext, type DaemonContext } from '../api/transport';
 import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';

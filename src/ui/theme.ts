@@ -3,7 +3,8 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 export const PRIMARY_COLOR = '#db2777';
 

@@ -40,13 +40,13 @@ export function usePollInterval(kind: PollKind): number {
  * It runs as an effect of the same render in which `usePollInterval` hands the screens their intervals
  * again, so the queries polling then are exactly those of focused screens.
  */
-export function usePollingResume(client: ApolloClient): void {
+export function usePollingResume(client: ApolloClient | undefined): void {
   const foreground = useIsForeground();
   const wasForeground = useRef(foreground);
   useEffect(() => {
     const returned = foreground && !wasForeground.current;
     wasForeground.current = foreground;
-    if (!returned) return;
+    if (!returned || !client) return;
     // A failed refetch shows as its query's error; nothing to do here.
     client
       .refetchQueries({ include: 'active', onQueryUpdated: (query) => (query.options.pollInterval ?? 0) > 0 })

@@ -7,13 +7,11 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
 import WebSocket from 'ws';
 
-import {
-  DaemonConsoleScreenBodyDocument,
-  DaemonControlItemDocument,
-  DaemonDirectoryScreenDocument,
-  PauseServerDocument,
-  type DirectoryFragment,
-} from '../../../src/api/daemon/generated';
+import type { DirectoryFragment } from '../../../src/api/daemon/generated';
+import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
+import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
+import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
+import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
 import { readSettings } from '../config';
 import { MAX_ARCHIVE_DEPTH } from './files/archive';
 import { encodePathId } from './files/paths';

@@ -3,12 +3,10 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
-import {
-  DaemonDirectoryScreenDocument,
-  DaemonHomeScreenDocument,
-  PauseServerDocument,
-  type DirectoryFragment,
-} from '../../../src/api/daemon/generated';
+import type { DirectoryFragment } from '../../../src/api/daemon/generated';
+import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
+import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
+import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
 import {
   ALLOWED_ORIGIN,
   FULL_ACCESS,

@@ -1,16 +1,14 @@
-import {
-  ConsoleOutputDocument,
-  DaemonConsoleScreenBodyDocument,
-  DaemonDirectoryScreenDocument,
-  DaemonFileScreenDocument,
-  DaemonHomeScreenDocument,
-  DaemonImporterScreenDocument,
-  DaemonMonitorScreenBodyDocument,
-  DaemonPinsScreenDocument,
-  EnterCommandDocument,
-  ServerAddressScreenBodyDocument,
-  type DirectoryFragment,
-} from '../../../src/api/daemon/generated';
+import type { DirectoryFragment } from '../../../src/api/daemon/generated';
+import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
+import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
+import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
+import { DaemonFileScreenDocument } from '../../../src/api/daemon/queries/DaemonFileScreen.generated';
+import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
+import { DaemonImporterScreenDocument } from '../../../src/api/daemon/queries/DaemonImporterScreen.generated';
+import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/DaemonPinsScreen.generated';
+import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
+import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
+import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
 import {
   ACTIVITY_INTERVAL_MS,
   BURST_BATCH_LINES,

@@ -2,15 +2,13 @@ import { request as httpRequest } from 'node:http';
 
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 
-import {
-  DaemonControlItemDocument,
-  EnterCommandDocument,
-  PauseServerDocument,
-  RestartServerDocument,
-  ResumeServerDocument,
-  StopServerDocument,
-  type Exact,
-} from '../../../src/api/daemon/generated';
+import type { Exact } from '../../../src/api/daemon/generated';
+import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
+import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
+import { RestartServerDocument } from '../../../src/api/daemon/mutations/RestartServer.generated';
+import { ResumeServerDocument } from '../../../src/api/daemon/mutations/ResumeServer.generated';
+import { StopServerDocument } from '../../../src/api/daemon/mutations/StopServer.generated';
+import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
 import { errorCodes, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
 import { DaemonState } from './wire';
 

@@ -13,15 +13,11 @@ import {
   type DocumentNode,
 } from 'graphql';
 
-import {
-  ConsoleLineFragmentDoc,
-  ConsoleOutputDocument,
-  DaemonDirectoryScreenDocument,
-  DaemonState,
-  ImporterFieldKind,
-  PauseServerDocument,
-  UserErrorCode,
-} from './generated';
+import { DaemonState, ImporterFieldKind, UserErrorCode } from './generated';
+import { ConsoleLineFragmentDoc } from './fragments/ConsoleLine.generated';
+import { PauseServerDocument } from './mutations/PauseServer.generated';
+import { DaemonDirectoryScreenDocument } from './queries/DaemonDirectoryScreen.generated';
+import { ConsoleOutputDocument } from './subscriptions/ConsoleOutput.generated';
 import { documentsNotReadByTheirView } from '../../test/documentRules';
 import possibleTypes from './possibleTypes';
 

@@ -209,18 +209,24 @@ describe('main API schema', () => {
   });
 });
 
-describe('generated main API module', () => {
-  const exports = generated as unknown as Record<string, unknown>;
+describe('generated main API modules', () => {
+  // Each document file has a module of its own beside it; together they export every document.
+  const exports: Record<string, unknown> = Object.assign(
+    {},
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the modules are named by the files found
+    ...documentFiles.map((file) => require(join(root, file.replace(/\.graphql$/, '.generated.ts'))) as object),
+  );
+  const documentOf = (name: string) => exports[name] as DocumentNode;
 
-  it('exports a typed document per operation and fragment', () => {
+  it('exports a typed document per operation and fragment, from the module of its file', () => {
     const missing = [
       ...operations.map((operation) => `${nameOf(operation)}Document`),
       ...fragments.map((fragment) => `${nameOf(fragment)}FragmentDoc`),
     ].filter((name) => (exports[name] as DocumentNode | undefined)?.kind !== Kind.DOCUMENT);
     expect(missing).toEqual([]);
-    const [operation] = generated.ServerListScreenDocument.definitions;
+    const [operation] = documentOf('ServerListScreenDocument').definitions;
     expect(operation.kind === Kind.OPERATION_DEFINITION && operation.name?.value).toBe('ServerListScreen');
-    const [fragment] = generated.ServerCardFragmentDoc.definitions;
+    const [fragment] = documentOf('ServerCardFragmentDoc').definitions;
     expect(fragment.kind === Kind.FRAGMENT_DEFINITION && fragment.name.value).toBe('ServerCard');
   });
 
@@ -240,7 +246,7 @@ describe('generated main API module', () => {
     enums.forEach((type) => {
       if (!isEnumType(type)) return;
       const table = Object.fromEntries(type.getValues().map((value) => [pascalCase(value.name), value.name]));
-      expect(exports[type.name]).toEqual(table);
+      expect((generated as unknown as Record<string, unknown>)[type.name]).toEqual(table);
     });
   });
 });

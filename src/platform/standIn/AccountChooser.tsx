@@ -6,17 +6,10 @@ import { t, useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { useTextFieldColors } from '../../ui/surfaceColor';
 import { showOverlay } from '../overlays';
-import { identityStorage, readJson, writeJson, type StandInStorage } from './storage';
-
-export type LoginProvider = 'google' | 'facebook';
-
-export interface ChosenAccount {
-  readonly email: string;
-  readonly name: string;
-}
+import { rememberedAccounts, type ChosenAccount, type LoginProvider } from './accounts';
+import { identityStorage, type StandInStorage } from './storage';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_ACCOUNTS = 5;
 
 interface AccountChooserProps {
   readonly provider: LoginProvider;
@@ -81,28 +74,6 @@ function nameFromEmail(email: string): string {
   const local = email.split('@')[0] ?? email;
   const words = local.split(/[._+-]+/).filter(Boolean);
   return words.length ? words.map((word) => word[0].toUpperCase() + word.slice(1)).join(' ') : local;
-}
-
-const accountsKey = (provider: LoginProvider) => `accounts.${provider}`;
-
-/** Accounts used before with `provider` on this device, most recent first. */
-export function rememberedAccounts(
-  provider: LoginProvider,
-  storage: StandInStorage = identityStorage(),
-): readonly ChosenAccount[] {
-  const stored = readJson<ChosenAccount[]>(storage, accountsKey(provider));
-  return Array.isArray(stored)
-    ? stored.filter((item) => typeof item?.email === 'string' && typeof item.name === 'string')
-    : [];
-}
-
-export function rememberAccount(
-  provider: LoginProvider,
-  account: ChosenAccount,
-  storage: StandInStorage = identityStorage(),
-): void {
-  const others = rememberedAccounts(provider, storage).filter((item) => item.email !== account.email);
-  writeJson(storage, accountsKey(provider), [account, ...others].slice(0, MAX_ACCOUNTS));
 }
 
 /** Shows the chooser; resolves with the chosen account, or null when cancelled. */

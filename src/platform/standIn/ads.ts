@@ -9,9 +9,7 @@ import type {
   MobileAdsAdapter,
   RequestConfiguration,
 } from '../adsModel';
-import { showAdInspector } from './AdInspector';
 import { getAdsStandInSettings } from './adsSettings';
-import { showConsentFormOverlay } from './ConsentForm';
 import {
   CONSENT_NONE,
   eraseDecision,
@@ -20,6 +18,7 @@ import {
   storedTCString,
   storeGdprApplies,
 } from './consentStore';
+import { withStandInViews } from './views';
 
 let requestConfiguration: RequestConfiguration = {};
 
@@ -35,7 +34,7 @@ export const mobileAdsStandIn: MobileAdsAdapter = {
   async initialize(): Promise<readonly AdapterStatus[]> {
     return [{ name: 'StandIn', state: 'READY', description: 'Local stand-in ads' }];
   },
-  openAdInspector: () => showAdInspector(() => currentConsentInfo().status),
+  openAdInspector: () => withStandInViews((views) => views.showAdInspector(() => currentConsentInfo().status)),
 };
 
 /** The consent information for the current settings and stored decision. */
@@ -59,10 +58,10 @@ export function currentConsentInfo(): AdsConsentInfo {
 
 /** Shows the form; a decision is stored, a dismissal keeps the previous state. */
 async function askForConsent(): Promise<AdsConsentInfo> {
-  const decision = await showConsentFormOverlay(storedChoices() ?? CONSENT_NONE);
+  const decision = await withStandInViews((views) => views.showConsentFormOverlay(storedChoices() ?? CONSENT_NONE));
   const info = currentConsentInfo();
   if (decision) {
-    storeDecision(decision);
+    await storeDecision(decision);
     storeGdprApplies(info.privacyOptionsRequirementStatus === 'REQUIRED');
   }
   return currentConsentInfo();

@@ -2,7 +2,9 @@
  * The consent stand-in's decision: encoded as an IAB TCF v2 TC string and kept under the IABTCF_* keys of the
  * TCF's in-app storage convention, in the stand-in's own storage.
  */
-import { GVL, TCModel, TCString } from '@iabtcf/core';
+import type { GVL } from '@iabtcf/core';
+
+import { loadTcfCodec, type TcfCodec } from '../tcfCodec';
 
 import { adsStorage } from './storage';
 
@@ -35,14 +37,17 @@ export const TCF_KEYS = {
   vendorConsents: 'IABTCF_VendorConsents',
 } as const;
 
+/** The TCF policy version of the stand-in's vendor list. */
+const TCF_POLICY_VERSION = 5;
+
 let vendorList: GVL | undefined;
 
 /** The stand-in's vendor list: the form's purposes and vendor 755 (Google Advertising Products). */
-function standInVendorList(): GVL {
+function standInVendorList({ GVL }: TcfCodec): GVL {
   vendorList ??= new GVL({
     gvlSpecificationVersion: 3,
     vendorListVersion: 1,
-    tcfPolicyVersion: 5,
+    tcfPolicyVersion: TCF_POLICY_VERSION,
     lastUpdated: '2025-01-01T00:00:00Z',
     purposes: Object.fromEntries(
       FORM_PURPOSES.map((id) => [id, { id, name: `Purpose ${id}`, description: '', descriptionLegal: '' }]),
@@ -73,8 +78,10 @@ function standInVendorList(): GVL {
 }
 
 /** Encodes the choices as a TC string (consents given on the stand-in's form). */
-export function encodeChoices(choices: ConsentChoices): string {
-  const model = new TCModel(standInVendorList());
+export async function encodeChoices(choices: ConsentChoices): Promise<string> {
+  const codec = await loadTcfCodec();
+  const { TCModel, TCString } = codec;
+  const model = new TCModel(standInVendorList(codec));
   model.cmpId = CMP_ID;
   model.cmpVersion = CMP_VERSION;
   model.consentScreen = 1;
@@ -91,13 +98,14 @@ function bits(ids: readonly number[], max: number): string {
 }
 
 /** Stores a decision under the IABTCF_* keys (IABTCF_gdprApplies is kept by `storeGdprApplies`). */
-export function storeDecision(choices: ConsentChoices): void {
+export async function storeDecision(choices: ConsentChoices): Promise<void> {
+  const tcString = await encodeChoices(choices);
   const storage = adsStorage();
   storage.set(TCF_KEYS.cmpSdkId, String(CMP_ID));
   storage.set(TCF_KEYS.cmpSdkVersion, String(CMP_VERSION));
-  storage.set(TCF_KEYS.policyVersion, String(standInVendorList().tcfPolicyVersion));
+  storage.set(TCF_KEYS.policyVersion, String(TCF_POLICY_VERSION));
   storage.set(TCF_KEYS.publisherCC, PUBLISHER_COUNTRY);
-  storage.set(TCF_KEYS.tcString, encodeChoices(choices));
+  storage.set(TCF_KEYS.tcString, tcString);
   storage.set(TCF_KEYS.purposeConsents, bits(choices.purposes, Math.max(...FORM_PURPOSES)));
   storage.set(TCF_KEYS.vendorConsents, bits(choices.vendors, Math.max(...FORM_VENDORS)));
 }

@@ -3,8 +3,9 @@
  * an access token bound to the nonce hash of the login.
  */
 import type { FacebookAccessToken, FacebookLoginAdapter, FacebookLoginResult } from '../facebookLogin';
-import { chooseAccount, rememberAccount, type ChosenAccount } from './AccountChooser';
+import { rememberAccount, type ChosenAccount } from './accounts';
 import { postJson } from './endpoint';
+import { withStandInViews } from './views';
 
 interface FacebookLoginAnswer {
   readonly accessToken: string;
@@ -20,7 +21,7 @@ export interface FacebookLoginStandInOptions {
 }
 
 export function createFacebookLoginStandIn(options: FacebookLoginStandInOptions = {}): FacebookLoginAdapter {
-  const choose = options.choose ?? (() => chooseAccount('facebook'));
+  const choose = options.choose ?? (() => withStandInViews((views) => views.chooseAccount('facebook')));
   const remember = options.remember ?? ((account: ChosenAccount) => rememberAccount('facebook', account));
   let initialized = false;
   // Kept in memory only: after a reload there is no current token until the next login.

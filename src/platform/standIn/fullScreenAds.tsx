@@ -18,7 +18,7 @@ import {
 import { showOverlay } from '../overlays';
 import { registerAd, type AdKind, type AdState } from './adRegistry';
 import { AD_LOAD_DELAY_MS, getAdsStandInSettings, INTERSTITIAL_SECONDS, REWARDED_SECONDS } from './adsSettings';
-import { FullScreenAdView } from './FullScreenAdView';
+import { withStandInViews } from './views';
 
 type EventName = keyof AdEventPayloads;
 type Listener = (payload: never) => void;
@@ -75,25 +75,27 @@ class StandInFullScreenAd {
     }
     this.setState('showing');
     return new Promise<void>((resolve, reject) => {
-      showOverlay<void>(
-        (close) => (
-          <FullScreenAdView
-            kind={this.kind}
-            unitId={this.adUnitId}
-            seconds={this.kind === 'rewarded' ? REWARDED_SECONDS : INTERSTITIAL_SECONDS}
-            onOpened={() => {
-              this.emit(AdEventType.OPENED, undefined);
-              resolve();
-            }}
-            onReward={() => this.emit(RewardedAdEventType.EARNED_REWARD, REWARD)}
-            onClose={() => close()}
-          />
+      withStandInViews(({ FullScreenAdView }) =>
+        showOverlay<void>(
+          (close) => (
+            <FullScreenAdView
+              kind={this.kind}
+              unitId={this.adUnitId}
+              seconds={this.kind === 'rewarded' ? REWARDED_SECONDS : INTERSTITIAL_SECONDS}
+              onOpened={() => {
+                this.emit(AdEventType.OPENED, undefined);
+                resolve();
+              }}
+              onReward={() => this.emit(RewardedAdEventType.EARNED_REWARD, REWARD)}
+              onClose={() => close()}
+            />
+          ),
+          {
+            label: t(this.kind === 'rewarded' ? 'FullScreenAd.rewarded' : 'FullScreenAd.interstitial'),
+            dismissValue: undefined,
+            presentation: 'fullScreen',
+          },
         ),
-        {
-          label: t(this.kind === 'rewarded' ? 'FullScreenAd.rewarded' : 'FullScreenAd.interstitial'),
-          dismissValue: undefined,
-          presentation: 'fullScreen',
-        },
       ).then(
         () => {
           // A shown ad is used up; the owner loads the next one.

@@ -3,8 +3,9 @@
  * a Google ID token for it.
  */
 import type { GoogleSignInAdapter, GoogleSignInResult } from '../googleSignIn';
-import { chooseAccount, rememberAccount, type ChosenAccount } from './AccountChooser';
+import { rememberAccount, type ChosenAccount } from './accounts';
 import { postJson } from './endpoint';
+import { withStandInViews } from './views';
 
 interface GoogleSignInAnswer {
   readonly type: string;
@@ -18,7 +19,7 @@ export interface GoogleSignInStandInOptions {
 }
 
 export function createGoogleSignInStandIn(options: GoogleSignInStandInOptions = {}): GoogleSignInAdapter {
-  const choose = options.choose ?? (() => chooseAccount('google'));
+  const choose = options.choose ?? (() => withStandInViews((views) => views.chooseAccount('google')));
   const remember = options.remember ?? ((account: ChosenAccount) => rememberAccount('google', account));
   let configured = false;
 

@@ -2,7 +2,8 @@ import { print } from 'graphql';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AccountScreenDocument, ViewerProviderDocument } from '../../api/main/generated';
+import { AccountScreenDocument } from '../../api/main/queries/AccountScreen.generated';
+import { ViewerProviderDocument } from '../../api/main/queries/ViewerProvider.generated';
 import type { IdentityUser } from '../../platform/identity';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Paragraph } from 'react-native-paper';
 
-import { DeleteViewerDocument } from '../../api/main/generated';
+import { DeleteViewerDocument } from '../../api/main/mutations/DeleteViewer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { signOut } from '../../auth/signOut';
 import { useTranslation } from '../../i18n';

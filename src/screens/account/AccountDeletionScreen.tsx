@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Caption, Divider, List } from 'react-native-paper';
 
-import { AccountDeletionScreenDocument } from '../../api/main/generated';
+import { AccountDeletionScreenDocument } from '../../api/main/queries/AccountDeletionScreen.generated';
 import { useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { ElevatedSection } from '../../ui/ElevatedSection';

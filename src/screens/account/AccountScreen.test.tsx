@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
-import { AccountScreenDocument } from '../../api/main/generated';
+import { AccountScreenDocument } from '../../api/main/queries/AccountScreen.generated';
 import {
   BLUESKY_URL,
   DISCORD_URL,
@@ -106,7 +106,7 @@ describe('AccountScreen', () => {
 
   test('"Manage consent" is there while the consent platform asks for privacy options, and opens them', async () => {
     setAdsStandInSettings({ consentRequired: true });
-    storeDecision(CONSENT_ALL);
+    await storeDecision(CONSENT_ALL);
     await openAccountTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Manage consent' }));
     expect(await screen.findByText('Your privacy choices')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AccountScreenDocument } from '../../api/main/generated';
+import { AccountScreenDocument } from '../../api/main/queries/AccountScreen.generated';
 import { Scaffold } from '../../ui/Scaffold';
 import { Spacer } from '../../ui/Spacer';
 import { AccountCard } from './AccountCard';

@@ -3,8 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import { SERVER_ADDRESS_AD } from '../../ads/placements';
-import { ServerAddressScreenBodyDocument } from '../../api/daemon/generated';
-import { ServerAddressScreenDocument, type KestmonLinkFragment } from '../../api/main/generated';
+import { ServerAddressScreenBodyDocument } from '../../api/daemon/queries/ServerAddressScreenBody.generated';
+import type { KestmonLinkFragment } from '../../api/main/generated';
+import { ServerAddressScreenDocument } from '../../api/main/queries/ServerAddressScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { Scaffold } from '../../ui/Scaffold';

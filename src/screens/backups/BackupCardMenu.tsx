@@ -4,19 +4,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { List } from 'react-native-paper';
 
-import {
-  ActivateBackupDocument,
-  DeactivateBackupDocument,
-  DownloadBackupDocument,
-  PreserveBackupDocument,
-  ServerBackupsScreenDocument,
-  type ActivateBackupMutation,
-  type BackupActivateItemFragment,
-  type BackupDeactivateItemFragment,
-  type BackupDeleteItemFragment,
-  type BackupDownloadItemFragment,
-  type BackupPreserveItemFragment,
-} from '../../api/main/generated';
+import type { ActivateBackupMutation, BackupActivateItemFragment, BackupDeactivateItemFragment, BackupDeleteItemFragment, BackupDownloadItemFragment, BackupPreserveItemFragment } from '../../api/main/generated';
+import { ActivateBackupDocument } from '../../api/main/mutations/ActivateBackup.generated';
+import { DeactivateBackupDocument } from '../../api/main/mutations/DeactivateBackup.generated';
+import { DownloadBackupDocument } from '../../api/main/mutations/DownloadBackup.generated';
+import { PreserveBackupDocument } from '../../api/main/mutations/PreserveBackup.generated';
+import { ServerBackupsScreenDocument } from '../../api/main/queries/ServerBackupsScreen.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

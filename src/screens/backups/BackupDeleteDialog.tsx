@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Paragraph } from 'react-native-paper';
 
 import { evictObject } from '../../api/cache';
-import { DeleteBackupDocument } from '../../api/main/generated';
+import { DeleteBackupDocument } from '../../api/main/mutations/DeleteBackup.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

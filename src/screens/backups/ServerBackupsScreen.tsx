@@ -6,11 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { Caption, Divider, List, TouchableRipple } from 'react-native-paper';
 
 import { BACKUP_LIST_AD } from '../../ads/placements';
-import {
-  ServerBackupsScreenDocument,
-  type BackupCardFragment,
-  type BackupItemFragment,
-} from '../../api/main/generated';
+import type { BackupCardFragment, BackupItemFragment } from '../../api/main/generated';
+import { ServerBackupsScreenDocument } from '../../api/main/queries/ServerBackupsScreen.generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { CardPlaceholder } from '../../ui/CardPlaceholder';

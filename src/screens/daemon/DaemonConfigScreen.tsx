@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { List } from 'react-native-paper';
 
-import { DaemonConfigScreenDocument } from '../../api/main/generated';
+import { DaemonConfigScreenDocument } from '../../api/main/queries/DaemonConfigScreen.generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { ElevatedSection } from '../../ui/ElevatedSection';

@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DaemonDirectoryScreenDocument } from '../../api/daemon/generated';
+import { DaemonDirectoryScreenDocument } from '../../api/daemon/queries/DaemonDirectoryScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { Scaffold } from '../../ui/Scaffold';

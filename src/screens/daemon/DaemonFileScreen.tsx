@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DaemonFileScreenDocument } from '../../api/daemon/generated';
+import { DaemonFileScreenDocument } from '../../api/daemon/queries/DaemonFileScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';

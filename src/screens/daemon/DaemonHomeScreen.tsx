@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DaemonHomeScreenDocument } from '../../api/daemon/generated';
+import { DaemonHomeScreenDocument } from '../../api/daemon/queries/DaemonHomeScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { Scaffold } from '../../ui/Scaffold';

@@ -2,7 +2,8 @@ import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { DaemonImporterScreenDocument, DaemonState } from '../../api/daemon/generated';
+import { DaemonState } from '../../api/daemon/generated';
+import { DaemonImporterScreenDocument } from '../../api/daemon/queries/DaemonImporterScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';

@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DaemonPinsScreenDocument } from '../../api/daemon/generated';
+import { DaemonPinsScreenDocument } from '../../api/daemon/queries/DaemonPinsScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';

@@ -5,7 +5,8 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
-import { UpdateFileDocument, type FileEditorFragment } from '../../api/daemon/generated';
+import type { FileEditorFragment } from '../../api/daemon/generated';
+import { UpdateFileDocument } from '../../api/daemon/mutations/UpdateFile.generated';
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';

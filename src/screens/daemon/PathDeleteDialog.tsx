@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Paragraph } from 'react-native-paper';
 
-import { DeletePathDocument } from '../../api/daemon/generated';
+import { DeletePathDocument } from '../../api/daemon/mutations/DeletePath.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../app/routes';

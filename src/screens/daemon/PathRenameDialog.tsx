@@ -1,7 +1,9 @@
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DirectoryItemFragmentDoc, FileItemFragmentDoc, RenamePathDocument } from '../../api/daemon/generated';
+import { DirectoryItemFragmentDoc } from '../../api/daemon/fragments/DirectoryItem.generated';
+import { FileItemFragmentDoc } from '../../api/daemon/fragments/FileItem.generated';
+import { RenamePathDocument } from '../../api/daemon/mutations/RenamePath.generated';
 import { fileNameRules } from '../../api/fieldRules';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';

@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, List, Paragraph, Title, TouchableRipple } from 'react-native-paper';
 
-import { ServerGuidesScreenDocument, type GuideCardFragment, type GuideListFragment } from '../../api/main/generated';
+import type { GuideCardFragment, GuideListFragment } from '../../api/main/generated';
+import { ServerGuidesScreenDocument } from '../../api/main/queries/ServerGuidesScreen.generated';
 import type { RootStackParamList } from '../../app/routes';
 import { useLanguage, useTranslation } from '../../i18n';
 import { keyValueStore, useStoredBoolean } from '../../platform/storage';

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { InvitationsOpenActionDocument } from '../../api/main/generated';
+import { InvitationsOpenActionDocument } from '../../api/main/queries/InvitationsOpenAction.generated';
 import type { IdentityUser } from '../../platform/identity';
 import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, useTheme } from 'react-native-paper';
 
-import { InvitationsOpenActionDocument } from '../../api/main/generated';
+import { InvitationsOpenActionDocument } from '../../api/main/queries/InvitationsOpenAction.generated';
 import { useTranslation } from '../../i18n';
 import { accessibleShade } from '../../ui/contrast';
 import type { AppTheme } from '../../ui/theme';

@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
 import { createCache } from '../../api/cache';
-import { ServerListScreenDocument, type ExternalServerState, type ServerListScreenQuery } from '../../api/main/generated';
+import type { ExternalServerState, ServerListScreenQuery } from '../../api/main/generated';
+import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
 import { SetupStatus } from '../../app/setupStatus';
 import { renderWithProviders } from '../../test/render';
 import { ServerListScreen } from './ServerListScreen';

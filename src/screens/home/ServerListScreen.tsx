@@ -4,7 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SERVER_LIST_AD } from '../../ads/placements';
-import { ServerListScreenDocument, type ServerCardFragment } from '../../api/main/generated';
+import type { ServerCardFragment } from '../../api/main/generated';
+import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
 import type { HomeTabsParamList } from '../../app/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';

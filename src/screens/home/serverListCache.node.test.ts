@@ -1,5 +1,6 @@
 import { createCache } from '../../api/cache';
-import { ServerListScreenDocument, type ServerCardFragment } from '../../api/main/generated';
+import type { ServerCardFragment } from '../../api/main/generated';
+import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
 import { putFirstInServerList } from './serverListCache';
 
 const server = (id: string): ServerCardFragment => ({

@@ -1,7 +1,8 @@
 // The cached server list, changed in place when the viewer gains a server.
 import type { ApolloCache } from '@apollo/client';
 
-import { ServerListScreenDocument, type ServerCardFragment } from '../../api/main/generated';
+import type { ServerCardFragment } from '../../api/main/generated';
+import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
 
 /**
  * Puts `server` first in the cached server list when that list has been loaded with a viewer; otherwise

@@ -6,7 +6,7 @@ import { Paragraph } from 'react-native-paper';
 
 import { evictObject } from '../../api/cache';
 import { confirmationRules } from '../../api/fieldRules';
-import { DeleteServerDocument } from '../../api/main/generated';
+import { DeleteServerDocument } from '../../api/main/mutations/DeleteServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../app/routes';
 import { useCloseOverlay } from '../../app/useCloseOverlay';

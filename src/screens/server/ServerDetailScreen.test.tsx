@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
-import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../../api/main/generated';
+import type { ServerDetailScreenQuery } from '../../api/main/generated';
+import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderApp, renderWithProviders, signInThroughIdentity } from '../../test/render';

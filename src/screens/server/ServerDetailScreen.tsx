@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import { LimitedAdsCard } from '../../ads/LimitedAdsCard';
 import { SERVER_DETAIL_AD } from '../../ads/placements';
-import { ServerDetailScreenDocument } from '../../api/main/generated';
+import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../app/routes';
 import { BoostingCard } from '../../boosting/BoostingCard';

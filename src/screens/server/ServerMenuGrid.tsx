@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { ConsoleBubbleDocument, type ConsoleBubbleSubscription } from '../../api/daemon/generated';
+import type { ConsoleBubbleSubscription } from '../../api/daemon/generated';
+import { ConsoleBubbleDocument } from '../../api/daemon/subscriptions/ConsoleBubble.generated';
 import type {
   ConsoleBubbleFragment,
   KestmonLinkFragment,

@@ -3,12 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { IconButton, Menu, TextInput } from 'react-native-paper';
 
-import {
-  ConsoleInputStateDocument,
-  DaemonState,
-  EnterCommandDocument,
-  type ConsoleInputFragment,
-} from '../../../api/daemon/generated';
+import { DaemonState, type ConsoleInputFragment } from '../../../api/daemon/generated';
+import { EnterCommandDocument } from '../../../api/daemon/mutations/EnterCommand.generated';
+import { ConsoleInputStateDocument } from '../../../api/daemon/subscriptions/ConsoleInputState.generated';
 import { daemonRefusalsOf } from '../../../api/errors';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { useMutationHandler } from '../../../api/mutationHandler';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
 
-import { ConsoleOutputDocument } from '../../../api/daemon/generated';
+import { ConsoleOutputDocument } from '../../../api/daemon/subscriptions/ConsoleOutput.generated';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { useDaemonSubscription } from '../../../api/useDaemonSubscription';
 import { invertedListRefresher } from '../../../ui/invertedListRefresher';

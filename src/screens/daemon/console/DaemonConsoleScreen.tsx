@@ -3,8 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Divider } from 'react-native-paper';
 
-import { DaemonConsoleScreenBodyDocument } from '../../../api/daemon/generated';
-import { DaemonConsoleScreenDocument, type KestmonLinkFragment } from '../../../api/main/generated';
+import { DaemonConsoleScreenBodyDocument } from '../../../api/daemon/queries/DaemonConsoleScreenBody.generated';
+import type { KestmonLinkFragment } from '../../../api/main/generated';
+import { DaemonConsoleScreenDocument } from '../../../api/main/queries/DaemonConsoleScreen.generated';
 import { daemonContext } from '../../../api/transport';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../../app/routes';

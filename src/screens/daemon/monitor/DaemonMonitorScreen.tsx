@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Caption, List } from 'react-native-paper';
 
-import {
-  DaemonMonitorScreenBodyDocument,
-  type DaemonMonitorScreenBodySubscription,
-} from '../../../api/daemon/generated';
-import { DaemonMonitorScreenDocument, type KestmonLinkFragment } from '../../../api/main/generated';
+import type { DaemonMonitorScreenBodySubscription } from '../../../api/daemon/generated';
+import { DaemonMonitorScreenBodyDocument } from '../../../api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
+import type { KestmonLinkFragment } from '../../../api/main/generated';
+import { DaemonMonitorScreenDocument } from '../../../api/main/queries/DaemonMonitorScreen.generated';
 import { useDaemonSubscription } from '../../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { DaemonControlItemDocument, DaemonState } from '../../../api/daemon/generated';
+import { DaemonState } from '../../../api/daemon/generated';
+import { DaemonControlItemDocument } from '../../../api/daemon/subscriptions/DaemonControlItem.generated';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { useDaemonSubscription } from '../../../api/useDaemonSubscription';
 import { useTranslation } from '../../../i18n';

@@ -4,16 +4,11 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import {
-  PauseServerDocument,
-  RestartServerDocument,
-  ResumeServerDocument,
-  StopServerDocument,
-  type PauseServerMutation,
-  type RestartServerMutation,
-  type ResumeServerMutation,
-  type StopServerMutation,
-} from '../../../api/daemon/generated';
+import type { PauseServerMutation, RestartServerMutation, ResumeServerMutation, StopServerMutation } from '../../../api/daemon/generated';
+import { PauseServerDocument } from '../../../api/daemon/mutations/PauseServer.generated';
+import { RestartServerDocument } from '../../../api/daemon/mutations/RestartServer.generated';
+import { ResumeServerDocument } from '../../../api/daemon/mutations/ResumeServer.generated';
+import { StopServerDocument } from '../../../api/daemon/mutations/StopServer.generated';
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { daemonContext } from '../../../api/transport';

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { GAME_SELECTION_AD } from '../../../ads/placements';
-import { GameSelectionScreenDocument, type GameSquareFragment } from '../../../api/main/generated';
+import type { GameSquareFragment } from '../../../api/main/generated';
+import { GameSelectionScreenDocument } from '../../../api/main/queries/GameSelectionScreen.generated';
 import { Scaffold } from '../../../ui/Scaffold';
 
 /** A square tile of the game's picture with its name along the bottom; opens the server creation. */

@@ -6,11 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Caption, useTheme } from 'react-native-paper';
 
 import { hostnameRules } from '../../../api/fieldRules';
-import {
-  CreateServerDocument,
-  ServerCreationScreenDocument,
-  type ServerCreationFormFragment,
-} from '../../../api/main/generated';
+import type { ServerCreationFormFragment } from '../../../api/main/generated';
+import { CreateServerDocument } from '../../../api/main/mutations/CreateServer.generated';
+import { ServerCreationScreenDocument } from '../../../api/main/queries/ServerCreationScreen.generated';
 import { useMutationHandler } from '../../../api/mutationHandler';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';

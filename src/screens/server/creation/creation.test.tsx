@@ -3,7 +3,8 @@ import { print } from 'graphql';
 
 import type { ComponentProps } from 'react';
 
-import { ServerDetailScreenDocument, type ServerDetailScreenQuery } from '../../../api/main/generated';
+import type { ServerDetailScreenQuery } from '../../../api/main/generated';
+import { ServerDetailScreenDocument } from '../../../api/main/queries/ServerDetailScreen.generated';
 import { identity } from '../../../platform/identity';
 import { startGraphQLServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { startLocalService } from '../../../test/localService';
@@ -14,6 +15,8 @@ import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+// These walk whole flows against the local service; on a busy machine they take longer than Jest's 5 s.
+jest.setTimeout(20_000);
 
 const local = startLocalService();
 

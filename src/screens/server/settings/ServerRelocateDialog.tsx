@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Paragraph } from 'react-native-paper';
 
-import { RelocateServerDocument } from '../../../api/main/generated';
+import { RelocateServerDocument } from '../../../api/main/mutations/RelocateServer.generated';
 import { useMutationHandler } from '../../../api/mutationHandler';
 import type { RootStackParamList } from '../../../app/routes';
 import { useCloseOverlay } from '../../../app/useCloseOverlay';

@@ -4,7 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Caption, Divider } from 'react-native-paper';
 
-import { ServerRelocateScreenDocument, type RegionItemFragment } from '../../../api/main/generated';
+import type { RegionItemFragment } from '../../../api/main/generated';
+import { ServerRelocateScreenDocument } from '../../../api/main/queries/ServerRelocateScreen.generated';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
 import { ElevatedSection } from '../../../ui/ElevatedSection';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { Paragraph } from 'react-native-paper';
 
-import { UpdateServerDocument } from '../../../api/main/generated';
+import { UpdateServerDocument } from '../../../api/main/mutations/UpdateServer.generated';
 import { useMutationHandler } from '../../../api/mutationHandler';
 import type { RootStackParamList } from '../../../app/routes';
 import { useCloseOverlay } from '../../../app/useCloseOverlay';

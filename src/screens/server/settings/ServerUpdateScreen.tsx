@@ -4,7 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Divider } from 'react-native-paper';
 
 import { SERVER_UPDATE_AD } from '../../../ads/placements';
-import { ServerUpdateScreenDocument, type ChannelItemFragment } from '../../../api/main/generated';
+import type { ChannelItemFragment } from '../../../api/main/generated';
+import { ServerUpdateScreenDocument } from '../../../api/main/queries/ServerUpdateScreen.generated';
 import type { RootStackParamList } from '../../../app/routes';
 import { useTranslation } from '../../../i18n';
 import { ElevatedSection } from '../../../ui/ElevatedSection';

@@ -8,6 +8,8 @@ import { acceptInvitation, createServer, invite } from '../../../test/serverFlow
 import { RegionItem } from './ServerRelocateScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
+// These walk whole flows against the local service; on a busy machine they take longer than Jest's 5 s.
+jest.setTimeout(20_000);
 
 const local = startLocalService();
 

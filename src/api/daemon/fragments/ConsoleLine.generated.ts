@@ -1,0 +1,6 @@
+import type * as Types from '../types.generated';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ConsoleLineFragment = { __typename: 'ConsoleLine', number: number, text: string, event: { __typename: 'ConsoleEvent', kind: Types.ConsoleEventKind, guideUrl: string | null } | null };
+
+export const ConsoleLineFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ConsoleLine"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ConsoleLine"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"number"}},{"kind":"Field","name":{"kind":"Name","value":"text"}},{"kind":"Field","name":{"kind":"Name","value":"event"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"kind"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"ConsoleLineGuide"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ConsoleLineGuide"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ConsoleEvent"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"guideUrl"}}]}}]} as unknown as DocumentNode<ConsoleLineFragment, unknown>;

@@ -1,0 +1,6 @@
+import type * as Types from '../types.generated';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ImporterFieldCardFragment = { __typename: 'ImporterField', path: string, kind: Types.ImporterFieldKind, extensions: Array<string>, url: string | null, name: string };
+
+export const ImporterFieldCardFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ImporterFieldCard"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ImporterField"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"path"}},{"kind":"Field","name":{"kind":"Name","value":"kind"}},{"kind":"Field","name":{"kind":"Name","value":"extensions"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"DaemonImporterDialog"}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"DaemonImporterDialog"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ImporterField"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"name"}}]}}]} as unknown as DocumentNode<ImporterFieldCardFragment, unknown>;

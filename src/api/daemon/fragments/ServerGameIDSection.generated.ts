@@ -1,0 +1,6 @@
+import type * as Types from '../types.generated';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ServerGameIdSectionFragment = { __typename: 'ServerAddress', gameId: { __typename: 'GameID', identifier: string | null } | null };
+
+export const ServerGameIdSectionFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ServerGameIDSection"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ServerAddress"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"gameId"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"ServerGameIDItem"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ServerGameIDItem"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"GameID"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"identifier"}}]}}]} as unknown as DocumentNode<ServerGameIdSectionFragment, unknown>;

@@ -1,0 +1,28 @@
+import type * as Types from '../types.generated';
+
+import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
+export type ServerUpdateScreenQueryVariables = Types.Exact<{
+  serverId: Types.Scalars['ID']['input'];
+}>;
+
+
+export type ServerUpdateScreenQuery = { __typename: 'Query', server:
+    | { __typename: 'Backup' }
+    | { __typename: 'Boost' }
+    | { __typename: 'Channel' }
+    | { __typename: 'Game' }
+    | { __typename: 'Guide' }
+    | { __typename: 'Invitation' }
+    | { __typename: 'Membership' }
+    | { __typename: 'Platform' }
+    | { __typename: 'Recommendation' }
+    | { __typename: 'Region' }
+    | { __typename: 'Server', id: string, channel: { __typename: 'Channel', id: string, alternatives: { __typename: 'ChannelConnection', nodes: Array<{ __typename: 'Channel', id: string, name: string, isUsedByServer: boolean, isStable: boolean }> } } }
+    | { __typename: 'Session' }
+    | { __typename: 'Storage' }
+    | { __typename: 'User' }
+    | { __typename: 'Version' }
+   | null };
+
+
+export const ServerUpdateScreenDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"ServerUpdateScreen"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"serverId"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","alias":{"kind":"Name","value":"server"},"name":{"kind":"Name","value":"node"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"serverId"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Server"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"channel"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"alternatives"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"nodes"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"ChannelItem"}}]}}]}}]}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ServerUpdateDialog"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Channel"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"isStable"}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ChannelItem"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Channel"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"isUsedByServer"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"serverId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"serverId"}}}]},{"kind":"FragmentSpread","name":{"kind":"Name","value":"ServerUpdateDialog"}}]}}]} as unknown as DocumentNode<ServerUpdateScreenQuery, ServerUpdateScreenQueryVariables>;

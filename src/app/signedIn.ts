@@ -1,0 +1,9 @@
+// The signed-in app: everything a signed-in account needs beyond the sign-in screen, from the GraphQL client
+// to the last screen, and the views the stand-ins of outside services draw (none before the first screen). The web build loads it as a chunk of its own (see `signedInLoader.ts`), so the entry
+// bundle holds the sign-in screen only.
+export { client } from '../api/client';
+export * as standInViews from '../platform/standInViewSet';
+export { SetupScreen } from '../auth/SetupScreen';
+export { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
+export { overlayComponent, stackScreenComponent } from './signedInRoutes';
+export { ViewerQuery } from './ViewerQuery';
