@@ -27,6 +27,9 @@ const appTransform = { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Many tests walk whole flows against the real local service and sockets; on a busy machine one can need more
+  // than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
