@@ -14,9 +14,11 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@iabtcf/.*',
-  // The chart maths ships as ES modules only.
+  // The chart maths and the escape-sequence stripper ship as ES modules only.
   'd3-.*',
   'internmap',
+  'strip-ansi',
+  'ansi-regex',
 ].join('|');
 
 // The preset's own transforms, plus its script transform for ES module files (the chart maths ships as .mjs).
@@ -25,6 +27,9 @@ const appTransform = { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Many tests walk whole flows against the real local service and sockets; on a busy machine one can need more
+  // than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -12,8 +12,11 @@ import {
   CONSOLE_LINE_BOUND,
   CONSOLE_MAX_WAIT_MS,
   ConsoleBuffer,
+  type ConsoleLineTest,
   type ConsoleOutputLine,
 } from '../src/screens/daemon/console/consoleBuffer';
+import { lineTestOf } from '../src/screens/daemon/console/consoleFilter';
+import { textQuery } from '../src/screens/daemon/console/consoleText';
 import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { launchChromium, newPhone, t } from './support/browser';
@@ -29,10 +32,17 @@ const BATCH_INTERVAL_MS = 16;
 const ROWS_DRAWN = 60;
 const FRAME_GOAL_MS = 50;
 
+/** Players whose chat stands every tenth line, the name in colour, as the daemon's burst prints it. */
+const PLAYERS = ['Ava', 'Bram', 'Cyra', 'Dax'];
+
 function makeLine(number: number): ConsoleOutputLine {
   const event = number % 97 === 0 ? { __typename: 'ConsoleEvent' as const, kind: 'ERROR' as const, guideUrl: null } : null;
-  return { __typename: 'ConsoleLine', number, text: `[12:00:00] [Server thread/INFO]: Burst line ${number} of many   `, event };
+  const chat = number % 10 === 0 ? `\u001b[36m<${PLAYERS[(number / 10) % PLAYERS.length]}>\u001b[0m ` : '';
+  return { __typename: 'ConsoleLine', number, text: `[12:00:00] [Server thread/INFO]: ${chat}Burst line ${number} of many   `, event };
 }
+
+/** A search for one player's name, as a person types it into the console's search field. */
+const SEARCH: ConsoleLineTest | null = lineTestOf({ text: 'ava', query: textQuery('ava'), level: 'all' });
 
 function makeBatches(lines: number, first = 1): ConsoleOutputLine[][] {
   const batches: ConsoleOutputLine[][] = [];
@@ -68,8 +78,9 @@ function simulatedClock() {
 }
 
 /** The app's pipeline: merge and bound, a new window per batch, the debounced hand-over of the shown list. */
-function consolePipeline(bound = CONSOLE_LINE_BOUND) {
+function consolePipeline(bound = CONSOLE_LINE_BOUND, filter: ConsoleLineTest | null = null) {
   const buffer = new ConsoleBuffer(bound);
+  buffer.filter(filter);
   const { clock, advance } = simulatedClock();
   let latest = buffer.window();
   let shown = latest;
@@ -147,12 +158,16 @@ function nsPerLine(batches: readonly (readonly ConsoleOutputLine[])[], make: () 
   return (best * 1e6) / lines;
 }
 
+/** Batches timed together per run: enough that one timer reading or one pause does not decide the figure. */
+const MEASURED_BATCHES = 100;
+
 /** µs per batch merged once `offered` lines have gone in before; the median over fresh pipelines. */
 function usPerBatchAt(offered: number, make: () => { offer(batch: readonly ConsoleOutputLine[]): void }): number {
   const fill = makeBatches(offered);
-  const measured = makeBatches(BATCH_LINES * 25, offered + 1);
   const runs: number[] = [];
   for (let repetition = 0; repetition < 21; repetition += 1) {
+    // Fresh lines each time: nothing the search parsed of a line before is at hand.
+    const measured = makeBatches(BATCH_LINES * MEASURED_BATCHES, offered + 1);
     const sink = make();
     fill.forEach((batch) => sink.offer(batch));
     // Garbage of the filling is collected first, so that its collection is not counted against the merges.
@@ -205,6 +220,15 @@ function nodeFigures(): BenchFigure[] {
   offered.forEach((count, index) =>
     figures.push(
       figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.5×' }),
+    ),
+  );
+  const searching = offered.map((count) => usPerBatchAt(count, () => consolePipeline(CONSOLE_LINE_BOUND, SEARCH)));
+  offered.forEach((count, index) =>
+    figures.push(
+      figure(`pipeline with a search: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, searching[index], 'µs/batch', {
+        baseline: searching[0],
+        goal: '≤ 1.5×',
+      }),
     ),
   );
   const copying = offered.map((count) => usPerBatchAt(count, copyingMerge));
@@ -284,7 +308,8 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const { createServer, startRunningServer } = await import('../src/test/serverFlows');
 
   const app = await buildApp();
-  const service = await startBenchService(PORTS.api);
+  // The journeys' clock speed, so that boosting and booting the server take seconds; the burst runs in real time.
+  const service = await startBenchService(PORTS.api, 3, 60);
   const web = await serveBuild(app.dir, PORTS.app);
   const browser = await launchChromium();
   try {

@@ -9,6 +9,7 @@ import {
   commandField,
   consoleLine,
   enterCommand,
+  expectSoon,
   inView,
   openTool,
   rowBackground,
@@ -63,14 +64,6 @@ async function stepThroughEvents({ page, capture }: AppDevice, t: Texts, prefix:
   await capture(`${prefix}-console-error`);
   await next.click();
   await expectFocused(1);
-}
-
-async function expectSoon(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Expected ${what}.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Back on the mod error, its guide opens as the service's guide page. */

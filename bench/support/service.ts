@@ -16,10 +16,14 @@ export interface BenchService extends ServiceProcess {
   signIn(email: string, username?: string): Promise<ServiceAccount>;
 }
 
-/** Starts the service on `port`; one account may own `maxOwnedServers` servers. */
-export async function startBenchService(port: number, maxOwnedServers = 3): Promise<BenchService> {
+/**
+ * Starts the service on `port`; one account may own `maxOwnedServers` servers. `timeScale` speeds up the
+ * service's clock (boost cooldowns, booting), as the journeys do, for benchmarks that start a server.
+ */
+export async function startBenchService(port: number, maxOwnedServers = 3, timeScale = 1): Promise<BenchService> {
   const service = await startServiceProcess({
     port,
+    timeScale,
     settings: { KESTRIO_MAX_OWNED_SERVERS: String(maxOwnedServers) },
   });
   return { ...service, signIn: (email, username) => signInAccount(service.url, email, username) };

@@ -57,3 +57,44 @@ export function chartLeftEdges(page: Page): Promise<number[]> {
     }),
   );
 }
+
+/** The console's search field, named by its placeholder. */
+export function searchField(page: Page, t: Texts): Locator {
+  return page.getByRole('searchbox', { name: t('ConsoleFilterBar.search'), exact: true });
+}
+
+/**
+ * The whole texts of the console lines on screen whose text ends with `ending` (a pattern). A styled line is
+ * drawn as pieces inside its text element; a match on a piece reads the whole line.
+ */
+export function visibleLineTexts(page: Page, ending: RegExp): Promise<string[]> {
+  return page
+    .getByText(ending)
+    .filter({ visible: true })
+    .evaluateAll((pieces) => pieces.map((piece) => (piece.closest('div') ?? piece).textContent ?? ''));
+}
+
+/**
+ * The colour of a styled piece of a console line and the colour behind it (the nearest ancestor that paints a
+ * background), as the browser computes them.
+ */
+export function pieceColors(piece: Locator): Promise<{ color: string; background: string }> {
+  return piece.evaluate((element) => {
+    let behind: Element | null = element;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (behind && /rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
+      background = getComputedStyle(behind).backgroundColor;
+      behind = behind.parentElement;
+    }
+    return { color: getComputedStyle(element).color, background };
+  });
+}
+
+/** Waits until `check` holds, failing after `timeoutMs` with what was expected. */
+export async function expectSoon(check: () => Promise<boolean>, what: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Expected ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

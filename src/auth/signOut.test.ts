@@ -4,6 +4,7 @@ import { FacebookLogin } from '../platform/facebookLogin';
 import { GoogleSignIn } from '../platform/googleSignIn';
 import { googleCredential, identity } from '../platform/identity';
 import { postJson } from '../platform/standIn/endpoint';
+import { commandHistoryOf, recordCommand } from '../screens/daemon/console/commandHistory';
 import { startLocalService } from '../test/localService';
 import { signOut } from './signOut';
 
@@ -50,12 +51,15 @@ describe('signOut', () => {
       });
     }
 
+    recordCommand('server-1', 'say hello');
     await expect(signOut()).resolves.toBeUndefined();
 
     for (const step of [identitySignOut, googleSignOut, facebookLogOut, clearStore]) {
       expect(step).toHaveBeenCalledTimes(1);
     }
     expect(client.readQuery({ query: ViewerProviderDocument })).toBeNull();
+    // The consoles' command history goes with the account.
+    expect(commandHistoryOf('server-1')).toEqual([]);
     expect(identity.getCurrentUser() === null).toBe(!failing.includes('identity'));
     expect(console.warn).toHaveBeenCalledTimes(failing.length);
   });

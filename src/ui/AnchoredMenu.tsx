@@ -25,10 +25,18 @@ export interface AnchoredMenuProps {
   readonly label: string;
   /** The items (`Menu.Item`s of the toolkit). */
   readonly children?: ReactNode;
+  /** Below the anchor (the default), or above it for anchors near the bottom of the window. */
+  readonly placement?: 'below' | 'above';
 }
 
 /** The open menu: a modal layer, so that the keyboard focus moves into it and Escape closes it. */
-function MenuPanel({ frame, label, onDismiss, children }: Omit<AnchoredMenuProps, 'visible' | 'anchor'> & { readonly frame?: AnchorFrame }) {
+function MenuPanel({
+  frame,
+  label,
+  onDismiss,
+  placement,
+  children,
+}: Omit<AnchoredMenuProps, 'visible' | 'anchor'> & { readonly frame?: AnchorFrame }) {
   const window = useWindowDimensions();
   const panel = useRef<View>(null);
   useModalLayer({ onEscape: onDismiss, containerRef: panel });
@@ -40,7 +48,12 @@ function MenuPanel({ frame, label, onDismiss, children }: Omit<AnchoredMenuProps
       style={[
         styles.menu,
         // Until the anchor is measured the menu waits, invisible, at the window's top right.
-        frame ? { top: frame.y + frame.height, right: Math.max(0, window.width - frame.x - frame.width) } : styles.unmeasured,
+        frame
+          ? {
+              ...(placement === 'above' ? { bottom: Math.max(0, window.height - frame.y) } : { top: frame.y + frame.height }),
+              right: Math.max(0, window.width - frame.x - frame.width),
+            }
+          : styles.unmeasured,
       ]}
     >
       {children}
@@ -48,8 +61,8 @@ function MenuPanel({ frame, label, onDismiss, children }: Omit<AnchoredMenuProps
   );
 }
 
-/** A menu below its anchor, aligned with the anchor's right edge, over a backdrop that closes it. */
-export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: AnchoredMenuProps) {
+/** A menu below (or above) its anchor, aligned with the anchor's right edge, over a backdrop that closes it. */
+export function AnchoredMenu({ visible, onDismiss, anchor, label, placement = 'below', children }: AnchoredMenuProps) {
   const anchorRef = useRef<View>(null);
   const [frame, setFrame] = useState<AnchorFrame | undefined>(undefined);
   // Closing forgets the place: the anchor may have moved by the next opening, which measures it anew.
@@ -66,9 +79,9 @@ export function AnchoredMenu({ visible, onDismiss, anchor, label, children }: An
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss} aria-label={label}>
         <DismissArea style={StyleSheet.absoluteFill} onDismiss={onDismiss} />
-        <MenuPanel frame={frame} label={label} onDismiss={onDismiss}>
+        <MenuPanel frame={frame} label={label} onDismiss={onDismiss} placement={placement}>
           {children}
         </MenuPanel>
       </Modal>

@@ -15,6 +15,8 @@ describe('accessibleShade', () => {
     ['a grey on white', '#808080', '#ffffff', TEXT_CONTRAST],
     ['a pink behind white text', '#f50057', '#ffffff', TEXT_CONTRAST],
     ['the brand colour as a control on a dark dialog', PRIMARY_COLOR, '#383838', NON_TEXT_CONTRAST],
+    ['white on a light background: darker, the only way there', '#ffffff', '#f6f6f6', TEXT_CONTRAST],
+    ['a game yellow on the light background', '#e5e510', '#f6f6f6', TEXT_CONTRAST],
   ])('%s: reaches the minimum with the same hue, and a shade any nearer does not', (_case, color, background, minimum) => {
     const shade = accessibleShade(color, background, minimum);
     expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(minimum);

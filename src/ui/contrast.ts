@@ -12,11 +12,14 @@ export function contrastRatio(foreground: string, background: string): number {
   return Color(foreground).contrast(Color(background));
 }
 
+/** Shades remembered; colours from outside (a game's true colours) could otherwise fill the memo without end. */
+const SHADES_REMEMBERED = 1_000;
 const shades = new Map<string, string>();
 
 /**
  * `color` itself when it reaches `minimum` against `background`, otherwise the shade of the same hue and
- * saturation whose lightness lies nearest to it and does (lighter on dark backgrounds, darker on light ones).
+ * saturation whose lightness lies nearest to it and does (lighter on dark backgrounds, darker on light ones; the
+ * other way where that way cannot reach it).
  */
 export function accessibleShade(color: string, background: string, minimum = TEXT_CONTRAST): string {
   const key = `${color}|${background}|${minimum}`;
@@ -28,14 +31,18 @@ export function accessibleShade(color: string, background: string, minimum = TEX
   if (base.contrast(behind) < minimum) {
     const lighter = behind.luminosity() < base.luminosity() || behind.isDark();
     const [hue, saturation, lightness] = base.hsl().array();
-    for (let step = 1; step <= 1000; step += 1) {
-      const candidate = Color.hsl(hue, saturation, Math.min(100, Math.max(0, lightness + (lighter ? step : -step) / 10)));
-      if (candidate.hex() !== shade && Color(candidate.hex()).contrast(behind) >= minimum) {
-        shade = candidate.hex();
-        break;
+    // The other way only when this one cannot get there (white on a light background).
+    search: for (const direction of lighter ? [1, -1] : [-1, 1]) {
+      for (let step = 1; step <= 1000; step += 1) {
+        const candidate = Color.hsl(hue, saturation, Math.min(100, Math.max(0, lightness + (direction * step) / 10)));
+        if (candidate.hex() !== shade && Color(candidate.hex()).contrast(behind) >= minimum) {
+          shade = candidate.hex();
+          break search;
+        }
       }
     }
   }
+  if (shades.size >= SHADES_REMEMBERED) shades.clear();
   shades.set(key, shade);
   return shade;
 }

@@ -2,6 +2,7 @@ import type { Clock } from '../clock';
 import type { ConsoleOutput } from './console';
 import type { GameProfile } from './profiles';
 import type { Level, Script, World } from './profiles/types';
+import { ansi } from './profiles/helpers';
 import { wallEvery } from './timing';
 import { DaemonState } from './wire';
 
@@ -18,6 +19,9 @@ export const BURST_INTERVAL_MS = 16;
 /** Every this many lines of a burst, one of the game's classified lines (errors and warnings) stands. */
 export const BURST_EVENT_EVERY = 97;
 export const BURST_USAGE = 'burst [lines] - print a burst of test output, up to 20000 lines';
+/** Every this many lines of a burst, a player's chat stands, the name in colour: something to search for. */
+export const BURST_CHAT_EVERY = 10;
+export const BURST_PLAYERS = ['Ava', 'Bram', 'Cyra', 'Dax'] as const;
 
 export interface SimulatedGame {
   onState(state: DaemonState): void;
@@ -88,7 +92,9 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
       for (const end = Math.min(total, printed + BURST_BATCH_LINES); printed < end; ) {
         printed += 1;
         const event = events.length > 0 && printed % BURST_EVENT_EVERY === 0 ? events[(printed / BURST_EVENT_EVERY) % events.length] : null;
-        script.push(event ? [event[0], event[1]] : ['info', `Burst line ${printed} of ${total}`]);
+        const player = printed % BURST_CHAT_EVERY === 0 ? BURST_PLAYERS[(printed / BURST_CHAT_EVERY) % BURST_PLAYERS.length] : null;
+        const message = `Burst line ${printed} of ${total}`;
+        script.push(event ? [event[0], event[1]] : ['info', player ? `${ansi('cyan', `<${player}>`)} ${message}` : message]);
       }
       print(script);
       if (printed >= total) {

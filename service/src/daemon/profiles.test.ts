@@ -9,7 +9,15 @@ import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/Daemon
 import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
 import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
 import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
-import { ACTIVITY_INTERVAL_MS, BURST_BATCH_LINES, BURST_EVENT_EVERY, BURST_INTERVAL_MS, BURST_MAX_LINES } from './game';
+import {
+  ACTIVITY_INTERVAL_MS,
+  BURST_BATCH_LINES,
+  BURST_CHAT_EVERY,
+  BURST_EVENT_EVERY,
+  BURST_INTERVAL_MS,
+  BURST_MAX_LINES,
+  BURST_PLAYERS,
+} from './game';
 import type { GameKey } from './host';
 import { SAMPLE_INTERVAL_MS } from './monitor';
 import { TEST_PASSWORDS, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
@@ -153,6 +161,11 @@ describe('game differences', () => {
       expect(events).toHaveLength(Math.floor(total / BURST_EVENT_EVERY));
       expect(new Set(events.map((line) => line.event?.kind))).toEqual(new Set(['ERROR', 'WARNING']));
       expect(events.some((line) => line.event?.guideUrl?.startsWith(`http://127.0.0.1:4000/guides/${game}/`))).toBe(true);
+      // Players' chat to search for, the names in colour, as unclassified lines.
+      const chat = lines.filter((line) => line.text.includes('\u001b[36m<'));
+      expect(chat.length).toBeGreaterThanOrEqual(Math.floor(total / BURST_CHAT_EVERY) - Math.floor(total / BURST_EVENT_EVERY));
+      expect(new Set(chat.map((line) => /<(\w+)>/.exec(line.text)?.[1]))).toEqual(new Set(BURST_PLAYERS));
+      expect(chat.every((line) => line.event === null)).toBe(true);
 
       // The count is bounded; a second burst waits for the first.
       await request(client, EnterCommandDocument, { command: `burst ${BURST_MAX_LINES + 1}` });

@@ -1,5 +1,5 @@
 import { ConsoleEventKind, DaemonState, ImporterFieldKind } from '../wire';
-import { binary, clockTime, playerList, randomCode } from './helpers';
+import { ansi, binary, clockTime, playerList, randomCode } from './helpers';
 import type { GameProfile } from './types';
 
 const TAG: Record<'info' | 'warn' | 'error', string> = { info: 'INFO', warn: 'WARN', error: 'ERROR' };
@@ -37,7 +37,7 @@ export const cinderfall: GameProfile = {
         ['info', 'Preparing spawn area: 100%'],
         ['error', 'Could not load mod "emberlib-0.3.cfmod": missing dependency "ashcore"'],
       ],
-      [DaemonState.Online]: [['info', 'Done (4.113s)! For help, type "help"']],
+      [DaemonState.Online]: [['info', `${ansi('green', 'Done (4.113s)!')} For help, type "help"`]],
       [DaemonState.Pausing]: [['info', 'Saving the world before pausing']],
       [DaemonState.Paused]: [['info', 'World saved, ticking paused']],
       [DaemonState.Resuming]: [['info', 'Resuming world ticks']],
@@ -52,10 +52,10 @@ export const cinderfall: GameProfile = {
       [DaemonState.Recovering]: [['info', 'Restarting after crash']],
     },
     activity: [
-      { script: [['info', 'Ava joined the game']], join: 'Ava' },
+      { script: [['info', ansi('yellow', 'Ava joined the game')]], join: 'Ava' },
       { script: [['info', '<Ava> anyone seen the obsidian ridge?']] },
       { script: [['warn', "Can't keep up! Is the server overloaded? Running 2043ms or 40 ticks behind"]] },
-      { script: [['info', 'Bram joined the game']], join: 'Bram' },
+      { script: [['info', ansi('yellow', 'Bram joined the game')]], join: 'Bram' },
       { script: [['info', 'Ava was slain by a Magma Crawler']] },
       { script: [['info', 'Saving the game (autosave)']] },
       { script: [['info', 'Bram left the game']], leave: 'Bram' },

@@ -25,3 +25,9 @@ export function randomCode(random: () => number, count: number, alphabet = 'ABCD
 
 export const playerList = (world: World) =>
   world.players.length === 0 ? '' : `: ${world.players.join(', ')}`;
+
+/** Terminal colours and styles (ANSI SGR parameters) that game servers print with. */
+const SGR = { green: '32', yellow: '33', cyan: '36', boldMagenta: '1;35' } as const;
+
+/** `text` in a terminal colour or style, reset after it, as a real server's console writes it. */
+export const ansi = (style: keyof typeof SGR, text: string) => `\u001b[${SGR[style]}m${text}\u001b[0m`;

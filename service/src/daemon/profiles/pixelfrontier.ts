@@ -1,5 +1,5 @@
 import { ConsoleEventKind, DaemonState, ImporterFieldKind } from '../wire';
-import { binary, clockTime, playerList } from './helpers';
+import { ansi, binary, clockTime, playerList } from './helpers';
 import type { GameProfile } from './types';
 
 const TAG: Record<'info' | 'warn' | 'error', string> = { info: 'I', warn: 'W', error: 'E' };
@@ -43,7 +43,7 @@ export const pixelfrontier: GameProfile = {
       [DaemonState.Recovering]: [['info', 'reloading last autosave']],
     },
     activity: [
-      { script: [['info', 'player Dara joined']], join: 'Dara' },
+      { script: [['info', `player ${ansi('green', 'Dara')} joined`]], join: 'Dara' },
       { script: [['info', 'colonist Ito finished building a well']] },
       { script: [['warn', 'food stock low: 12 meals left']] },
       { script: [['info', 'autosave done']] },

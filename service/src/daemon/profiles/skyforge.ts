@@ -1,5 +1,5 @@
 import { ConsoleEventKind, DaemonState, ImporterFieldKind } from '../wire';
-import { binary, playerList, randomCode } from './helpers';
+import { ansi, binary, playerList, randomCode } from './helpers';
 import type { GameProfile } from './types';
 
 const TAG: Record<'info' | 'warn' | 'error', string> = { info: 'Log', warn: 'Warning', error: 'Error' };
@@ -56,7 +56,7 @@ export const skyforge: GameProfile = {
       { script: [['info', 'Player Corin connected from the east dock']], join: 'Corin' },
       { script: [['info', 'Island 17 drifted into the storm front']] },
       { script: [['warn', 'Tick took 180 ms (budget 50 ms)']] },
-      { script: [['info', 'Corin forged an Aether Blade']] },
+      { script: [['info', `Corin forged an ${ansi('boldMagenta', 'Aether Blade')}`]] },
       { script: [['info', 'Autosave complete']] },
       { script: [['error', 'Failed to replicate actor SkyWhale_3: channel closed']] },
       { script: [['info', 'Player Corin disconnected']], leave: 'Corin' },

@@ -1,5 +1,5 @@
 import { ConsoleEventKind, DaemonState, ImporterFieldKind } from '../wire';
-import { binary, clockTime, randomCode } from './helpers';
+import { ansi, binary, clockTime, randomCode } from './helpers';
 import type { GameProfile } from './types';
 
 const TAG: Record<'info' | 'warn' | 'error', string> = { info: 'info', warn: 'warning', error: 'error' };
@@ -44,7 +44,7 @@ export const tidebound: GameProfile = {
     },
     activity: [
       { script: [['info', 'Captain Elin docked at Saltmarsh']], join: 'Elin' },
-      { script: [['info', 'Trade route Saltmarsh - Greywater completed']] },
+      { script: [['info', ansi('cyan', 'Trade route Saltmarsh - Greywater completed')]] },
       { script: [['warn', 'Desync: ship 7 position corrected by 14 m']] },
       { script: [['error', 'Failed to save ship 7 cargo manifest']] },
       { script: [['info', 'Captain Elin set sail']], leave: 'Elin' },

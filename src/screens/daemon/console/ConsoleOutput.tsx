@@ -9,6 +9,8 @@ import type { RefreshAction } from '../../../ui/Refresher';
 import { Scaffold } from '../../../ui/Scaffold';
 import { useDebounced } from '../../../ui/useDebounced';
 import { ConsoleBanner } from './ConsoleBanner';
+import { lineTestOf, NO_FILTER, type ConsoleFilter, type ConsoleLevel } from './consoleFilter';
+import { ConsoleFilterBar } from './ConsoleFilterBar';
 import {
   CONSOLE_DEBOUNCE_MS,
   CONSOLE_MAX_WAIT_MS,
@@ -17,6 +19,7 @@ import {
   type ConsoleWindow,
 } from './consoleBuffer';
 import { CONSOLE_LINE_HEIGHT, ConsoleLine } from './ConsoleLine';
+import { textQuery } from './consoleText';
 
 /** Screens of rows kept drawn around the visible ones. */
 const WINDOW_SCREENS = 5;
@@ -26,17 +29,19 @@ type ConsoleList = VirtualizedList<ConsoleEntry>;
 const getItem = (lines: ConsoleWindow, index: number) => lines.at(index);
 const getItemCount = (lines: ConsoleWindow | null | undefined) => lines?.size ?? 0;
 const keyOf = (entry: ConsoleEntry) => String(entry.seq);
-const renderEntry = ({ item }: { readonly item: ConsoleEntry }) => <ConsoleLine line={item.line} />;
 
 interface ConsoleLinesProps {
   readonly lines: ConsoleWindow;
+  /** The search whose matches the rows highlight. */
+  readonly query: RegExp | null;
   readonly listRef: RefObject<ConsoleList | null>;
   readonly onRefresh: RefreshAction;
 }
 
 /** The shown lines, newest at the bottom; drawn again only when the shown list changes. */
-const ConsoleLines = memo(function ConsoleLines({ lines, listRef, onRefresh }: ConsoleLinesProps) {
+const ConsoleLines = memo(function ConsoleLines({ lines, query, listRef, onRefresh }: ConsoleLinesProps) {
   const { height } = useWindowDimensions();
+  const renderEntry = useCallback(({ item }: { readonly item: ConsoleEntry }) => <ConsoleLine line={item.line} query={query} />, [query]);
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
       // Rows far from the drawn ones have no layout yet: get near by the estimate, then aim again once drawn.
@@ -55,10 +60,13 @@ const ConsoleLines = memo(function ConsoleLines({ lines, listRef, onRefresh }: C
       getItemCount={getItemCount}
       keyExtractor={keyOf}
       renderItem={renderEntry}
+      extraData={query}
       initialNumToRender={Math.ceil(height / CONSOLE_LINE_HEIGHT)}
       windowSize={WINDOW_SCREENS}
       onScrollToIndexFailed={onScrollToIndexFailed}
       refreshControl={invertedListRefresher(onRefresh)}
+      // Reachable by keyboard, to scroll the lines with the arrow keys.
+      focusable
       style={styles.list}
     />
   );
@@ -73,13 +81,15 @@ export interface ConsoleOutputProps {
 /**
  * The live output: each batch goes in front of the buffer (newest first), the shown list follows it through
  * the debounce, and the banner counts and steps through its classified lines. A refresh or a return to the
- * foreground empties the buffer and subscribes anew.
+ * foreground empties the buffer and subscribes anew. A search or level filter narrows the shown list to the
+ * kept lines it lets through, new ones included; both start empty whenever the screen is opened.
  */
 export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
   const [buffer] = useState(() => new ConsoleBuffer());
   const [lines, setLines] = useState(() => buffer.window());
   const shown = useDebounced(lines, CONSOLE_DEBOUNCE_MS, CONSOLE_MAX_WAIT_MS);
   const [focus, setFocus] = useState<number | undefined>(undefined);
+  const [filter, setFilter] = useState<ConsoleFilter>(NO_FILTER);
   const listRef = useRef<ConsoleList>(null);
 
   // Every subscription, the first and each one started anew, begins with an empty buffer.
@@ -94,6 +104,13 @@ export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
     await onRefresh();
   }, [buffer, onRefresh]);
 
+  const applyFilter = (next: ConsoleFilter) => {
+    setFilter(next);
+    setLines(buffer.filter(lineTestOf(next)));
+  };
+  const search = (text: string) => applyFilter({ ...filter, text, query: textQuery(text) });
+  const showLevel = (level: ConsoleLevel) => applyFilter({ ...filter, level });
+
   const moveTo = (number: number) => {
     setFocus(number);
     const index = shown.indexOfEventLine(number);
@@ -103,8 +120,9 @@ export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
   if (state.status === 'failed') return <Scaffold.Error error={state.error} onRetry={refresh} />;
   return (
     <View style={styles.output}>
+      <ConsoleFilterBar filter={filter} onSearch={search} onLevel={showLevel} matches={shown.filtered ? shown.size : undefined} />
       <ConsoleBanner lines={shown} focus={focus} onMove={moveTo} />
-      <ConsoleLines lines={shown} listRef={listRef} onRefresh={refresh} />
+      <ConsoleLines lines={shown} query={filter.query} listRef={listRef} onRefresh={refresh} />
     </View>
   );
 }

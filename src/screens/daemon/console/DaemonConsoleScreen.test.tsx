@@ -8,7 +8,8 @@ import WebSocket from 'ws';
 import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
-import { CONSOLE_EVENT_COLORS } from './ConsoleLine';
+import { clearCommandHistory } from './commandHistory';
+import { CONSOLE_EVENT_COLORS, CONSOLE_EVENT_TEXT_COLOR, CONSOLE_MATCH_COLORS } from './ConsoleLine';
 import { DaemonConsoleScreen } from './DaemonConsoleScreen';
 
 /** A node of the rendered tree. */
@@ -78,6 +79,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  clearCommandHistory();
   commandRefusal = undefined;
   commandsReceived = [];
   consoleOf = { supportsInput: true, autoPrefix: null };
@@ -98,7 +100,8 @@ const renderConsole = () =>
 const subscriptions = (name: string) => daemon.operations.filter((operation) => operation.operationName === name).length;
 /** Waits until the daemon has taken up `count` subscriptions of `name` so far, so that nothing published is lost. */
 async function subscribed(name: string, count: number): Promise<void> {
-  await waitFor(() => expect(subscriptions(name)).toBeGreaterThanOrEqual(count));
+  // A first connection may take a while on a busy machine.
+  await waitFor(() => expect(subscriptions(name)).toBeGreaterThanOrEqual(count), { timeout: 5_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 const publishLines = (lines: WireLine[] | null) => act(() => pubSub.publish('lines', lines));
@@ -310,5 +313,150 @@ describe('ConsoleBanner', () => {
     fireEvent.press(down);
     // Newest first: 12 is at index 0, 7 at 2, 3 at 4.
     expect(scrolled).toEqual([0, 2, 4, 4, 2]);
+  });
+});
+
+/** The plain text of a rendered node and everything inside it. */
+function textOf(node: TestNode | string): string {
+  if (typeof node === 'string') return node;
+  const children = (node.children ?? []) as (TestNode | string)[];
+  return children.map(textOf).join('');
+}
+/** The rows' texts, top (oldest) to bottom (newest), however a row's text is split into styled pieces. */
+const rowTexts = () =>
+  screen.UNSAFE_root.findAll((node: TestNode) => node.type === 'Text' && node.props.selectable === true)
+    .map(textOf)
+    .reverse();
+const said = (number: number, text: string, kind?: 'ERROR' | 'WARNING'): WireLine => ({ ...line(number, kind), text });
+
+describe('search and level filter', () => {
+  const search = () => screen.getByRole('searchbox', { name: 'Search the console' });
+
+  test('shows only the kept lines containing the search (any case, plain text), the new ones too, with the count', async () => {
+    await openLiveConsole();
+    await publishLines([said(1, 'Ava joined'), said(2, 'Bram joined'), said(3, '<ava> hi (a.v.a)'), said(4, 'Dax: AVA?')]);
+    await waitFor(() => expect(rowTexts()).toHaveLength(4));
+    fireEvent.changeText(search(), 'ava');
+    await waitFor(() => expect(rowTexts()).toEqual(['Ava joined', '<ava> hi (a.v.a)', 'Dax: AVA?']));
+    expect(screen.getByText('3 matching lines')).toBeOnTheScreen();
+    // The matched parts stand out.
+    const highlighted = screen.UNSAFE_root.findAll(
+      (node: TestNode) => node.type === 'Text' && StyleSheet.flatten(node.props.style)?.backgroundColor === CONSOLE_MATCH_COLORS.backgroundColor,
+    );
+    expect(highlighted.map(textOf)).toEqual(['AVA', 'ava', 'Ava']);
+    await publishLines([said(5, 'Cyra joined'), said(6, 'Ava left')]);
+    await waitFor(() => expect(rowTexts()).toEqual(['Ava joined', '<ava> hi (a.v.a)', 'Dax: AVA?', 'Ava left']));
+    expect(screen.getByText('4 matching lines')).toBeOnTheScreen();
+    // Not a pattern: the dots are dots.
+    fireEvent.changeText(search(), 'a.v');
+    await waitFor(() => expect(rowTexts()).toEqual(['<ava> hi (a.v.a)']));
+    expect(screen.getByText('1 matching line')).toBeOnTheScreen();
+    fireEvent.changeText(search(), '');
+    await waitFor(() => expect(rowTexts()).toHaveLength(6));
+    expect(screen.queryByText(/matching line/)).toBeNull();
+  });
+
+  test('the level toggle shows only errors or only warnings; the banner counts and steps through what is shown', async () => {
+    await openLiveConsole();
+    await publishLines([line(1), line(3, 'ERROR'), line(5, 'WARNING'), line(7, 'ERROR'), line(9, 'WARNING')]);
+    await screen.findByText('2 issues, 2 warnings');
+    fireEvent.press(screen.getByRole('button', { name: 'Errors' }));
+    await waitFor(() => expect(rowTexts()).toEqual(['line 3', 'line 7']));
+    expect(screen.getByText('2 issues, 0 warnings')).toBeOnTheScreen();
+    const scrolled: number[] = [];
+    const list = screen.UNSAFE_root.findAll((node: TestNode) => typeof node.instance?.scrollToIndex === 'function')[0];
+    jest.spyOn(list.instance, 'scrollToIndex').mockImplementation((...args: unknown[]) => {
+      scrolled.push((args[0] as { index: number }).index);
+    });
+    for (let press = 0; press < 3; press += 1) fireEvent.press(screen.getByRole('button', { name: 'Previous error or warning' }));
+    // Among the shown lines, newest first: 7 at 0, 3 at 1.
+    expect(scrolled).toEqual([0, 1, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Warnings' }));
+    await waitFor(() => expect(rowTexts()).toEqual(['line 5', 'line 9']));
+    expect(screen.getByText('0 issues, 2 warnings')).toBeOnTheScreen();
+    // Search and level together.
+    fireEvent.changeText(search(), '9');
+    await waitFor(() => expect(rowTexts()).toEqual(['line 9']));
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await waitFor(() => expect(rowTexts()).toEqual(['line 9']));
+  });
+
+  test('leaving the console resets search and level; coming back shows every line', async () => {
+    await openLiveConsole();
+    fireEvent.changeText(search(), 'ava');
+    fireEvent.press(screen.getByRole('button', { name: 'Errors' }));
+    screen.unmount();
+    await openLiveConsole();
+    expect(search().props.value).toBe('');
+    await publishLines([line(1), line(2, 'WARNING')]);
+    await waitFor(() => expect(rowTexts()).toEqual(['line 1', 'line 2']));
+    expect(screen.queryByText(/matching line/)).toBeNull();
+  });
+});
+
+describe('colours from the game', () => {
+  const ESC = '\u001b';
+
+  test('coloured text shows in its colours as plain text; classified rows keep their look without them', async () => {
+    await openLiveConsole();
+    await publishLines([
+      said(1, `${ESC}[33mAva joined the game${ESC}[0m`),
+      said(2, `${ESC}[31mboom${ESC}[0m ${ESC}]0;title${'\u0007'}over`, 'ERROR'),
+    ]);
+    await waitFor(() => expect(rowTexts()).toEqual(['Ava joined the game', 'boom over']));
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.color as string | undefined;
+    // The game's yellow, made readable on the light console.
+    expect(colour('Ava joined the game')).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(colour('Ava joined the game')).not.toBe(colour('boom over'));
+    expect(screen.queryAllByText(/\u001b/)).toHaveLength(0);
+    // The error row: its own text colour and background, no spans.
+    expect(colour('boom over')).toBe(CONSOLE_EVENT_TEXT_COLOR);
+    expect(rowBackground('boom over')).toBe(CONSOLE_EVENT_COLORS.ERROR);
+  });
+});
+
+describe('command history', () => {
+  const field = () => screen.getByLabelText('Enter a command');
+  const press = (key: string) => fireEvent(field(), 'keyPress', { nativeEvent: { key }, preventDefault: () => undefined });
+  const send = async (command: string) => {
+    fireEvent.changeText(field(), command);
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(commandsReceived.at(-1)).toBe(command));
+  };
+
+  test('arrow up and down recall the sent commands; the list picks one; nothing recalled is sent', async () => {
+    await openLiveConsole();
+    await publishState('ONLINE');
+    await waitFor(() => expect(field().props.editable).not.toBe(false));
+    expect(screen.getByRole('button', { name: 'Command history' })).toBeDisabled();
+    for (const command of ['list', 'say hi', 'weather clear']) await send(command);
+    fireEvent.changeText(field(), 'dra');
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(field().props.value).toBe('say hi');
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(field().props.value).toBe('list');
+    press('ArrowDown');
+    press('ArrowDown');
+    press('ArrowDown');
+    expect(field().props.value).toBe('dra');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Command history' }));
+    await screen.findByRole('menuitem', { name: 'say hi' });
+    expect(screen.getAllByRole('menuitem').map(textOf)).toEqual(['weather clear', 'say hi', 'list']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'say hi' }));
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    expect(field().props.value).toBe('say hi');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(commandsReceived).toEqual(['list', 'say hi', 'weather clear']);
+
+    // The history outlives the screen while the app runs.
+    screen.unmount();
+    await openLiveConsole();
+    await publishState('ONLINE');
+    await waitFor(() => expect(field().props.editable).not.toBe(false));
+    press('ArrowUp');
+    expect(field().props.value).toBe('weather clear');
   });
 });

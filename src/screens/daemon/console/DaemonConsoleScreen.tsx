@@ -15,6 +15,7 @@ import { ConsoleInput } from './ConsoleInput';
 import { ConsoleOutput } from './ConsoleOutput';
 
 export interface DaemonConsoleScreenBodyProps {
+  readonly serverId: string;
   readonly linkFragment: KestmonLinkFragment;
   /** The refetch of the screen's main query. */
   readonly outerRefetch: () => Promise<unknown>;
@@ -24,7 +25,7 @@ export interface DaemonConsoleScreenBodyProps {
  * The console of one session: output above, command field below. A full refetch (the main query, then this
  * one) starts the daemon subscriptions anew once both have answered.
  */
-export function DaemonConsoleScreenBody({ linkFragment, outerRefetch }: DaemonConsoleScreenBodyProps) {
+export function DaemonConsoleScreenBody({ serverId, linkFragment, outerRefetch }: DaemonConsoleScreenBodyProps) {
   const { data, loading, error, refetch } = useQuery(DaemonConsoleScreenBodyDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
@@ -45,7 +46,7 @@ export function DaemonConsoleScreenBody({ linkFragment, outerRefetch }: DaemonCo
         <Divider />
         <ConsoleOutput linkFragment={linkFragment} onRefresh={fullRefetch} />
         <Divider />
-        <ConsoleInput console={daemon.console} linkFragment={linkFragment} />
+        <ConsoleInput console={daemon.console} linkFragment={linkFragment} serverId={serverId} />
       </Scaffold.KeyboardAvoiding>
     </DaemonRestartScope>
   );
@@ -63,7 +64,12 @@ export function DaemonConsoleScreen({ route }: NativeStackScreenProps<RootStackP
       permission={{ name: 'console', grantedBy: (server) => server.viewerMembership?.grantsConsolePermission === true }}
     >
       {(linkFragment, refetch) => (
-        <DaemonConsoleScreenBody key={linkFragment.viewerAccessToken} linkFragment={linkFragment} outerRefetch={refetch} />
+        <DaemonConsoleScreenBody
+          key={linkFragment.viewerAccessToken}
+          serverId={route.params.serverId}
+          linkFragment={linkFragment}
+          outerRefetch={refetch}
+        />
       )}
     </DaemonServerScreen>
   );

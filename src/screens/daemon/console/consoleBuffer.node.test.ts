@@ -1,5 +1,5 @@
 import { ConsoleEventKind } from '../../../api/daemon/generated';
-import { ConsoleBuffer, type ConsoleOutputLine, type ConsoleWindow } from './consoleBuffer';
+import { ConsoleBuffer, type ConsoleLineTest, type ConsoleOutputLine, type ConsoleWindow } from './consoleBuffer';
 import { nextEventLine, previousEventLine } from './eventNavigation';
 
 type Kind = 'E' | 'W' | '-';
@@ -99,6 +99,62 @@ describe('ConsoleBuffer', () => {
     expect(lines.indexOfEventLine(4)).toBe(0);
     expect(lines.indexOfEventLine(5)).toBe(-1);
     expect(() => lines.at(3)).toThrow(RangeError);
+  });
+});
+
+describe('ConsoleBuffer with a filter', () => {
+  const even: ConsoleLineTest = (entry) => entry.number % 2 === 0;
+  const events = (...kinds: [number, Kind][]) => kinds.map(([number, kind]) => line(number, kind));
+
+  test('shows the kept lines that pass, then every new one that passes, with counts of the shown lines only', () => {
+    const buffer = new ConsoleBuffer();
+    buffer.merge(events([1, 'E'], [2, 'E'], [3, 'W'], [4, '-']));
+    const filtered = buffer.filter(even);
+    expect(filtered.filtered).toBe(true);
+    expect(numbersOf(filtered)).toEqual([4, 2]);
+    expect([filtered.errors, filtered.warnings]).toEqual([1, 0]);
+    const more = buffer.merge(events([5, 'W'], [6, 'W'], [7, '-'], [8, '-']));
+    expect(numbersOf(more)).toEqual([8, 6, 4, 2]);
+    expect([more.errors, more.warnings]).toEqual([1, 1]);
+    expect([...more.eventEntries()].map((entry) => entry.line.number)).toEqual([2, 6]);
+    // Row identity is the same as without the filter, and lookups give the filtered list's indexes.
+    expect(more.at(0).seq).toBe(7);
+    expect(more.indexOfSeq(7)).toBe(0);
+    expect(more.indexOfSeq(6)).toBe(-1);
+    expect(more.indexOfEventLine(2)).toBe(3);
+    expect(more.indexOfEventLine(5)).toBe(-1);
+    // Off again: every kept line.
+    const all = buffer.filter(null);
+    expect(all.filtered).toBe(false);
+    expect(numbersOf(all)).toEqual([8, 7, 6, 5, 4, 3, 2, 1]);
+    expect([all.errors, all.warnings]).toEqual([2, 3]);
+  });
+
+  test('the bound, compaction and emptying apply to the filtered lines as to all of them', () => {
+    const buffer = new ConsoleBuffer(4);
+    buffer.filter(even);
+    buffer.merge(batch(1, 2, 3, 4, 5, 6));
+    const kept = buffer.merge(batch(7, 8, 9, 10, 11, 12));
+    // The newest four are 9..12; of them the even ones.
+    expect(numbersOf(kept)).toEqual([12, 10]);
+    const early = kept;
+    const later = buffer.merge(batch(13, 14, 15, 16, 17, 18, 19, 20));
+    expect(numbersOf(later)).toEqual([20, 18]);
+    expect(numbersOf(early)).toEqual([12, 10]);
+    // A batch larger than the bound and an emptying keep the filter.
+    expect(numbersOf(buffer.merge(batch(21, 22, 23, 24, 25, 26)))).toEqual([26, 24]);
+    expect(buffer.clear().size).toBe(0);
+    expect(numbersOf(buffer.merge(batch(27, 28)))).toEqual([28]);
+    // Set again on a full buffer: only the kept lines are looked at.
+    expect(numbersOf(buffer.filter(() => true))).toEqual([28, 27]);
+  });
+
+  test('a filter that lets nothing through shows nothing, and nothing is counted', () => {
+    const buffer = new ConsoleBuffer();
+    buffer.merge(events([1, 'E'], [2, 'W']));
+    const none = buffer.filter(() => false);
+    expect([none.size, none.errors, none.warnings]).toEqual([0, 0, 0]);
+    expect(previousEventLine(none, undefined)).toBeUndefined();
   });
 });
 

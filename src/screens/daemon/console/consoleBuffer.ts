@@ -31,9 +31,23 @@ function lowerBound(values: readonly number[], wanted: number, end: number): num
   return low;
 }
 
+/** Ascending sequence numbers of the lines one view of the buffer holds, and of those among them with events. */
+interface LineIndex {
+  /** The lines of the view; null when it holds every line. */
+  seqs: number[] | null;
+  events: number[];
+  errors: number[];
+  warnings: number[];
+}
+
+const emptyIndex = (every: boolean): LineIndex => ({ seqs: every ? null : [], events: [], errors: [], warnings: [] });
+
+/** Which lines a filtered view holds. */
+export type ConsoleLineTest = (line: ConsoleOutputLine) => boolean;
+
 /**
- * One state of the buffer, newest line first. It never changes: the buffer only appends past its end and
- * replaces (never rewrites) the arrays it reads.
+ * One state of the buffer, or of its filtered view, newest line first. It never changes: the buffer only
+ * appends past its end and replaces (never rewrites) the arrays it reads.
  */
 export class ConsoleWindow {
   /** Lines in the window. */
@@ -41,7 +55,13 @@ export class ConsoleWindow {
   /** Lines whose event is an error, and a warning. */
   readonly errors: number;
   readonly warnings: number;
-  /** Index range of the event lines' sequence numbers in `eventSeqs`. */
+  /** Whether the window holds only the lines of a filter. */
+  readonly filtered: boolean;
+  /** The view's lines and event lines: arrays and how far they reached when the window was taken. */
+  private readonly seqs: readonly number[] | null;
+  private readonly seqsEnd: number;
+  private readonly firstSeq: number;
+  private readonly eventSeqs: readonly number[];
   private readonly firstEvent: number;
   private readonly eventsEnd: number;
 
@@ -49,32 +69,39 @@ export class ConsoleWindow {
     private readonly entries: readonly ConsoleEntry[],
     /** Sequence number of `entries[0]`. */
     private readonly base: number,
-    /** Sequence numbers of the oldest line in the window and one past the newest. */
+    /** Sequence numbers of the oldest line kept and one past the newest. */
     private readonly start: number,
     private readonly end: number,
-    private readonly eventSeqs: readonly number[],
-    eventsEnd: number,
-    errorSeqs: readonly number[],
-    errorsEnd: number,
-    warningSeqs: readonly number[],
-    warningsEnd: number,
+    index: LineIndex,
   ) {
-    this.size = end - start;
-    this.firstEvent = lowerBound(eventSeqs, start, eventsEnd);
-    this.eventsEnd = eventsEnd;
-    this.errors = errorsEnd - lowerBound(errorSeqs, start, errorsEnd);
-    this.warnings = warningsEnd - lowerBound(warningSeqs, start, warningsEnd);
+    this.filtered = index.seqs !== null;
+    this.seqs = index.seqs;
+    this.seqsEnd = index.seqs?.length ?? 0;
+    this.firstSeq = index.seqs ? lowerBound(index.seqs, start, this.seqsEnd) : 0;
+    this.size = index.seqs ? this.seqsEnd - this.firstSeq : end - start;
+    this.eventSeqs = index.events;
+    this.eventsEnd = index.events.length;
+    this.firstEvent = lowerBound(index.events, start, this.eventsEnd);
+    this.errors = index.errors.length - lowerBound(index.errors, start, index.errors.length);
+    this.warnings = index.warnings.length - lowerBound(index.warnings, start, index.warnings.length);
+  }
+
+  private seqAt(index: number): number {
+    return this.seqs ? this.seqs[this.seqsEnd - 1 - index] : this.end - 1 - index;
   }
 
   /** The line at `index`, 0 being the newest. */
   at(index: number): ConsoleEntry {
     if (index < 0 || index >= this.size) throw new RangeError(`No console line at ${index} of ${this.size}`);
-    return this.entries[this.end - 1 - index - this.base];
+    return this.entries[this.seqAt(index) - this.base];
   }
 
   /** The list index of the entry with sequence number `seq`, or -1 when the window does not hold it. */
   indexOfSeq(seq: number): number {
-    return seq >= this.start && seq < this.end ? this.end - 1 - seq : -1;
+    if (seq < this.start || seq >= this.end) return -1;
+    if (!this.seqs) return this.end - 1 - seq;
+    const position = lowerBound(this.seqs, seq, this.seqsEnd);
+    return position < this.seqsEnd && this.seqs[position] === seq ? this.seqsEnd - 1 - position : -1;
   }
 
   /** The list index of the newest event line numbered `number`, or -1 when the window holds none. */
@@ -102,15 +129,17 @@ export class ConsoleWindow {
 /**
  * The lines received since the last emptying, as the concatenation of the batches, each reversed, newest batch
  * first; only the newest `bound` lines are kept. Lines are neither de-duplicated nor sorted: every received line
- * gets the next sequence number, which identifies it for good (also across emptyings).
+ * gets the next sequence number, which identifies it for good (also across emptyings). With a filter set, the
+ * windows hold only the kept lines that pass it; new lines are tested as they arrive, so a merge still costs
+ * time for its batch alone.
  */
 export class ConsoleBuffer {
   private entries: ConsoleEntry[] = [];
   private base: number;
   private next: number;
-  private eventSeqs: number[] = [];
-  private errorSeqs: number[] = [];
-  private warningSeqs: number[] = [];
+  private all: LineIndex = emptyIndex(true);
+  private test: ConsoleLineTest | null = null;
+  private selected: LineIndex | null = null;
   private current: ConsoleWindow | undefined;
 
   constructor(
@@ -122,19 +151,14 @@ export class ConsoleBuffer {
     this.next = firstSeq;
   }
 
-  /** The buffer as it is now. */
+  /** The buffer as it is now, through its filter when one is set. */
   window(): ConsoleWindow {
     this.current ??= new ConsoleWindow(
       this.entries,
       this.base,
       Math.max(this.base, this.next - this.bound),
       this.next,
-      this.eventSeqs,
-      this.eventSeqs.length,
-      this.errorSeqs,
-      this.errorSeqs.length,
-      this.warningSeqs,
-      this.warningSeqs.length,
+      this.selected ?? this.all,
     );
     return this.current;
   }
@@ -157,17 +181,31 @@ export class ConsoleBuffer {
       const seq = this.next;
       this.next += 1;
       this.entries.push({ seq, line });
-      const kind = line.event?.kind;
-      if (line.event) this.eventSeqs.push(seq);
-      if (kind === ConsoleEventKind.Error) this.errorSeqs.push(seq);
-      else if (kind === ConsoleEventKind.Warning) this.warningSeqs.push(seq);
+      indexLine(this.all, seq, line);
+      if (this.selected && this.test?.(line)) indexLine(this.selected, seq, line);
     }
     if (this.next - this.base >= 2 * this.bound) this.compact();
     this.current = undefined;
     return this.window();
   }
 
-  /** Empties the buffer; sequence numbers go on from where they were. */
+  /** Shows only the kept and coming lines that pass `test`, or (null) every line again. */
+  filter(test: ConsoleLineTest | null): ConsoleWindow {
+    this.test = test;
+    this.selected = null;
+    if (test) {
+      const selected = emptyIndex(false);
+      for (let seq = Math.max(this.base, this.next - this.bound); seq < this.next; seq += 1) {
+        const { line } = this.entries[seq - this.base];
+        if (test(line)) indexLine(selected, seq, line);
+      }
+      this.selected = selected;
+    }
+    this.current = undefined;
+    return this.window();
+  }
+
+  /** Empties the buffer; sequence numbers go on from where they were, the filter stays. */
   clear(): ConsoleWindow {
     if (this.entries.length > 0) this.reset();
     return this.window();
@@ -176,9 +214,8 @@ export class ConsoleBuffer {
   private reset(): void {
     this.entries = [];
     this.base = this.next;
-    this.eventSeqs = [];
-    this.errorSeqs = [];
-    this.warningSeqs = [];
+    this.all = emptyIndex(true);
+    if (this.selected) this.selected = emptyIndex(false);
     this.current = undefined;
   }
 
@@ -186,10 +223,23 @@ export class ConsoleBuffer {
   private compact(): void {
     const start = this.next - this.bound;
     const keptFrom = (seqs: number[]) => seqs.slice(lowerBound(seqs, start, seqs.length));
+    const keptOf = (index: LineIndex): LineIndex => ({
+      seqs: index.seqs && keptFrom(index.seqs),
+      events: keptFrom(index.events),
+      errors: keptFrom(index.errors),
+      warnings: keptFrom(index.warnings),
+    });
     this.entries = this.entries.slice(start - this.base);
     this.base = start;
-    this.eventSeqs = keptFrom(this.eventSeqs);
-    this.errorSeqs = keptFrom(this.errorSeqs);
-    this.warningSeqs = keptFrom(this.warningSeqs);
+    this.all = keptOf(this.all);
+    if (this.selected) this.selected = keptOf(this.selected);
   }
+}
+
+function indexLine(index: LineIndex, seq: number, line: ConsoleOutputLine): void {
+  index.seqs?.push(seq);
+  if (!line.event) return;
+  index.events.push(seq);
+  if (line.event.kind === ConsoleEventKind.Error) index.errors.push(seq);
+  else if (line.event.kind === ConsoleEventKind.Warning) index.warnings.push(seq);
 }
