@@ -1,4 +1,8 @@
 // Shared setup for component tests.
+import { configure } from '@testing-library/react-native';
+
+// Component tests wait for answers of the real local service and sockets; on a busy machine one can take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 // react-native-mmkv uses its in-memory mock under Jest; only its native bridge module needs replacing.
 jest.mock('react-native-nitro-modules', () => ({

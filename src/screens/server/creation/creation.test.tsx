@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import type { ComponentProps } from 'react';
@@ -15,8 +15,7 @@ import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
-// A flow through the whole app against the real service takes seconds on a busy machine, an answer up to a few.
-configure({ asyncUtilTimeout: 5_000 });
+// A flow through the whole app against the real service takes seconds on a busy machine.
 jest.setTimeout(30_000);
 
 const local = startLocalService();

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { identity } from '../../../platform/identity';
 import { startLocalService } from '../../../test/localService';
@@ -8,8 +8,7 @@ import { acceptInvitation, createServer, invite } from '../../../test/serverFlow
 import { RegionItem } from './ServerRelocateScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
-// A flow through the whole app against the real service takes seconds on a busy machine, an answer up to a few.
-configure({ asyncUtilTimeout: 5_000 });
+// A flow through the whole app against the real service takes seconds on a busy machine.
 jest.setTimeout(30_000);
 
 const local = startLocalService();
