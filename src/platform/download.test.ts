@@ -3,10 +3,10 @@
 import type * as NodeFs from 'node:fs';
 import type * as NodeHttp from 'node:http';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { startFileServer, type TestFileServer } from '../test/endpoints';
 
 import { releaseDownload, startDownload } from './download';
 import { HttpStatusError } from './transfers';
@@ -58,35 +58,13 @@ jest.mock('expo-file-system/legacy', () => {
 });
 
 const CONTENT = Buffer.from('new world '.repeat(20_000));
-let server: Server;
-let base: string;
-let releaseStalled: () => void = () => undefined;
+let files: TestFileServer;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url === '/world.zip') {
-      res.writeHead(200, { 'content-length': CONTENT.length });
-      for (let offset = 0; offset < CONTENT.length; offset += 50_000) res.write(CONTENT.subarray(offset, offset + 50_000));
-      res.end();
-    } else if (req.url === '/stalled') {
-      res.writeHead(200, { 'content-length': CONTENT.length });
-      res.write(CONTENT.subarray(0, 1000));
-      releaseStalled = () => res.destroy();
-    } else if (req.url === '/created') {
-      res.writeHead(201).end('not the file');
-    } else {
-      res.writeHead(404).end('missing');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  files = await startFileServer('world.zip', CONTENT, { chunkSize: 50_000 });
 });
 
-afterAll(async () => {
-  releaseStalled();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => files.close());
 
 beforeEach(() => {
   mockCache.dir = mkdtempSync(join(tmpdir(), 'kestrio-cache-'));
@@ -101,7 +79,7 @@ const earlierCopy = () => readFileSync(join(mockCache.dir, 'world.zip'), 'utf8')
 describe('phone download', () => {
   it('replaces the earlier copy only once the whole answer of 200 has arrived', async () => {
     const progress: number[] = [];
-    const download = startDownload({ url: `${base}/world.zip`, fileName: 'world.zip', onProgress: ({ loaded }) => progress.push(loaded) });
+    const download = startDownload({ url: files.url('/world.zip'), fileName: 'world.zip', onProgress: ({ loaded }) => progress.push(loaded) });
     const outcome = await download.result;
     if (outcome.cancelled) throw new Error('not cancelled');
     expect(outcome.value).toEqual({ uri: `file://${mockCache.dir}/world.zip`, name: 'world.zip', mimeType: undefined });
@@ -116,7 +94,7 @@ describe('phone download', () => {
     ['/missing', 404],
     ['/created', 201],
   ])('fails %s with %i and leaves the earlier copy alone, with nothing half-written beside it', async (path, status) => {
-    const failure = await startDownload({ url: `${base}${path}`, fileName: 'world.zip' }).result.catch((error: unknown) => error);
+    const failure = await startDownload({ url: files.url(path), fileName: 'world.zip' }).result.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect((failure as HttpStatusError).status).toBe(status);
     expect(earlierCopy()).toBe('earlier copy');
@@ -126,7 +104,7 @@ describe('phone download', () => {
   it('ends quietly when cancelled midway, leaving the earlier copy and no partial file', async () => {
     let firstReport: () => void = () => undefined;
     const reported = new Promise<void>((resolve) => (firstReport = resolve));
-    const download = startDownload({ url: `${base}/stalled`, fileName: 'world.zip', onProgress: () => firstReport() });
+    const download = startDownload({ url: files.url('/stalled'), fileName: 'world.zip', onProgress: () => firstReport() });
     await reported;
     download.cancel();
     await expect(download.result).resolves.toEqual({ cancelled: true });
@@ -135,7 +113,7 @@ describe('phone download', () => {
   });
 
   it('keeps a hostile name inside the cache directory', async () => {
-    const outcome = await startDownload({ url: `${base}/world.zip`, fileName: '../../escaped.zip' }).result;
+    const outcome = await startDownload({ url: files.url('/world.zip'), fileName: '../../escaped.zip' }).result;
     if (outcome.cancelled) throw new Error('not cancelled');
     expect(outcome.value.name).toBe('.._.._escaped.zip');
     expect(cached()).toEqual(['.._.._escaped.zip', 'world.zip']);

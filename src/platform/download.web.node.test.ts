@@ -1,49 +1,23 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startFileServer, type TestFileServer } from '../test/endpoints';
 
 import { releaseDownload, startDownload } from './download.web';
 import { HttpStatusError, safeFileName, type TransferProgress } from './transfers';
 
 const CONTENT = Buffer.from('0123456789'.repeat(10_000));
 
-let server: Server;
-let base: string;
-const authorizations: (string | undefined)[] = [];
-let releaseStalled: () => void = () => undefined;
+let files: TestFileServer;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    authorizations.push(req.headers.authorization);
-    if (req.url === '/file.zip') {
-      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': CONTENT.length });
-      // Several chunks, so that progress is reported more than once.
-      for (let offset = 0; offset < CONTENT.length; offset += 25_000) res.write(CONTENT.subarray(offset, offset + 25_000));
-      res.end();
-    } else if (req.url === '/stalled') {
-      res.writeHead(200, { 'content-length': CONTENT.length });
-      res.write(CONTENT.subarray(0, 1000));
-      releaseStalled = () => res.destroy();
-    } else if (req.url === '/created') {
-      res.writeHead(201).end('made');
-    } else {
-      res.writeHead(404).end('missing');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  files = await startFileServer('file.zip', CONTENT, { chunkSize: 25_000, contentType: 'application/zip' });
 });
 
-afterAll(async () => {
-  releaseStalled();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => files.close());
 
 describe('web download', () => {
   it('fetches with the given headers, reports growing progress and hands on the whole content', async () => {
     const progress: TransferProgress[] = [];
     const download = startDownload({
-      url: `${base}/file.zip`,
+      url: files.url('/file.zip'),
       headers: { Authorization: 'Bearer daemon-token' },
       fileName: 'world.zip',
       onProgress: (report) => progress.push(report),
@@ -51,7 +25,7 @@ describe('web download', () => {
     const outcome = await download.result;
     if (outcome.cancelled) throw new Error('not cancelled');
 
-    expect(authorizations.at(-1)).toBe('Bearer daemon-token');
+    expect(files.authorizations.at(-1)).toBe('Bearer daemon-token');
     expect(progress.length).toBeGreaterThan(1);
     expect(progress.every((report) => report.total === CONTENT.length)).toBe(true);
     expect(progress.map((report) => report.loaded)).toEqual([...progress.map((report) => report.loaded)].sort((a, b) => a - b));
@@ -71,7 +45,7 @@ describe('web download', () => {
     ['/missing', 404],
     ['/created', 201],
   ])('fails %s with its status %i, as only 200 counts', async (path, status) => {
-    const failure = await startDownload({ url: `${base}${path}`, fileName: 'x' }).result.catch((error: unknown) => error);
+    const failure = await startDownload({ url: files.url(path), fileName: 'x' }).result.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect((failure as HttpStatusError).status).toBe(status);
   });
@@ -79,7 +53,7 @@ describe('web download', () => {
   it('ends quietly as cancelled when cancelled during the transfer', async () => {
     let resolveFirst: () => void = () => undefined;
     const firstReport = new Promise<void>((resolve) => (resolveFirst = resolve));
-    const download = startDownload({ url: `${base}/stalled`, fileName: 'x', onProgress: () => resolveFirst() });
+    const download = startDownload({ url: files.url('/stalled'), fileName: 'x', onProgress: () => resolveFirst() });
     await firstReport;
     download.cancel();
     await expect(download.result).resolves.toEqual({ cancelled: true });

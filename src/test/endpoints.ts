@@ -3,7 +3,7 @@
 // components; tests of whole flows run against the real local service (`startLocalService`). Queries execute
 // with `graphql` itself, since the fetch-based servers do not run under the component-test preset.
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -292,6 +292,55 @@ export async function startScriptedDaemon(
       wss.clients.forEach((socket) => socket.terminate());
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await closeServer(server);
+    },
+  };
+}
+
+export interface TestFileServer {
+  /** The address of a path on this server. */
+  url(path: string): string;
+  /** The authorization header of every request, in order. */
+  authorizations: (string | undefined)[];
+  close(): Promise<void>;
+}
+
+/**
+ * A loopback file host for the download adapters: `/<name>` sends `content` in chunks of `chunkSize` bytes (so progress
+ * is reported more than once), `/stalled` sends its first 1,000 bytes and then nothing until the server closes,
+ * `/created` answers 201 with another body, any other path 404.
+ */
+export async function startFileServer(
+  name: string,
+  content: Buffer,
+  { chunkSize, contentType }: { chunkSize: number; contentType?: string },
+): Promise<TestFileServer> {
+  const authorizations: (string | undefined)[] = [];
+  const stalled = new Set<ServerResponse>();
+  const server = createServer((req, res) => {
+    authorizations.push(req.headers.authorization);
+    if (req.url === `/${name}`) {
+      res.writeHead(200, { ...(contentType && { 'content-type': contentType }), 'content-length': content.length });
+      for (let offset = 0; offset < content.length; offset += chunkSize) res.write(content.subarray(offset, offset + chunkSize));
+      res.end();
+    } else if (req.url === '/stalled') {
+      res.writeHead(200, { 'content-length': content.length });
+      res.write(content.subarray(0, 1000));
+      stalled.add(res);
+    } else if (req.url === '/created') {
+      res.writeHead(201).end('not the file');
+    } else {
+      res.writeHead(404).end('missing');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url: (path) => `${base}${path}`,
+    authorizations,
+    close: async () => {
+      for (const response of stalled) response.destroy();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
     },
   };
 }
