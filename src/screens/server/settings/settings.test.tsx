@@ -30,13 +30,17 @@ async function serverWith(hostname: string, { member = false } = {}) {
   return guest;
 }
 
-/** Signs `account` in, opens the server from the list and then its settings row `title`. */
+/**
+ * Signs `account` in, opens the server from the list and then its settings row `title`; resolves to the count
+ * of requests sent so far for an operation name.
+ */
 async function openSetting(account: ServiceAccount, hostname: string, title: 'Game' | 'Region') {
   await signInThroughIdentity(account.email);
-  renderApp(local);
+  const { requests } = renderApp(local);
   fireEvent.press(await screen.findByText(hostname));
   await screen.findByText('Time to boost and start playing');
   fireEvent.press(screen.getByText(title, { exact: true }));
+  return (operationName: string) => requests.filter((request) => request.operationName === operationName).length;
 }
 
 /** The rows of the list, each with whether it is marked as used. */
@@ -60,7 +64,7 @@ const CHANNELS = ['1.8 Stable', '1.7 Legacy', '1.9 Preview'];
 
 describe('ServerUpdateScreen', () => {
   test('the channel in use is marked and not offered; stable asks, unstable warns; a switch moves the mark', async () => {
-    await openSetting(await serverWith('versioned-world'), 'versioned-world', 'Game');
+    const sent = await openSetting(await serverWith('versioned-world'), 'versioned-world', 'Game');
     expect(await screen.findByText('1.9 Preview')).toBeOnTheScreen();
     expect(rows(CHANNELS)).toEqual([
       ['1.8 Stable', true],
@@ -78,8 +82,11 @@ describe('ServerUpdateScreen', () => {
     fireEvent.press(row('1.9 Preview'));
     expect(await screen.findByText('Are you sure you want to switch to version 1.9 Preview?')).toBeOnTheScreen();
     expect(screen.getByText('This game version is not stable! Only use it if you know what you are doing.')).toBeOnTheScreen();
+    const fetched = sent('ServerUpdateScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
     await waitFor(() => expect(screen.queryByText('Switch version')).toBeNull(), ANSWERED);
+    // The answer completes the list in the cache: the mark moves without the screen being fetched again.
+    expect(sent('ServerUpdateScreen')).toBe(fetched);
     expect(rows(CHANNELS)).toEqual([
       ['1.8 Stable', false],
       ['1.7 Legacy', false],
@@ -103,15 +110,17 @@ const REGIONS = ['Europe', 'EU Central', 'US East', 'US West', 'AP Southeast'];
 
 describe('ServerRelocateScreen', () => {
   test('the region in use is marked; relocating moves the mark and the hub follows', async () => {
-    await openSetting(await serverWith('moving-world'), 'moving-world', 'Region');
+    const sent = await openSetting(await serverWith('moving-world'), 'moving-world', 'Region');
     expect(await screen.findByText('Regions have different boosting costs.')).toBeOnTheScreen();
     expect(rows(REGIONS).filter(([, used]) => used)).toEqual([['Europe', true]]);
     expect(row('Europe')).toBeDisabled();
 
     fireEvent.press(row('US West'));
     expect(await screen.findByText('Are you sure you want to relocate your server to US West?')).toBeOnTheScreen();
+    const fetched = sent('ServerRelocateScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Relocate' }));
     await waitFor(() => expect(screen.queryByText('Relocate server')).toBeNull(), ANSWERED);
+    expect(sent('ServerRelocateScreen')).toBe(fetched);
     expect(rows(REGIONS).filter(([, used]) => used)).toEqual([['US West', true]]);
     // The row and, below this screen, the detail screen's region item, which reads the same cached server.
     expect(screen.getAllByText('US West', { includeHiddenElements: true })).toHaveLength(2);
