@@ -101,8 +101,8 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   {
-    // Metro and Babel configurations are CommonJS, as the toolchain loads them.
-    files: ['bench/floors/**/*.js', 'metro.config.js'],
+    // Metro, Babel and Jest configurations are CommonJS, as the toolchain loads them.
+    files: ['bench/floors/**/*.js', 'metro.config.js', 'e2e/jest.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, and one redirect. The UI kit loads the full Material Design icon set
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
 // its import is pointed at the app's subset set instead.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,5 +20,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Expo writes EXPO_PUBLIC_* values into the code as it transforms it, but Metro's transform cache is keyed without
+// them: a build after a change of one would carry the old value. The values become part of the cache key, so each
+// configuration keeps a warm cache of its own and none needs clearing.
+const publicEnvironment = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnvironment).digest('hex')}`;
 
 module.exports = config;

@@ -2,7 +2,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { signInButton, signUp } from './support/app';
-import { serviceUrl, STAFF_EMAILS, webUrl } from './support/environment';
+import { STAFF_EMAILS, webUrl } from './support/environment';
 import { homeTab, openTab } from './support/home';
 import { journey } from './support/journey';
 import { unique } from './support/service';
@@ -14,7 +14,7 @@ const en = texts('en');
 function recordOperations(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request: Request) => {
-    if (!request.url().startsWith(`${serviceUrl()}/graphql`) || request.method() !== 'POST') return;
+    if (!request.url().startsWith(`${webUrl()}/graphql`) || request.method() !== 'POST') return;
     const body = request.postDataJSON() as { operationName?: string } | null;
     if (body?.operationName) names.push(body.operationName);
   });
@@ -62,7 +62,7 @@ journey('"Report and continue" starts again at the home tabs, whatever the addre
   await page.getByText(en('BasicErrorScreen.title')).waitFor({ state: 'detached' });
 });
 
-journey('the legal links open the pages of the service the build talks to', {}, async ({ page }) => {
+journey('the legal links open the pages of the service, at the app\'s own origin', {}, async ({ page }) => {
   await signInButton(page, en, 'google').waitFor();
   for (const [name, path] of [
     [en('PrivacyButton.label'), '/pages/privacy'],
@@ -73,7 +73,7 @@ journey('the legal links open the pages of the service the build talks to', {}, 
       page.getByRole('link', { name, exact: true }).click(),
     ]);
     await popup.waitForLoadState();
-    expect(popup.url()).toBe(`${serviceUrl()}${path}`);
+    expect(popup.url()).toBe(`${webUrl()}${path}`);
     expect(await popup.title()).not.toBe('');
     await popup.close();
   }

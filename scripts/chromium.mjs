@@ -32,3 +32,4 @@ export function ensureChromium() {
   );
   process.exit(1);
 }
+

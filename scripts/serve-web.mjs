@@ -1,24 +1,41 @@
-// Serves the web build in dist/ on the loopback interface, falling back to index.html for app routes.
+// Serves the web build in dist/ on the loopback interface, falling back to index.html for app routes, and forwards
+// the service's own paths to the local service, so a build whose API_URL is relative ("/graphql") works against a
+// service on any port. WEB_PORT (0: any free port), WEB_DIST_DIR and KESTRIO_SERVICE_URL choose where.
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
-import { CONTENT_TYPES, resolveBuildFile } from './webFiles.mjs';
+import httpProxy from 'http-proxy';
+
+import { CONTENT_TYPES, isServicePath, resolveBuildFile } from './webFiles.mjs';
 
 const root = resolve(process.env.WEB_DIST_DIR ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 8080);
+const serviceUrl = process.env.KESTRIO_SERVICE_URL ?? `http://127.0.0.1:${process.env.KESTRIO_PORT ?? 4000}`;
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}; run "npm run build:web" first.`);
   process.exit(1);
 }
 
+const proxy = httpProxy.createProxyServer({ target: serviceUrl, xfwd: true });
+proxy.on('error', (error, _req, res) => {
+  // The service is down or restarting: the app sees a gateway failure, as it would behind any reverse proxy.
+  if ('writeHead' in res && !res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' }).end('Bad gateway');
+  else res.destroy();
+  console.error(`Forwarding to the service failed: ${error.message}`);
+});
+
 const server = createServer((req, res) => {
+  const url = req.url ?? '/';
+  if (isServicePath(url)) {
+    proxy.web(req, res);
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405).end();
     return;
   }
-  const url = req.url ?? '/';
   const file = resolveBuildFile(root, url);
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
@@ -33,5 +50,14 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Web build served at http://127.0.0.1:${port}/`);
+  console.log(`Web build served at http://127.0.0.1:${server.address().port}/ (service: ${serviceUrl})`);
 });
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    server.close();
+    server.closeAllConnections();
+    proxy.close();
+    process.exit(0);
+  });
+}

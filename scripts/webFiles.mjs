@@ -1,6 +1,6 @@
 // What serving a web build needs, shared by the journeys' server (serve-web.mjs) and the benchmarks': the
 // content types, and the file an address names, never outside the build, index.html for app routes.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const CONTENT_TYPES = {
@@ -31,4 +31,47 @@ export function resolveBuildFile(root, urlPath) {
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   return extname(decoded) ? null : join(root, 'index.html');
+}
+
+/** Paths the local service answers itself (API, identity stand-in, its pages); a web server forwards them. */
+const SERVICE_PATH = /^\/(graphql|identity\/|pages\/)/;
+
+/** Whether the request address `url` belongs to the service rather than to the web build. */
+export function isServicePath(url) {
+  return SERVICE_PATH.test(url);
+}
+
+/** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/app/config.ts). */
+export const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
+
+// The configuration module as the export writes it: `value(<inlined EXPO_PUBLIC_API_URL>) ?? '<default>'`, the
+// inlined value a string literal, or `void 0` when the variable was not set.
+const API_URL_READ = /\(\s*(void 0|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*')\s*\)\s*\?\?\s*(["'`])http:\/\/127\.0\.0\.1:4000\/graphql\2/;
+
+/**
+ * The EXPO_PUBLIC_API_URL a web export in `dist` was built with (undefined: not set), read from its bundles, so
+ * that a build carrying an older value than intended is noticed.
+ */
+export function builtApiUrl(dist) {
+  const bundles = join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of existsSync(bundles) ? readdirSync(bundles) : []) {
+    if (!name.endsWith('.js')) continue;
+    const match = API_URL_READ.exec(readFileSync(join(bundles, name), 'utf8'));
+    if (!match) continue;
+    if (match[1] === 'void 0') return undefined;
+    const literal = match[1].startsWith("'") ? `"${match[1].slice(1, -1).replace(/\\'/g, "'").replace(/"/g, '\\"')}"` : match[1];
+    return JSON.parse(literal);
+  }
+  throw new Error(`No configuration module found in the web build in ${dist}.`);
+}
+
+/** Fails unless the web export in `dist` was built with the API_URL `expected` (undefined: not set). */
+export function assertBuiltFor(dist, expected) {
+  const built = builtApiUrl(dist);
+  if (built !== expected) {
+    throw new Error(
+      `The web build in ${dist} was made for EXPO_PUBLIC_API_URL ${JSON.stringify(built)}, not ${JSON.stringify(expected)}. ` +
+        'Build it again with npm run build:web.',
+    );
+  }
 }

@@ -103,6 +103,8 @@ export async function openApp({
     hasTouch: true,
     locale,
     colorScheme,
+    // Fades and slides only delay the moment a screen has settled; the app shortens them when asked to.
+    reducedMotion: 'reduce',
   });
   // Generous for a loaded machine, yet short enough that a wrong wait fails the journey well before Jest's limit.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);

@@ -10,19 +10,6 @@ export function distDir(): string {
   return resolve(ROOT_DIR, process.env.WEB_DIST_DIR ?? 'dist');
 }
 
-/** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/app/config.ts). */
-export const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
-
-/**
- * The main API address compiled into the web build. The build takes it from EXPO_PUBLIC_API_URL, so the
- * journeys and the build agree as long as they run with the same environment.
- */
-export function buildApiUrl(): URL {
-  // Read by name: Babel would otherwise turn `process.env.EXPO_PUBLIC_…` into a bundler import.
-  const variable = 'EXPO_PUBLIC_API_URL';
-  return new URL(process.env[variable]?.trim() || DEFAULT_API_URL);
-}
-
 /** E-mail addresses the journeys' service counts as staff accounts. */
 export const STAFF_EMAILS: readonly string[] = ['staff@kestrio.test'];
 
@@ -35,9 +22,9 @@ function required(name: string): string {
   return value;
 }
 
-/** The served web app, e.g. http://127.0.0.1:8080 */
+/** The served web app, which forwards the service's paths to it, e.g. http://127.0.0.1:41234 */
 export const webUrl = (): string => required(WEB_URL_VARIABLE);
-/** The local service, e.g. http://127.0.0.1:4000 */
+/** The local service itself, for preparing data, e.g. http://127.0.0.1:41235 */
 export const serviceUrl = (): string => required(SERVICE_URL_VARIABLE);
 
 /** How to stop what global setup started, for global teardown (both run in Jest's parent process). */

@@ -16,8 +16,12 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
+/**
+ * Declares a journey. The journeys of a file run at the same time, each on its own device with accounts of its own,
+ * as the files do in their workers: they spend most of their time waiting for the app.
+ */
 export function journey(name: string, options: DeviceOptions, body: (device: AppDevice) => Promise<void>): void {
-  test(name, async () => {
+  test.concurrent(name, async () => {
     const device = await openApp(options);
     try {
       await body(device);

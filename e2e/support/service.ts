@@ -5,11 +5,13 @@ import { serviceUrl } from './environment';
 export type { ServiceAccount };
 
 let counter = 0;
+// Journeys run in several workers against one service; the worker's number keeps their names apart.
+const worker = process.env.JEST_WORKER_ID ?? '0';
 
 /** A name no other journey of this run uses, for usernames and e-mail addresses (letters and digits). */
 export function unique(prefix: string): string {
   counter += 1;
-  return `${prefix}${Date.now().toString(36)}${counter}`;
+  return `${prefix}${Date.now().toString(36)}w${worker}n${counter}`;
 }
 
 /** Signs an account in at the journeys' service; it chooses `username` when one is given. */

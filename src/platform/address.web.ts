@@ -12,3 +12,8 @@ export function currentAddress(): string | undefined {
 export function resetAddress(): void {
   window.history.replaceState(null, '', '/');
 }
+
+/** Scheme, host and port the app is served from. */
+export function pageOrigin(): string | undefined {
+  return window.location.origin;
+}

@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, openUrl } from './urlOpener';
+import { pageOrigin } from './address';
+import { isOpenableUrl, openUrl, resolveOwnPath } from './urlOpener';
+
+jest.mock('./address', () => ({ pageOrigin: jest.fn(() => undefined) }));
 
 describe('URL opener', () => {
   // [url, openable when it comes from the service, openable when it comes from the build configuration]
@@ -63,5 +66,33 @@ describe('URL opener', () => {
     expect(warn.mock.calls).toEqual([['Failed to open link:', 'No browser']]);
     openURL.mockRestore();
     warn.mockRestore();
+  });
+
+  describe('a path on the app\'s own origin', () => {
+    afterEach(() => jest.mocked(pageOrigin).mockReturnValue(undefined));
+
+    it.each<[string, string]>([
+      ['/pages/privacy', 'http://127.0.0.1:8080/pages/privacy'],
+      ['/pages/terms?lang=de#top', 'http://127.0.0.1:8080/pages/terms?lang=de#top'],
+      ['//example.org/pages/privacy', '//example.org/pages/privacy'],
+      ['/\\example.org/pages/privacy', '/\\example.org/pages/privacy'],
+      ['https://example.org/pages/privacy', 'https://example.org/pages/privacy'],
+      ['pages/privacy', 'pages/privacy'],
+    ])('in the browser, %j becomes %j', (link, resolved) => {
+      jest.mocked(pageOrigin).mockReturnValue('http://127.0.0.1:8080');
+      expect(resolveOwnPath(link)).toBe(resolved);
+    });
+
+    it('opens in the browser as a whole address, and is refused where the app has no address', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(openUrl('/pages/privacy', 'configuration')).resolves.toBe(false);
+      jest.mocked(pageOrigin).mockReturnValue('http://127.0.0.1:8080');
+      await expect(openUrl('/pages/privacy', 'configuration')).resolves.toBe(true);
+      expect(openURL.mock.calls).toEqual([['http://127.0.0.1:8080/pages/privacy']]);
+      expect(warn.mock.calls).toEqual([['Refused to open a link with scheme "none"']]);
+      openURL.mockRestore();
+      warn.mockRestore();
+    });
   });
 });

@@ -4,6 +4,8 @@
 // (discord://…) that open the matching app.
 import { Linking } from 'react-native';
 
+import { pageOrigin } from './address';
+
 /** Where a link comes from: the service's answers, or the build configuration's link keys. */
 export type LinkSource = 'service' | 'configuration';
 
@@ -31,10 +33,20 @@ function schemeOf(url: string): string {
 }
 
 /**
+ * A path on the app's own origin (a web build whose API_URL is relative links to the service's pages that way) as
+ * a whole address; anything else as it is.
+ */
+export function resolveOwnPath(url: string): string {
+  const origin = pageOrigin();
+  return origin && /^\/(?![/\\])/.test(url) ? `${origin}${url}` : url;
+}
+
+/**
  * Opens `url` with the system's URL opener. Resolves true when it was handed over. A refused address
  * (logged by its scheme only) or a failure to open is written to the log and resolves false.
  */
-export async function openUrl(url: string, source: LinkSource = 'service'): Promise<boolean> {
+export async function openUrl(link: string, source: LinkSource = 'service'): Promise<boolean> {
+  const url = resolveOwnPath(link);
   if (!isOpenableUrl(url, source)) {
     console.warn(`Refused to open a link with scheme "${schemeOf(url)}"`);
     return false;
