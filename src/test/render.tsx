@@ -4,7 +4,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createGraphQLClient } from '../api/createClient';
@@ -174,4 +174,12 @@ export async function renderAppAtServer(
   fireEvent.press(await screen.findByText(hostname, {}, patience));
   await screen.findByText(i18n.t('ServerAddressItem.title'), {}, patience);
   return view;
+}
+
+/**
+ * The spinner drawn inside `control` (a button or a row), or null. Controls hide it from assistive technology,
+ * so it is looked up among hidden elements too.
+ */
+export function spinnerIn(control: Parameters<typeof within>[0]) {
+  return within(control).queryByRole('progressbar', { includeHiddenElements: true });
 }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { createPubSub } from 'graphql-yoga';
 import { Button } from 'react-native';
@@ -10,7 +10,7 @@ import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaem
 import { API_URL } from '../../../app/config';
 import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
-import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
+import { createTestClient, nodeFetch, renderWithProviders, spinnerIn } from '../../../test/render';
 import { ServerPauseSheet, ServerRestartSheet, ServerResumeSheet, ServerStopSheet } from './controlSheets';
 import { ControlItemSwitcher } from './ServerControlCard';
 
@@ -241,9 +241,6 @@ describe('control sheets', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   }
-
-  /** The spinner drawn in `button`; it is hidden from assistive technology, which reads the busy state. */
-  const spinnerIn = (button: Parameters<typeof within>[0]) => within(button).queryByRole('progressbar', { includeHiddenElements: true });
 
   test.each<{ name: SheetName; title: string; description: string; button: string; operation: string; spinner: boolean }>([
     {
