@@ -29,3 +29,10 @@ export function createTestClient(options: TestClientOptions): ApolloClient {
     createRouterLink({ apiUrl, getIdToken: async () => idToken, daemonClients: new Map(), fetch, webSocketImpl }),
   );
 }
+
+/** The poll interval of each running query of `client`, by operation name (0: not polling). */
+export function pollIntervals(client: ApolloClient): Record<string, number> {
+  return Object.fromEntries(
+    [...client.getObservableQueries()].map((query) => [query.queryName ?? '', query.options.pollInterval ?? 0]),
+  );
+}

@@ -4,11 +4,11 @@
 import type { ApolloClient } from '@apollo/client';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createGraphQLClient } from '../api/createClient';
-import { createRouterLink } from '../api/transport';
+import { createRouterLink, type WebSocketImpl } from '../api/transport';
 import { AppProviders, type AppOverrides } from '../app/AppProviders';
 import { API_URL } from '../app/config';
 import { RootStackNavigator } from '../app/RootStackNavigator';
@@ -20,7 +20,7 @@ import { postJson } from '../platform/standIn/endpoint';
 import { createTestClient } from './client';
 import type { LocalService } from './localService';
 
-export { createTestClient, type TestClientOptions } from './client';
+export { createTestClient, pollIntervals, type TestClientOptions } from './client';
 export { nodeFetch } from './nodeFetch';
 
 /** Stand-ins of outside services in place of the app's own. */
@@ -108,6 +108,8 @@ export interface RenderAppOptions extends SharedOptions {
   readonly apiUrl?: string;
   /** How long a main API operation may take before it fails; the app's limit when absent. */
   readonly requestTimeoutMs?: number;
+  /** The socket constructor of daemon clients; pass the `ws` package's to reach the service's daemons. */
+  readonly webSocketImpl?: WebSocketImpl;
 }
 
 export type RenderAppResult = RenderResult & {
@@ -129,7 +131,7 @@ export async function signInThroughIdentity(email: string): Promise<void> {
  */
 export function renderApp(
   local: LocalService,
-  { colorScheme = 'light', language, adapters = {}, linking, apiUrl, requestTimeoutMs }: RenderAppOptions = {},
+  { colorScheme = 'light', language, adapters = {}, linking, apiUrl, requestTimeoutMs, webSocketImpl }: RenderAppOptions = {},
 ): RenderAppResult {
   switchLanguage(language);
   const requests: SentRequest[] = [];
@@ -138,6 +140,7 @@ export function renderApp(
       apiUrl: apiUrl ?? `${local.url}/graphql`,
       getIdToken: () => identity.getIdToken(),
       daemonClients: new Map(),
+      webSocketImpl,
       requestTimeoutMs,
       fetch: (input, init) => {
         const { operationName, variables = {} } = JSON.parse(String(init?.body)) as SentRequest;
@@ -171,4 +174,12 @@ export async function renderAppAtServer(
   fireEvent.press(await screen.findByText(hostname, {}, patience));
   await screen.findByText(i18n.t('ServerAddressItem.title'), {}, patience);
   return view;
+}
+
+/**
+ * The spinner drawn inside `control` (a button or a row), or null. Controls hide it from assistive technology,
+ * so it is looked up among hidden elements too.
+ */
+export function spinnerIn(control: Parameters<typeof within>[0]) {
+  return within(control).queryByRole('progressbar', { includeHiddenElements: true });
 }

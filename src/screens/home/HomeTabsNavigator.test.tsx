@@ -5,7 +5,7 @@ import { InvitationsOpenActionDocument } from '../../api/main/queries/Invitation
 import type { IdentityUser } from '../../platform/identity';
 import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';
-import { createTestClient, renderWithProviders } from '../../test/render';
+import { createTestClient, pollIntervals, renderWithProviders } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
 import { AccountScreen } from '../account/AccountScreen';
@@ -46,13 +46,6 @@ function renderHome(account: ServiceAccount) {
   };
   const view = renderWithProviders(<HomeTabsNavigator />, { client, user });
   return { ...view, operations };
-}
-
-/** The poll interval of each running query, by operation name. */
-function pollIntervals(client: ApolloClient): Record<string, number> {
-  return Object.fromEntries(
-    [...client.getObservableQueries()].map((query) => [query.queryName ?? '', query.options.pollInterval ?? 0]),
-  );
 }
 
 /** The running queries waiting for an answer. */

@@ -7,7 +7,7 @@ import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScr
 import { identity } from '../../platform/identity';
 import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';
-import { renderApp, signInThroughIdentity } from '../../test/render';
+import { pollIntervals, renderApp, signInThroughIdentity } from '../../test/render';
 import type { ServiceAccount } from '../../test/serviceAccount';
 import { createServer, invite, serverHostnames } from '../../test/serverFlows';
 import { InvitationsScreen } from './InvitationsScreen';
@@ -130,8 +130,7 @@ describe('InvitationsScreen', () => {
     const { client, requests } = await openInvitations(guest, 'Invitations');
     await screen.findByText('No open invitations');
     const screenFetches = () => requests.filter((request) => request.operationName === 'InvitationsScreen').length;
-    const pollInterval = () =>
-      [...client.getObservableQueries()].find((query) => query.queryName === 'InvitationsScreen')?.options.pollInterval;
+    const pollInterval = () => pollIntervals(client).InvitationsScreen;
     expect(pollInterval()).toBe(7_000);
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { createPubSub } from 'graphql-yoga';
 import { Button } from 'react-native';
@@ -10,8 +10,8 @@ import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaem
 import { API_URL } from '../../../app/config';
 import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
-import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
-import { ServerPauseSheet, ServerStopSheet } from './controlSheets';
+import { createTestClient, nodeFetch, renderWithProviders, spinnerIn } from '../../../test/render';
+import { ServerPauseSheet, ServerRestartSheet, ServerResumeSheet, ServerStopSheet } from './controlSheets';
 import { ControlItemSwitcher } from './ServerControlCard';
 
 
@@ -20,13 +20,28 @@ const pubSub = createPubSub<{ state: [string] }>();
 let refusals = 0;
 /** Answers of the control mutations, by token. */
 const refusedControl: Record<string, string> = {};
+/** While set, the control mutations are answered only once it resolves. */
+let answersHeld: Promise<void> | undefined;
 let daemon: TestDaemonServer;
 
 const daemonResult = (state: string) => ({ id: 'daemon-1', state });
-const controlAnswer = (state: string) => (_root: unknown, _args: unknown, { token }: { token: string }) => ({
-  userErrors: refusedControl[token] ? [{ path: null, code: refusedControl[token] }] : [],
-  daemon: daemonResult(state),
-});
+const controlAnswer = (state: string) => async (_root: unknown, _args: unknown, { token }: { token: string }) => {
+  await answersHeld;
+  return {
+    userErrors: refusedControl[token] ? [{ path: null, code: refusedControl[token] }] : [],
+    daemon: daemonResult(state),
+  };
+};
+
+/** Holds back the control mutations' answers until the returned function is called. */
+function holdAnswers(): () => void {
+  let release = () => undefined as void;
+  answersHeld = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    answersHeld = undefined;
+    release();
+  };
+}
 
 beforeAll(async () => {
   daemon = await startDaemonServer({
@@ -44,6 +59,8 @@ beforeAll(async () => {
     },
     Mutation: {
       pauseServer: controlAnswer('PAUSING'),
+      resumeServer: controlAnswer('RESUMING'),
+      restartServer: controlAnswer('RESTARTING'),
       stopServer: controlAnswer('SAVING'),
     },
   });
@@ -204,10 +221,11 @@ describe('DaemonControlItem over a cut socket', () => {
 });
 
 describe('control sheets', () => {
-  type Params = { Detail: undefined; ServerPauseSheet: { linkFragment: object }; ServerStopSheet: { linkFragment: object } };
-  const Stack = createNativeStackNavigator<Params>();
+  type SheetName = 'ServerPauseSheet' | 'ServerResumeSheet' | 'ServerRestartSheet' | 'ServerStopSheet';
+  const SHEETS = { ServerPauseSheet, ServerResumeSheet, ServerRestartSheet, ServerStopSheet } as const;
+  const Stack = createNativeStackNavigator();
 
-  function renderSheet(name: 'ServerPauseSheet' | 'ServerStopSheet', viewerAccessToken: string) {
+  function renderSheet(name: SheetName, viewerAccessToken: string) {
     const linkFragment = { __typename: 'DaemonAddress', ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken };
     function Detail({ navigation }: { navigation: { navigate: (route: string, params: object) => void } }) {
       return <Button title="Open" onPress={() => navigation.navigate(name, { linkFragment })} />;
@@ -215,22 +233,73 @@ describe('control sheets', () => {
     renderWithProviders(
       <Stack.Navigator>
         <Stack.Screen name="Detail" component={Detail as never} />
-        <Stack.Screen name="ServerPauseSheet" component={ServerPauseSheet as never} />
-        <Stack.Screen name="ServerStopSheet" component={ServerStopSheet as never} />
+        {(Object.keys(SHEETS) as SheetName[]).map((sheet) => (
+          <Stack.Screen key={sheet} name={sheet} component={SHEETS[sheet] as never} />
+        ))}
       </Stack.Navigator>,
       { client: daemonClient() },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   }
 
-  test('pausing: the texts, then success closes the sheet', async () => {
-    renderSheet('ServerPauseSheet', 'owner-token');
-    expect(await screen.findByText('Do you want to pause the game to configure it?')).toBeOnTheScreen();
-    expect(screen.getAllByText('Pause game')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Pause game' }));
-    await waitFor(() => expect(screen.queryByText('Do you want to pause the game to configure it?')).not.toBeOnTheScreen());
-    expect(daemon.operations.at(-1)).toEqual({ token: 'owner-token', operationName: 'PauseServer' });
-  });
+  test.each<{ name: SheetName; title: string; description: string; button: string; operation: string; spinner: boolean }>([
+    {
+      name: 'ServerPauseSheet',
+      title: 'Pause game',
+      description: 'Do you want to pause the game to configure it?',
+      button: 'Pause game',
+      operation: 'PauseServer',
+      spinner: true,
+    },
+    {
+      name: 'ServerRestartSheet',
+      title: 'Server restart',
+      description: 'Do you want to restart the server?',
+      button: 'Restart server',
+      operation: 'RestartServer',
+      spinner: true,
+    },
+    {
+      name: 'ServerResumeSheet',
+      title: 'Resume game',
+      description: 'Done configuring? Do you want to resume the game?',
+      button: 'Resume game',
+      operation: 'ResumeServer',
+      spinner: true,
+    },
+    {
+      name: 'ServerStopSheet',
+      title: 'Server stop',
+      description: 'Are you sure you want to stop the server? Unused boosts are not refunded.',
+      button: 'Stop server',
+      operation: 'StopServer',
+      spinner: false,
+    },
+  ])(
+    '$name: "$button" is disabled until the daemon answers (spinner: $spinner), and the answer closes the sheet',
+    async ({ name, title, description, button: buttonName, operation, spinner }) => {
+      const release = holdAnswers();
+      try {
+        renderSheet(name, `${name}-token`);
+        expect(await screen.findByText(description)).toBeOnTheScreen();
+        expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+        const button = screen.getByRole('button', { name: buttonName });
+        expect(button).toBeEnabled();
+        expect(spinnerIn(button)).toBeNull();
+
+        fireEvent.press(button);
+        await waitFor(() => expect(daemon.runningOperations(operation)).toBe(1));
+        expect(button).toBeDisabled();
+        if (spinner) expect(spinnerIn(button)).toBeOnTheScreen();
+        else expect(spinnerIn(button)).toBeNull();
+        expect(screen.getByText(description)).toBeOnTheScreen();
+      } finally {
+        release();
+      }
+      await waitFor(() => expect(screen.queryByText(description)).not.toBeOnTheScreen());
+      expect(daemon.operations.at(-1)).toEqual({ token: `${name}-token`, operationName: operation });
+    },
+  );
 
   test.each([
     ['a member without control permission', 'MISSING_CONTROL_PERMISSION', 'Missing control permission'],
@@ -240,11 +309,7 @@ describe('control sheets', () => {
     refusedControl[token] = code;
     renderSheet('ServerStopSheet', token);
     expect(await screen.findByText('Are you sure you want to stop the server? Unused boosts are not refunded.')).toBeOnTheScreen();
-    const stop = screen.getByRole('button', { name: 'Stop server' });
-    fireEvent.press(stop);
-    // Disabled while it runs, without a spinner.
-    await waitFor(() => expect(stop).toBeDisabled());
-    expect(within(stop).queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Stop server' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Server stop')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Stop server' })).toBeEnabled());
