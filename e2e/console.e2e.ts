@@ -5,6 +5,7 @@ import { acceptInvitation, createServer, invite, startRunningServer } from '../s
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import {
+  chartAreas,
   chartLeftEdges,
   commandField,
   consoleLine,
@@ -12,6 +13,7 @@ import {
   expectSoon,
   inView,
   openTool,
+  scrollingEnded,
   rowBackground,
 } from './support/daemon';
 import { confirmControlSheet, openControlSheet, openServer, shown } from './support/hub';
@@ -72,7 +74,7 @@ async function openGuide({ page, context }: AppDevice, t: Texts): Promise<void> 
   const error = consoleLine(page, BURST_EVENTS[0].text);
   await expectSoon(() => inView(error), 'the mod error in view');
   // A press while the list still scrolls only stops the scrolling, as on a phone.
-  await page.waitForTimeout(500);
+  await scrollingEnded(error);
   const [guide] = await Promise.all([
     context.waitForEvent('page'),
     error.locator('xpath=..').getByRole('button', { name: t('ConsoleLineGuide.label'), exact: true }).click(),
@@ -104,12 +106,15 @@ async function watchMonitor({ page, capture }: AppDevice, t: Texts, prefix: stri
   // One sample a second: after a few the charts have begun, after eleven they span the whole window.
   await expectSoon(async () => (await chartLeftEdges(page)).length === 2, 'two charts');
   await capture(`${prefix}-monitor-first-samples`);
-  await page.waitForTimeout(13_000);
-  const edges = await chartLeftEdges(page);
-  // The left edge of the plot is 16 points in: sample 10 (the eleventh) sits there, none beyond.
-  expect(edges).toEqual([16, 16]);
-  await page.waitForTimeout(2_000);
-  expect(await chartLeftEdges(page)).toEqual([16, 16]);
+  // The left edge of the plot is 16 points in: sample 10 (the eleventh) sits there, none beyond. A sample comes
+  // once a second of real time.
+  const spanning = async () => JSON.stringify(await chartLeftEdges(page)) === JSON.stringify([16, 16]);
+  await expectSoon(spanning, 'both charts spanning the window', 30_000);
+  for (let sample = 0; sample < 2; sample += 1) {
+    const drawn = await chartAreas(page);
+    await expectSoon(async () => JSON.stringify(await chartAreas(page)) !== JSON.stringify(drawn), 'a further sample');
+    expect(await chartLeftEdges(page)).toEqual([16, 16]);
+  }
   await capture(`${prefix}-monitor-full`);
 }
 

@@ -86,24 +86,29 @@ journey('console history, search during a burst, errors only, and coloured lines
   await menu.getByRole('menuitem', { name: 'say second command' }).click();
   await menu.waitFor({ state: 'detached' });
   expect(await field.inputValue()).toBe('say second command');
-  // Once, from its sending; picking it sent nothing.
-  await page.waitForTimeout(500);
+  // Once, from its sending; picking it sent nothing. The console keeps the order of commands, so once a later one
+  // has answered, a command sent by the pick would have shown.
+  await enterCommand(page, en, 'say picked from the history');
+  await consoleLine(page, '[Server] picked from the history').waitFor();
   expect(await page.getByText(/\[Server\] second command$/).count()).toBe(1);
-  await field.fill('');
 
   // A search for a player during a burst: only the lines with the name arrive, the last one of the burst too.
   await enterCommand(page, en, `burst ${BURST}`);
   await searchField(page, en).fill('ava');
   // The shown list follows within the console's maximum wait.
   await page.getByText(/^\d+ matching lines?$/).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(300);
-  for (let look = 0; look < 5; look += 1) {
-    const lines = await visibleLineTexts(page, /Burst line \d+ of 2000$/);
-    expect(lines.every((text) => /ava/i.test(text))).toBe(true);
-    await page.waitForTimeout(300);
+  // Line 2000 is Ava's (every tenth line is a player's, in turn). Until it is in, the shown lines are looked at
+  // each time further ones have arrived.
+  const lastLine = consoleLine(page, `Burst line ${BURST} of ${BURST}`);
+  let seen: string[] = [];
+  while (!(await lastLine.isVisible())) {
+    const before = seen.join('\n');
+    await expectSoon(async () => {
+      seen = await visibleLineTexts(page, /Burst line \d+ of 2000$/);
+      return seen.join('\n') !== before || (await lastLine.isVisible());
+    }, 'further matching lines', 30_000);
+    expect(seen.every((text) => /ava/i.test(text))).toBe(true);
   }
-  // Line 2000 is Ava's (every tenth line is a player's, in turn).
-  await consoleLine(page, `Burst line ${BURST} of ${BURST}`).waitFor({ timeout: 30_000 });
   const matches = await visibleLineTexts(page, /Burst line \d+ of 2000$/);
   expect(matches.length).toBeGreaterThan(3);
   expect(matches.every((text) => text.includes('<Ava>'))).toBe(true);

@@ -173,8 +173,6 @@ journey(
       await memberDevice.page.getByRole('button', { name: 'Pause game', exact: true }).click();
       await shown(memberDevice.page, 'Missing control permission').waitFor();
       await shown(memberDevice.page, 'Do you want to pause the game to configure it?').waitFor();
-      // The snackbar fades in.
-      await memberDevice.page.waitForTimeout(500);
       await memberDevice.capture('en-light-member-refused');
       await expectNoSecretLeaked(memberDevice.context, memberDevice.page, memberDevice.secrets);
     } finally {

@@ -58,7 +58,8 @@ async function refreshUntilShown(page: Page, target: Locator, timeoutMs = 30_000
     if (Date.now() > deadline) throw new Error(`${target} did not show`);
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true, disabled: false }).filter({ visible: true });
     if (await refresh.isVisible()) await refresh.click();
-    await page.waitForTimeout(500);
+    // The refreshed screen shows it, or after a while the press is repeated.
+    await target.waitFor({ timeout: 1_000 }).catch(() => undefined);
   }
 }
 

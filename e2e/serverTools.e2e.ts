@@ -54,8 +54,7 @@ async function createFromGames(device: AppDevice, t: Texts, prefix: string, take
   await field.fill(takenName);
   await createButton(page, t, false).click();
   await shown(page, t('common.errors.SERVER_HOSTNAME_TAKEN')).waitFor();
-  // The snackbar fades in; the form keeps what was typed.
-  await page.waitForTimeout(500);
+  // The form keeps what was typed.
   await capture(`${prefix}-creation-taken`);
   expect(await field.inputValue()).toBe(takenName);
   await page.getByRole('button', { name: t('useMutationHandler.errors.user.action'), exact: true }).click();
@@ -159,7 +158,6 @@ journey(
     const relocateDialog = await askToRelocate(device, en, 'europe');
     await relocateDialog.getByRole('button', { name: 'Relocate', exact: true }).click();
     await shown(page, 'Server must be offline').waitFor();
-    await page.waitForTimeout(500);
     await capture('en-light-relocate-refused');
     await relocateDialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await relocateDialog.waitFor({ state: 'detached' });

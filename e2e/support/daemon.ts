@@ -47,15 +47,41 @@ export function inView(line: Locator): Promise<boolean> {
   });
 }
 
-/** The leftmost point of each load chart's area, as drawn. */
-export function chartLeftEdges(page: Page): Promise<number[]> {
+/** Each load chart's area as drawn (its path); it changes with every sample. */
+export function chartAreas(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('svg path[fill-opacity="0.25"]')].map((path) => {
-      const numbers = (path.getAttribute('d') ?? '').match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? [];
-      const xs = numbers.filter((_, index) => index % 2 === 0).map(Number);
-      return Math.min(...xs);
-    }),
+    [...document.querySelectorAll('svg path[fill-opacity="0.25"]')].map((path) => path.getAttribute('d') ?? ''),
   );
+}
+
+/** Resolves once the list around `line` has stopped scrolling: its position unchanged over a few frames. */
+export function scrollingEnded(line: Locator): Promise<void> {
+  return line.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let scroller = element.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+        const area = scroller ?? document.documentElement;
+        let last = area.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = area.scrollTop === last ? still + 1 : 0;
+          last = area.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** The leftmost point of each load chart's area, as drawn. */
+export async function chartLeftEdges(page: Page): Promise<number[]> {
+  return (await chartAreas(page)).map((area) => {
+    const numbers = area.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? [];
+    const xs = numbers.filter((_, index) => index % 2 === 0).map(Number);
+    return Math.min(...xs);
+  });
 }
 
 /** The console's search field, named by its placeholder. */
