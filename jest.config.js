@@ -25,6 +25,8 @@ const esmPackages = [
 const presetTransform = require('jest-expo/ios/jest-preset').transform;
 const appTransform = { ...presetTransform, '\\.mjs$': presetTransform['\\.[jt]sx?$'] };
 
+const nodeTransform = ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Many tests walk whole flows against the real local service and sockets; on a busy machine one can need more
@@ -46,8 +48,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
+      transform: { '\\.[jt]sx?$': nodeTransform, '\\.mjs$': nodeTransform },
     },
   ],
 };
