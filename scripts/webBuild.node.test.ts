@@ -58,6 +58,7 @@ describe("Metro's cache key", () => {
     process.env[variable] = apiUrl;
     let version = '';
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the CommonJS configuration
       version = (require('../metro.config.js') as { cacheVersion: string }).cacheVersion;
     });
     return version;
