@@ -1,7 +1,7 @@
 // A running server's live console and load monitor: lines, coloured errors and warnings, the banner's steps,
 // a guide, commands while online and none while paused, a member without console permission; the monitor's
 // two charts with their eleven samples. Once in English and light, once in German and dark.
-import { acceptInvitation, createServer, invite, startRunningServer } from '../src/test/serverFlows';
+import { acceptInvitation, createServer, invite, keepBoosted, startRunningServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import {
@@ -133,6 +133,7 @@ journey('console and monitor of a running server; a member without console permi
   await signIn(page, en, 'google', owner.email);
   await openServer(page, en, hostname);
   await startRunningServer(owner, serverId);
+  device.cleanups.push(keepBoosted(owner, serverId));
   await shown(page, 'Server is online').waitFor({ timeout: 60_000 });
   // Opened once the game is online, the console shows what the game prints from then on.
   await openTool(page, en, 'ServerMenuConsoleCard');
@@ -175,6 +176,7 @@ journey('console and monitor in German and dark', { locale: 'de-DE', colorScheme
   const hostname = unique('konsole');
   const serverId = await createServer(owner, hostname);
   await startRunningServer(owner, serverId);
+  device.cleanups.push(keepBoosted(owner, serverId));
 
   await signIn(device.page, de, 'google', owner.email);
   await openServer(device.page, de, hostname);

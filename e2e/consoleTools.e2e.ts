@@ -4,7 +4,7 @@
 import Color from 'color';
 import type { Locator, Page } from 'playwright-core';
 
-import { createServer, startRunningServer } from '../src/test/serverFlows';
+import { createServer, keepBoosted, startRunningServer } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import {
@@ -27,12 +27,13 @@ import { texts, type Texts } from './support/texts';
 const ERROR_BACKGROUND = 'rgb(239, 83, 80)';
 const BURST = 2_000;
 
-async function openRunningConsole({ page }: AppDevice, t: Texts, prefix: string): Promise<void> {
+async function openRunningConsole({ page, cleanups }: AppDevice, t: Texts, prefix: string): Promise<void> {
   const name = unique(prefix);
   const owner = await signInAccount(`${name}@example.com`, name);
   const hostname = unique(prefix);
   const serverId = await createServer(owner, hostname);
   await startRunningServer(owner, serverId);
+  cleanups.push(keepBoosted(owner, serverId));
   await signIn(page, t, 'google', owner.email);
   await openServer(page, t, hostname);
   await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });

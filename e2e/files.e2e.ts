@@ -3,7 +3,7 @@
 // Once in English and light, once in German and dark.
 import { ZipFile } from 'yazl';
 
-import { boostAndStart, createServer } from '../src/test/serverFlows';
+import { boostAndStart, createServer, keepBoosted } from '../src/test/serverFlows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import {
@@ -25,12 +25,13 @@ import { texts, type Texts } from './support/texts';
 const OPS_JSON = '[\n  { "name": "Ava", "level": 4 }\n]\n';
 
 /** A new owner with a started server of the first game (Cinderfall), signed in and on its hub once online. */
-async function ownerWithRunningServer({ page }: AppDevice, t: Texts, prefix: string): Promise<string> {
+async function ownerWithRunningServer({ page, cleanups }: AppDevice, t: Texts, prefix: string): Promise<string> {
   const name = unique(prefix);
   const owner = await signInAccount(`${name}@example.com`, name);
   const hostname = unique(`${prefix}srv`);
   const serverId = await createServer(owner, hostname);
   await boostAndStart(owner, serverId);
+  cleanups.push(keepBoosted(owner, serverId));
   await signIn(page, t, 'google', owner.email);
   await openServer(page, t, hostname);
   await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });

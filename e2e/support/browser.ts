@@ -32,6 +32,8 @@ export interface AppDevice {
   readonly problems: string[];
   /** The tokens the page handled and everything it logged or opened, for the end-of-journey check. */
   readonly secrets: SecretWatch;
+  /** Work to end with the journey (background steps of other people), run after its last step. */
+  readonly cleanups: (() => Promise<void>)[];
 }
 
 // The ads stand-in keeps its settings in its own key-value store, which the web build keeps in localStorage
@@ -133,6 +135,7 @@ export async function openApp({
     page,
     problems,
     secrets,
+    cleanups: [],
     async capture(name) {
       const dir = join(ARTIFACTS_DIR, 'screens');
       mkdirSync(dir, { recursive: true });

@@ -35,6 +35,7 @@ export function journey(name: string, options: DeviceOptions, body: (device: App
       }
       throw error;
     } finally {
+      await Promise.all(device.cleanups.map((cleanup) => cleanup()));
       await device.context.close();
     }
   });

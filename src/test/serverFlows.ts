@@ -127,6 +127,35 @@ export async function boostServer(member: ServiceAccount, serverId: string, time
   }
 }
 
+const KEEP_BOOSTING_MS = 1_000;
+
+/**
+ * Boosts the server as `member` whenever the boost cooldown allows, until the returned stop is called. On a
+ * service whose clock runs faster than real time a session's runtime drains in seconds, so a flow that keeps a
+ * server running for a while would otherwise see it expire on a slow machine. Refusals (cooldown, runtime at its
+ * cap) are tried again later; a failed request ends the boosting.
+ */
+export function keepBoosted(member: ServiceAccount, serverId: string): () => Promise<void> {
+  let stopped = false;
+  let wake: () => void = () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const boosting = (async () => {
+    while (!stopped) {
+      await member.request<BoostServerMutation>(print(BoostServerDocument), { serverId });
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        timer = setTimeout(resolve, KEEP_BOOSTING_MS);
+      });
+    }
+  })().catch(() => undefined);
+  return async () => {
+    stopped = true;
+    clearTimeout(timer);
+    wake();
+    await boosting;
+  };
+}
+
 /**
  * Boosts the server (waiting out the boost cooldown between boosts) until it may start, then starts it, as its
  * owner would with the start sheet. Returns once the service has accepted the start; the session then boots.
