@@ -78,7 +78,7 @@ describe('ServerSpecsScreen', () => {
     const release = holdAnswers('FollowRecommendation');
     fireEvent.press(level(2));
     // Only the pressed level shows that it is busy while the answer is held back.
-    await waitFor(() => expect(within(level(2)).queryByLabelText('Not selected')).toBeNull());
+    await waitFor(() => expect(within(level(2)).queryByLabelText('Not selected')).not.toBeOnTheScreen());
     expect(within(level(2)).queryByLabelText('Selected')).toBeNull();
     expect(within(level(1)).getByLabelText('Selected')).toBeOnTheScreen();
     expect(within(level(3)).getByLabelText('Not selected')).toBeOnTheScreen();
