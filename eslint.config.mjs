@@ -97,6 +97,21 @@ export default tseslint.config(
     },
   },
   {
+    // A failing toBeNull() prints the whole element with its React internals, which takes tens to hundreds of
+    // milliseconds; inside waitFor that runs on every poll and starves the work being waited for.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] MemberExpression[property.name='toBeNull'] > CallExpression.object[callee.name='expect'][arguments.0.callee.property.name=/^query/]",
+          message: 'Inside waitFor, wait for a queried element to go with .not.toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

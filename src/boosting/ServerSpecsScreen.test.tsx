@@ -9,18 +9,37 @@ import { ServerSpecsScreen } from './ServerSpecsScreen';
 
 const local = startLocalService();
 
-/** A client of `idToken` that records the operation names it sends. */
+/**
+ * A client of `idToken` that records the operation names it sends. `holdAnswers` keeps the answers of
+ * `operationName` back until the returned release is called.
+ */
 function recordingClient(idToken: string) {
   const operations: string[] = [];
+  let held: { operationName: string; released: Promise<void> } | null = null;
   const client = createTestClient({
     idToken,
     apiUrl: `${local.url}/graphql`,
-    fetch: (input, init) => {
-      operations.push((JSON.parse(String(init?.body)) as { operationName: string }).operationName);
-      return nodeFetch(input, init);
+    fetch: async (input, init) => {
+      const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
+      operations.push(operationName);
+      const gate = held?.operationName === operationName ? held.released : undefined;
+      const answer = await nodeFetch(input, init);
+      await gate;
+      return answer;
     },
   });
-  return { client, operations };
+  const holdAnswers = (operationName: string): (() => void) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    held = { operationName, released };
+    return () => {
+      held = null;
+      release();
+    };
+  };
+  return { client, operations, holdAnswers };
 }
 
 /** The screen as the navigator shows it; it reads only its route's parameters. */
@@ -39,7 +58,7 @@ describe('ServerSpecsScreen', () => {
   test('price, levels in order with the followed one checked, storage; choosing a level moves all three', async () => {
     const owner = await local.signIn('specs@example.com', 'specs');
     const serverId = await createServer(owner, 'specs-world');
-    const { client, operations } = recordingClient(owner.idToken);
+    const { client, operations, holdAnswers } = recordingClient(owner.idToken);
     renderWithProviders(specsScreen(serverId), { client });
 
     expect(await screen.findByText('10 per hour')).toBeOnTheScreen();
@@ -56,11 +75,14 @@ describe('ServerSpecsScreen', () => {
     expect(within(level(2)).getByLabelText('Not selected')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Selected')).toHaveLength(1);
 
+    const release = holdAnswers('FollowRecommendation');
     fireEvent.press(level(2));
-    // Only the pressed level shows that it is busy.
-    await waitFor(() => expect(within(level(2)).queryByLabelText('Not selected')).toBeNull());
+    // Only the pressed level shows that it is busy while the answer is held back.
+    await waitFor(() => expect(within(level(2)).queryByLabelText('Not selected')).not.toBeOnTheScreen());
+    expect(within(level(2)).queryByLabelText('Selected')).toBeNull();
     expect(within(level(1)).getByLabelText('Selected')).toBeOnTheScreen();
     expect(within(level(3)).getByLabelText('Not selected')).toBeOnTheScreen();
+    release();
     expect(await screen.findByText('20 per hour')).toBeOnTheScreen();
     expect(screen.getByText('5 GB')).toBeOnTheScreen();
     expect(within(level(2)).getByLabelText('Selected')).toBeOnTheScreen();

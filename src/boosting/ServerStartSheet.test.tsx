@@ -112,7 +112,7 @@ describe('ServerStartSheet', () => {
     fireEvent.press(watchAd());
     await screen.findByText('Test rewarded ad');
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-    await waitFor(() => expect(screen.queryByText('Test rewarded ad')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Test rewarded ad')).not.toBeOnTheScreen());
     // The next ad loads; the row is as before.
     expect(await screen.findByText('to get free boosts')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

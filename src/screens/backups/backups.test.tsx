@@ -217,7 +217,7 @@ describe('BackupCardMenu', () => {
     // The menu stays, its entry busy, until the answer.
     expect(entry('Activate')).toBeDisabled();
     await act(async () => answer());
-    await waitFor(() => expect(screen.queryByText('Load this savegame next server start')).toBeNull(), ANSWERED);
+    await waitFor(() => expect(screen.queryByText('Load this savegame next server start')).not.toBeOnTheScreen(), ANSWERED);
     expect(cards().map(({ active }) => active)).toEqual([false, true]);
   });
 
@@ -244,7 +244,7 @@ describe('BackupCardMenu', () => {
     await press(0, 'Deactivate');
     await waitFor(() => expect(cards()).toEqual([{ date: '2024.03.07 - 18:00', active: false }]));
     await act(async () => answer());
-    await waitFor(() => expect(screen.queryByText('Discontinue playing this savegame')).toBeNull(), ANSWERED);
+    await waitFor(() => expect(screen.queryByText('Discontinue playing this savegame')).not.toBeOnTheScreen(), ANSWERED);
   });
 
   test('preserving moves the card to the preserved section after the refetch', async () => {
@@ -269,7 +269,7 @@ describe('BackupCardMenu', () => {
     expect(screen.queryByText('Delete this savegame permanently')).toBeNull();
     const listed = api.operations.filter((name) => name === 'ServerBackupsScreen').length;
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(screen.queryByText('Delete Savegame')).toBeNull(), ANSWERED);
+    await waitFor(() => expect(screen.queryByText('Delete Savegame')).not.toBeOnTheScreen(), ANSWERED);
     expect(sections()).toEqual(['Automatic', 'Created after the server is stopped', 'Preserved', 'Savegame']);
     expect(api.operations.filter((name) => name === 'ServerBackupsScreen')).toHaveLength(listed);
   });

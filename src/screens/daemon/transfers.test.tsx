@@ -130,7 +130,7 @@ describe('PathDownloadDialog', () => {
     expect(screen.getByText('Downloading 1 kB / 2 kB')).toBeOnTheScreen();
     const file = { uri: 'file:///cache/mods.zip', name: 'mods.zip' };
     await act(async () => transfer.settle({ cancelled: false, value: file }));
-    await waitFor(() => expect(screen.queryByText('Downloading 1 kB / 2 kB')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Downloading 1 kB / 2 kB')).not.toBeOnTheScreen());
     expect(mockShared).toEqual([file]);
     expect(mockReleased).toEqual([file]);
   });
@@ -150,7 +150,7 @@ describe('PathDownloadDialog', () => {
   test('cancelling ends quietly', async () => {
     const transfer = await download('ops.json');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText(/^Downloading/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^Downloading/)).not.toBeOnTheScreen());
     expect(transfer.cancelled).toBe(true);
     expect(screen.queryByText('Download failed')).toBeNull();
     expect(mockShared).toEqual([]);
@@ -225,7 +225,7 @@ describe('DaemonImporterScreen', () => {
     fireEvent.press(await card('/mods'));
     await waitFor(() => expect(mockTransfers).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('d.cfmod')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('d.cfmod')).not.toBeOnTheScreen());
     expect(mockTransfers[2].cancelled).toBe(true);
   });
 });

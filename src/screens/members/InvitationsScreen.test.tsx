@@ -86,7 +86,7 @@ describe('InvitationsScreen', () => {
     const listed = listFetches();
 
     fireEvent.press(await control('host-world', 'Accept'));
-    await waitFor(() => expect(screen.queryByText('host-world')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('host-world')).not.toBeOnTheScreen());
     expect(screen.getByText('other-world')).toBeOnTheScreen();
     await waitFor(() => expect(badgeRefetches()).toBe(before + 1));
 

@@ -131,7 +131,7 @@ describe('ServerMemberScreen', () => {
 
     await act(async () => fireEvent.changeText(field, member.username));
     await transfer();
-    await waitFor(() => expect(screen.queryByText('Transfer ownership')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Transfer ownership')).not.toBeOnTheScreen(), { timeout: 5_000 });
     // The answer's permissions show on the member screen below.
     await waitFor(() => expect(['Control', 'Console', 'Members', 'Config'].map(isOn)).toEqual([true, true, true, true]));
     expect((await membershipsAtService(owner, serverId)).find((entry) => entry.owner)?.username).toBe(member.username);
@@ -151,7 +151,7 @@ describe('ServerMemberScreen', () => {
     expect(await screen.findByText('You cannot kick yourself')).toBeOnTheScreen();
     expect(screen.getByText('Kick member')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText(`Are you sure you want to kick ${owner.username}?`)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(`Are you sure you want to kick ${owner.username}?`)).not.toBeOnTheScreen());
 
     goBackFromMembership();
     fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${member.username}, `) }));
@@ -180,7 +180,7 @@ describe('ServerMemberScreen', () => {
     await openLeaveDialog('leave-world');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
     expect(await screen.findByText('own-world')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('leave-world')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('leave-world')).not.toBeOnTheScreen());
     expect(await serverHostnames(member)).toEqual(['own-world']);
   });
 });

@@ -110,7 +110,7 @@ describe('ServerMembersScreen', () => {
 
     const before = requests.filter((request) => request.operationName === 'ServerMembersScreen').length;
     await inviteThroughDialog(friend.username);
-    await waitFor(() => expect(screen.queryByText('Invite member')).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByText('Invite member')).not.toBeOnTheScreen(), { timeout: 5_000 });
     // Put first by the answer alone, before the earlier invitation.
     const invitations = screen.getAllByRole('button', { name: /, by / });
     expect(invitations.map((row) => row.props.accessibilityLabel)).toEqual([
@@ -138,7 +138,7 @@ describe('ServerMembersScreen', () => {
     expect(await screen.findByText(`Are you sure you want to cancel the invitation of ${guest.username}?`)).toBeOnTheScreen();
     expect(screen.getByText('Cancel Invitation')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Abort' }));
-    await waitFor(() => expect(screen.queryByText('Cancel Invitation')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cancel Invitation')).not.toBeOnTheScreen());
     expect(screen.getByText(`by ${owner.username}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: `${guest.username}, by ${owner.username}` }));

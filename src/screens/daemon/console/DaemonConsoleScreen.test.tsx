@@ -446,7 +446,7 @@ describe('command history', () => {
     await screen.findByRole('menuitem', { name: 'say hi' });
     expect(screen.getAllByRole('menuitem').map(textOf)).toEqual(['weather clear', 'say hi', 'list']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'say hi' }));
-    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen());
     expect(field().props.value).toBe('say hi');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(commandsReceived).toEqual(['list', 'say hi', 'weather clear']);

@@ -66,7 +66,7 @@ test("the owner's token: the daemon's state replaces 'Connecting...'", async () 
   const { token, port } = await addressOf(owner);
   renderItem(itemFor(token, port));
   expect(screen.getByText('Connecting...')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('Connecting...')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Connecting...')).not.toBeOnTheScreen(), { timeout: 10_000 });
   expect(screen.queryByText('Failed to connect')).toBeNull();
 });
 

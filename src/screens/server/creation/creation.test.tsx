@@ -135,7 +135,7 @@ describe('GameSelectionScreen and ServerCreationScreen', () => {
     await waitFor(() => expect(createButton()).toBeEnabled());
     const listFetches = requests.filter((request) => request.operationName === 'ServerListScreen').length;
     fireEvent.press(createButton());
-    await waitFor(() => expect(screen.queryByText('Supported platforms')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Supported platforms')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Servers' })).toBeSelected();
     const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
       serverId: await serverIdOf(account, 'new-world'),

@@ -77,14 +77,14 @@ describe('ServerUpdateScreen', () => {
     expect(await screen.findByText('Are you sure you want to switch to version 1.7 Legacy?')).toBeOnTheScreen();
     expect(screen.queryByText(/is not stable/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Switch version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Switch version')).not.toBeOnTheScreen());
 
     fireEvent.press(row('1.9 Preview'));
     expect(await screen.findByText('Are you sure you want to switch to version 1.9 Preview?')).toBeOnTheScreen();
     expect(screen.getByText('This game version is not stable! Only use it if you know what you are doing.')).toBeOnTheScreen();
     const fetched = sent('ServerUpdateScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
-    await waitFor(() => expect(screen.queryByText('Switch version')).toBeNull(), ANSWERED);
+    await waitFor(() => expect(screen.queryByText('Switch version')).not.toBeOnTheScreen(), ANSWERED);
     // The answer completes the list in the cache: the mark moves without the screen being fetched again.
     expect(sent('ServerUpdateScreen')).toBe(fetched);
     expect(rows(CHANNELS)).toEqual([
@@ -101,7 +101,7 @@ describe('ServerUpdateScreen', () => {
     expect(await screen.findByText('Missing storage permission', {}, ANSWERED)).toBeOnTheScreen();
     expect(screen.getByText('Switch version')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Switch version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Switch version')).not.toBeOnTheScreen());
     expect(rows(CHANNELS).map(([, used]) => used)).toEqual([true, false, false]);
   });
 });
@@ -119,7 +119,7 @@ describe('ServerRelocateScreen', () => {
     expect(await screen.findByText('Are you sure you want to relocate your server to US West?')).toBeOnTheScreen();
     const fetched = sent('ServerRelocateScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Relocate' }));
-    await waitFor(() => expect(screen.queryByText('Relocate server')).toBeNull(), ANSWERED);
+    await waitFor(() => expect(screen.queryByText('Relocate server')).not.toBeOnTheScreen(), ANSWERED);
     expect(sent('ServerRelocateScreen')).toBe(fetched);
     expect(rows(REGIONS).filter(([, used]) => used)).toEqual([['US West', true]]);
     // The row and, below this screen, the detail screen's region item, which reads the same cached server.
