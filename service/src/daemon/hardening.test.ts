@@ -42,7 +42,12 @@ const bearer = () => ({ Authorization: `Bearer ${daemon.tokens.owner}` });
 
 async function writeMany(rel: string, count: number, name: (i: number) => string) {
   await mkdir(join(daemon.filesRoot, rel), { recursive: true });
-  for (let i = 0; i < count; i++) await writeFile(join(daemon.filesRoot, rel, name(i)), `chunk ${i}\n`);
+  // In batches: one file after the other took seconds on a busy machine.
+  const BATCH = 64;
+  for (let first = 0; first < count; first += BATCH) {
+    const batch = Array.from({ length: Math.min(BATCH, count - first) }, (_, offset) => first + offset);
+    await Promise.all(batch.map((i) => writeFile(join(daemon.filesRoot, rel, name(i)), `chunk ${i}\n`)));
+  }
 }
 
 async function directory(rel: string): Promise<DirectoryFragment> {
@@ -74,8 +79,9 @@ async function downloadWhole(path: { downloadUrl?: string | null; downloadSize: 
 }
 
 describe('directory downloads with a large central directory', () => {
-  // Thousands of files written, laid out and zipped: about two seconds alone, several times that on a busy machine.
-  const BIG_DIRECTORY_TIMEOUT_MS = 20_000;
+  // Thousands of files written, walked and zipped, each opened and read: a few seconds alone, and file work slows
+  // down the most when the machine is busy (twenty seconds and more were seen under full load).
+  const BIG_DIRECTORY_TIMEOUT_MS = 60_000;
 
   it('sends a directory of 1,100 entries whole', async () => {
     await writeMany('world/playerdata', 1_100, (i) => `player-${String(i).padStart(5, '0')}.dat`);
