@@ -36,8 +36,8 @@ async function readBurst({ page, capture }: AppDevice, t: Texts, prefix: string)
 }
 
 /**
- * The burst's classified lines, oldest first: the mod error, the runtime warning, the crash error (the game's
- * chatter adds its first classified line only a minute after the game came online).
+ * The burst's classified lines, oldest first: the mod error, the runtime warning, the crash error (the journeys'
+ * service keeps the game's chatter off).
  */
 const BURST_EVENTS = [
   { text: 'missing dependency "ashcore"', background: ERROR_BACKGROUND },

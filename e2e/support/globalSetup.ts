@@ -58,6 +58,9 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
       KESTRIO_STAFF_EMAILS: STAFF_EMAILS.join(','),
       // Journeys run side by side, each starting servers of its own.
       KESTRIO_MACHINE_CAPACITY: '1000',
+      // The console journeys step through the lines they printed; the game's own chatter, on a real-time clock,
+      // would add classified lines among them on a slow machine.
+      KESTRIO_CONSOLE_CHATTER_INTERVAL: '0',
     },
     logFile: join(ARTIFACTS_DIR, 'service.log'),
   });

@@ -1,3 +1,4 @@
+import { ACTIVITY_INTERVAL_MS } from './daemon/game';
 import type { DaemonLimits, GameKey } from './daemon/host';
 import type { QueryLimits } from './graphql/limits';
 
@@ -61,6 +62,8 @@ export interface Settings {
   bootDelayMs: number;
   /** Time from the end of a session until its automatic backup can be downloaded. */
   backupUploadDelayMs: number;
+  /** Real time (not scaled) between two pieces of a running game's console chatter; 0: none. */
+  consoleChatterIntervalMs: number;
   /** Default join passwords per game, handed to the daemon. */
   defaultPasswords: Partial<Record<GameKey, string>>;
 }
@@ -160,6 +163,7 @@ export function readSettings(env: Env = process.env): Settings {
     startCooldownMs: seconds(env, 'KESTRIO_START_COOLDOWN', 10 * MINUTE),
     bootDelayMs: seconds(env, 'KESTRIO_BOOT_DELAY', 20 * SECOND),
     backupUploadDelayMs: seconds(env, 'KESTRIO_BACKUP_UPLOAD_DELAY', 15 * SECOND),
+    consoleChatterIntervalMs: seconds(env, 'KESTRIO_CONSOLE_CHATTER_INTERVAL', ACTIVITY_INTERVAL_MS),
     defaultPasswords,
   };
 }

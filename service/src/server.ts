@@ -74,6 +74,7 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     maxUploadBytes: settings.maxUploadBytes,
     limits: daemonLimits(settings),
     stagingDir,
+    chatterIntervalMs: settings.consoleChatterIntervalMs,
     get publicBaseUrl() {
       return baseUrl;
     },

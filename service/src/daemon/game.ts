@@ -38,6 +38,8 @@ export interface SimulatedGameOptions {
   profile: GameProfile;
   output: ConsoleOutput;
   random: () => number;
+  /** Real time between two pieces of chatter while online (ACTIVITY_INTERVAL_MS when absent); 0: no chatter. */
+  chatterIntervalMs?: number;
 }
 
 const daemonLine = (message: string) => `[daemon] ${message}`;
@@ -50,7 +52,13 @@ function classifiedScript(profile: GameProfile, at: Date): Script {
 }
 
 /** The pretend game process: its console output per state, its chatter and its command replies. */
-export function createSimulatedGame({ clock, profile, output, random }: SimulatedGameOptions): SimulatedGame {
+export function createSimulatedGame({
+  clock,
+  profile,
+  output,
+  random,
+  chatterIntervalMs = ACTIVITY_INTERVAL_MS,
+}: SimulatedGameOptions): SimulatedGame {
   const { console: game, title } = profile;
   const world: World = { players: [], maxPlayers: MAX_PLAYERS };
   let identifier: string | null = null;
@@ -107,8 +115,8 @@ export function createSimulatedGame({ clock, profile, output, random }: Simulate
   };
 
   const setActivity = (on: boolean) => {
-    if (on && !stopActivity && game.activity.length > 0) {
-      stopActivity = wallEvery(clock, ACTIVITY_INTERVAL_MS, playActivity);
+    if (on && !stopActivity && game.activity.length > 0 && chatterIntervalMs > 0) {
+      stopActivity = wallEvery(clock, chatterIntervalMs, playActivity);
     } else if (!on && stopActivity) {
       stopActivity();
       stopActivity = null;

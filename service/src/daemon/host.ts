@@ -62,6 +62,8 @@ export interface DaemonDeps {
   stagingDir: string;
   /** Base URL of the main service, for local guide pages linked from console events and files. */
   publicBaseUrl: string;
+  /** Real time between two pieces of the game's chatter while online (the game's own pace when absent); 0: none. */
+  chatterIntervalMs?: number;
 }
 
 export interface DaemonHandle {

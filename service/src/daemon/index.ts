@@ -36,7 +36,7 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
   const guideUrl = (slug: string) => `${deps.publicBaseUrl.replace(/\/+$/, '')}${guidePath(spec.game, slug)}`;
 
   const output = createConsoleOutput({ clock, rules: profile.console.rules, guideUrl });
-  const game = createSimulatedGame({ clock, profile, output, random });
+  const game = createSimulatedGame({ clock, profile, output, random, chatterIntervalMs: deps.chatterIntervalMs });
   const states = createTopic<DaemonState>();
   let shutdown: () => Promise<void> = async () => undefined;
   const machine: StateMachine = createStateMachine({
