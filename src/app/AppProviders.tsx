@@ -16,6 +16,7 @@ import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
 import { PlatformOverlayHost } from '../platform/overlays';
+import { MotionTheme } from '../ui/MotionTheme';
 import { ToolkitIcon } from '../ui/Icon';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
@@ -88,23 +89,26 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
       <NavigationContainer theme={navigationTheme} linking={linking}>
         <GraphQLScope client={client}>
           <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
-            <PlatformOverlayHost />
-            <StatusBar />
-            <View style={style}>
-              <SnackbarProvider>
-                <UserState identity={overrides.identity} fixed={overrides.user}>
-                  <ViewerState fixed={overrides.viewer}>
-                    <ConsentProvider adapter={overrides.consent}>
-                      <MobileAdsProvider mobileAds={overrides.mobileAds}>
-                        <FacebookProvider>
-                          <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
-                        </FacebookProvider>
-                      </MobileAdsProvider>
-                    </ConsentProvider>
-                  </ViewerState>
-                </UserState>
-              </SnackbarProvider>
-            </View>
+            {/* The toolkit's animations follow the device's wish for less motion. */}
+            <MotionTheme>
+              <PlatformOverlayHost />
+              <StatusBar />
+              <View style={style}>
+                <SnackbarProvider>
+                  <UserState identity={overrides.identity} fixed={overrides.user}>
+                    <ViewerState fixed={overrides.viewer}>
+                      <ConsentProvider adapter={overrides.consent}>
+                        <MobileAdsProvider mobileAds={overrides.mobileAds}>
+                          <FacebookProvider>
+                            <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
+                          </FacebookProvider>
+                        </MobileAdsProvider>
+                      </ConsentProvider>
+                    </ViewerState>
+                  </UserState>
+                </SnackbarProvider>
+              </View>
+            </MotionTheme>
           </PaperProvider>
         </GraphQLScope>
       </NavigationContainer>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { endlessLoop } from './endlessLoop';
+import { endlessLoop, useDecorationMoves } from './endlessLoop';
 import type { AppTheme } from './theme';
 
 const PAUSE_MS = 500;
@@ -14,16 +14,21 @@ export interface BubbleProps {
   readonly label?: string;
 }
 
-/** A pulsing dot in the primary colour: a solid dot with a halo that grows and fades, over and over. */
+/**
+ * A pulsing dot in the primary colour: a solid dot with a halo that grows and fades, over and over; a still dot while
+ * the device asks for less motion.
+ */
 export function Bubble({ size = 12, label }: BubbleProps) {
   const { colors } = useTheme<AppTheme>();
   const [pulse] = useState(() => new Animated.Value(0));
+  const moves = useDecorationMoves();
 
   useEffect(() => {
+    if (!moves) return;
     const loop = endlessLoop(pulse, { pauseMs: PAUSE_MS, durationMs: PULSE_MS });
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [moves, pulse]);
 
   const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primary };
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { endlessLoop } from './endlessLoop';
+import { endlessLoop, useDecorationMoves } from './endlessLoop';
 
 const PAUSE_MS = 1500;
 const SWEEP_MS = 1000;
@@ -18,18 +18,22 @@ export interface ShimmerProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A translucent white band that sweeps over its content from left to right every two and a half seconds. */
+/**
+ * A translucent white band that sweeps over its content from left to right every two and a half seconds; it rests
+ * outside while the device asks for less motion.
+ */
 export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [sweep] = useState(() => new Animated.Value(0));
+  const moves = useDecorationMoves();
 
   useEffect(() => {
     sweep.setValue(0);
-    if (disabled || size.width === 0) return;
+    if (disabled || !moves || size.width === 0) return;
     const loop = endlessLoop(sweep, { pauseMs: PAUSE_MS, durationMs: SWEEP_MS });
     loop.start();
     return () => loop.stop();
-  }, [disabled, size.width, sweep]);
+  }, [disabled, moves, size.width, sweep]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
