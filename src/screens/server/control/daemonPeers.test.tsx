@@ -60,7 +60,8 @@ describe('a daemon that breaks the schema or the protocol', () => {
   ])('%s', async (_case, script, title, description) => {
     frames = script;
     renderItem();
-    expect(await screen.findByText(description, {}, { timeout: 5_000 })).toBeOnTheScreen();
+    // Five thousand frames sent and rendered in this one process take a second alone and several under full load.
+    expect(await screen.findByText(description, {}, { timeout: 15_000 })).toBeOnTheScreen();
     if (title) expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });
