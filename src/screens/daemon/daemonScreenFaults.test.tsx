@@ -104,12 +104,14 @@ describe('a daemon that refuses the token', () => {
     try {
       session = { port: closing.port, token: `refused-${code}-${tokens}` };
       open();
-      // Well before the daemon client's first retry (at least 800 ms).
-      expect(await screen.findByText('Check your connection', {}, { timeout: 700 })).toBeOnTheScreen();
-      const socketsBefore = closing.sockets();
+      // A refusal is final: the screen fails on the first socket, with no retry before it (a retried operation
+      // fails only once its attempts are spent, each on a socket of its own).
+      expect(await screen.findByText('Check your connection')).toBeOnTheScreen();
+      expect(closing.sockets()).toBe(1);
       fireEvent.press(screen.getAllByRole('button', { name: 'Refresh' })[0]);
-      await waitFor(() => expect(closing.sockets()).toBeGreaterThan(socketsBefore), { timeout: 700 });
-      expect(await screen.findByText('Check your connection', {}, { timeout: 700 })).toBeOnTheScreen();
+      await waitFor(() => expect(closing.sockets()).toBe(2));
+      expect(await screen.findByText('Check your connection')).toBeOnTheScreen();
+      expect(closing.sockets()).toBe(2);
     } finally {
       await closing.close();
     }
