@@ -1,7 +1,7 @@
 // The one way in which mutation outcomes reach the user.
 import { useCallback } from 'react';
 
-import { useSnackbar } from '../app/SnackbarProvider';
+import { useSnackbar } from '../ui/SnackbarProvider';
 import { useTranslation } from '../i18n';
 import { isOperationError, translateError } from './errors';
 

@@ -10,23 +10,24 @@ import { ConsentProvider } from '../ads/ConsentProvider';
 import { MobileAdsProvider } from '../ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
 import { FacebookProvider } from '../auth/FacebookProvider';
-import { useLocaleAdjuster } from '../i18n';
+import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
 import { resetAddress } from '../platform/address';
 import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
-import { PlatformOverlayHost } from '../platform/overlays';
 import { ToolkitIcon } from '../ui/Icon';
+import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { SignedInContext } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
-import { SnackbarProvider } from './SnackbarProvider';
+import { SnackbarProvider } from '../ui/SnackbarProvider';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
+import { useLocaleAdjuster } from './useLocaleAdjuster';
 import { useRootTheme } from './useRootTheme';
-import { ViewerContext, ViewerProvider, type ViewerContextValue } from './ViewerProvider';
+import { ViewerProvider } from './ViewerProvider';
 
 /**
  * Replacements of outside services and of derived state, so that tests build the same nesting as the app.

@@ -10,4 +10,3 @@ export {
   type OverlayPresentation,
   type OverlayRender,
 } from './store';
-export { PlatformOverlayHost } from './PlatformOverlayHost';

@@ -1,5 +1,5 @@
 // Configuration is read once at load, so each case loads the module afresh with its own environment.
-import type * as ConfigModule from './config';
+import type * as ConfigModule from './index';
 
 type Config = typeof ConfigModule;
 

@@ -2,11 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
-import { SurfaceLevel } from '../../ui/surfaceColor';
-import type { AppTheme } from '../../ui/theme';
-import { useModalLayer } from '../modalLayer';
+import { SurfaceLevel } from './surfaceColor';
+import type { AppTheme } from './theme';
+import { useModalLayer } from '../platform/modalLayer';
 
-import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from './store';
+import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from '../platform/overlays/store';
 
 /**
  * Draws the overlays of `showOverlay`, newest on top. Mount it once inside the toolkit's theme scope, as the
