@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { getApolloContext } from '../api/apolloContext';
+import { MutationMessageContext } from '../api/mutationHandler';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactNode } from 'react';
@@ -9,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ConsentProvider } from '../ads/ConsentProvider';
 import { MobileAdsProvider } from '../ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
+import { SmartBanner } from '../ads/SmartBanner';
 import { FacebookProvider } from '../auth/FacebookProvider';
 import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
 import { resetAddress } from '../platform/address';
@@ -17,13 +19,14 @@ import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
 import { ToolkitIcon } from '../ui/Icon';
 import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
+import { ScaffoldBannerContext } from '../ui/scaffoldBanner';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
 import type { RootStackParamList } from '../navigation/routes';
 import { SignedInContext } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
-import { SnackbarProvider } from '../ui/SnackbarProvider';
+import { SnackbarProvider, useSnackbar } from '../ui/SnackbarProvider';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
 import { useRootTheme } from './useRootTheme';
@@ -49,6 +52,9 @@ export interface AppOverrides {
   /** Route addresses (reloads, links, the browser's back button); null: none. */
   readonly linking?: LinkingOptions<RootStackParamList> | null;
 }
+
+// Scaffolds show their banner placements in the ads banner.
+const smartBanner = (unitId: string) => <SmartBanner unitId={unitId} />;
 
 // The toolkit draws its icons with the app's, which assistive technology skips.
 const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
@@ -93,17 +99,21 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
             <StatusBar />
             <View style={style}>
               <SnackbarProvider>
+                <MutationMessages>
                 <UserState identity={overrides.identity} fixed={overrides.user}>
                   <ViewerState fixed={overrides.viewer}>
                     <ConsentProvider adapter={overrides.consent}>
                       <MobileAdsProvider mobileAds={overrides.mobileAds}>
                         <FacebookProvider>
-                          <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
+                          <ServerBoostAdProvider>
+                            <ScaffoldBannerContext.Provider value={smartBanner}>{children}</ScaffoldBannerContext.Provider>
+                          </ServerBoostAdProvider>
                         </FacebookProvider>
                       </MobileAdsProvider>
                     </ConsentProvider>
                   </ViewerState>
                 </UserState>
+                </MutationMessages>
               </SnackbarProvider>
             </View>
           </PaperProvider>
@@ -149,4 +159,10 @@ function UserState({
 function ViewerState({ fixed, children }: { readonly fixed: ViewerContextValue | undefined; readonly children: ReactNode }) {
   if (fixed) return <ViewerContext.Provider value={fixed}>{children}</ViewerContext.Provider>;
   return <ViewerProvider>{children}</ViewerProvider>;
+}
+
+/** Mutation outcomes reach the user on the snackbar. */
+function MutationMessages({ children }: { readonly children: ReactNode }) {
+  const { showSnackbar } = useSnackbar();
+  return <MutationMessageContext.Provider value={showSnackbar}>{children}</MutationMessageContext.Provider>;
 }

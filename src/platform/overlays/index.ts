@@ -10,3 +10,4 @@ export {
   type OverlayPresentation,
   type OverlayRender,
 } from './store';
+export { OverlayControlsContext, useOverlayControls, type OverlayButtonProps, type OverlayControls } from './controls';
