@@ -9,7 +9,7 @@ function loadConfig(environment: Record<string, string>): Config {
   try {
     let config: Config | undefined;
     jest.isolateModules(() => {
-      config = jest.requireActual<Config>('./config');
+      config = jest.requireActual<Config>('./index');
     });
     return config as Config;
   } finally {
