@@ -1,6 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import { getApolloContext } from '../api/apolloContext';
-import { MutationMessageContext } from '../api/mutationHandler';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactNode } from 'react';
@@ -11,8 +9,11 @@ import { ConsentProvider } from '../ads/ConsentProvider';
 import { MobileAdsProvider } from '../ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
 import { SmartBanner } from '../ads/SmartBanner';
+import { getApolloContext } from '../api/apolloContext';
+import { MutationMessageContext } from '../api/mutationHandler';
 import { FacebookProvider } from '../auth/FacebookProvider';
 import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
+import type { RootStackParamList } from '../navigation/routes';
 import { resetAddress } from '../platform/address';
 import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
@@ -20,13 +21,12 @@ import type { IdentityService } from '../platform/identity';
 import { ToolkitIcon } from '../ui/Icon';
 import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
 import { ScaffoldBannerContext } from '../ui/scaffoldBanner';
+import { SnackbarProvider, useSnackbar } from '../ui/SnackbarProvider';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
-import type { RootStackParamList } from '../navigation/routes';
 import { SignedInContext } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
-import { SnackbarProvider, useSnackbar } from '../ui/SnackbarProvider';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
 import { useRootTheme } from './useRootTheme';
@@ -100,19 +100,19 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
             <View style={style}>
               <SnackbarProvider>
                 <MutationMessages>
-                <UserState identity={overrides.identity} fixed={overrides.user}>
-                  <ViewerState fixed={overrides.viewer}>
-                    <ConsentProvider adapter={overrides.consent}>
-                      <MobileAdsProvider mobileAds={overrides.mobileAds}>
-                        <FacebookProvider>
-                          <ServerBoostAdProvider>
-                            <ScaffoldBannerContext.Provider value={smartBanner}>{children}</ScaffoldBannerContext.Provider>
-                          </ServerBoostAdProvider>
-                        </FacebookProvider>
-                      </MobileAdsProvider>
-                    </ConsentProvider>
-                  </ViewerState>
-                </UserState>
+                  <UserState identity={overrides.identity} fixed={overrides.user}>
+                    <ViewerState fixed={overrides.viewer}>
+                      <ConsentProvider adapter={overrides.consent}>
+                        <MobileAdsProvider mobileAds={overrides.mobileAds}>
+                          <FacebookProvider>
+                            <ServerBoostAdProvider>
+                              <ScaffoldBannerContext.Provider value={smartBanner}>{children}</ScaffoldBannerContext.Provider>
+                            </ServerBoostAdProvider>
+                          </FacebookProvider>
+                        </MobileAdsProvider>
+                      </ConsentProvider>
+                    </ViewerState>
+                  </UserState>
                 </MutationMessages>
               </SnackbarProvider>
             </View>
