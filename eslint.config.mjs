@@ -1,5 +1,69 @@
 import tseslint from 'typescript-eslint';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
+
+// The layers of src, top to bottom: the app assembles the areas, which use the UI kit, the navigation types, the
+// API client, the adapters and the translations, all of which read the configuration. Nothing imports upward.
+const LAYERS = [
+  { type: 'app', pattern: 'src/app' },
+  { type: 'area', pattern: 'src/screens/*' },
+  { type: 'area', pattern: 'src/{auth,boosting,ads}' },
+  { type: 'ui', pattern: 'src/ui' },
+  { type: 'navigation', pattern: 'src/navigation' },
+  { type: 'api', pattern: 'src/api' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'i18n', pattern: 'src/i18n' },
+  { type: 'config', pattern: 'src/config' },
+  { type: 'assets', pattern: 'src/assets' },
+];
+
+/** What each layer may import besides itself. */
+const ALLOWED = {
+  app: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets'],
+  area: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets'],
+  ui: ['api', 'platform', 'i18n', 'config', 'assets'],
+  navigation: ['api', 'platform', 'i18n', 'config'],
+  api: ['platform', 'i18n', 'config'],
+  platform: ['i18n', 'config', 'assets'],
+  i18n: ['config'],
+  config: [],
+  assets: [],
+};
+
+/** The way round each upward import, by the layer imported (the configuration imports nothing: CONFIG_LEAF). */
+const WAY_ROUND = [
+  {
+    to: 'app',
+    message:
+      'Only src/app imports src/app, where the app is assembled. Route types and useCloseOverlay are in src/navigation, the configuration in src/config; for anything else the app fills a slot or registers a callback.',
+  },
+  {
+    to: 'area',
+    message:
+      'The layers under the areas do not import them: the app fills a slot with what an area draws (as the scaffold banner, ScaffoldBannerContext), and an area registers its own callbacks (as registerSignOutCleanup).',
+  },
+  {
+    to: 'ui',
+    message:
+      'Only the areas and the app draw with the UI kit: the views of adapters and stand-ins draw with the overlay controls the overlay host fills (useOverlayControls), and the API client reports through ports the app provides (as MutationMessageContext).',
+  },
+  {
+    to: 'navigation',
+    message: 'Route types are read by the areas and the app only; pass what a lower layer needs as a parameter.',
+  },
+  {
+    to: 'api',
+    message:
+      'The adapters and the translations sit under the API client: share types through a types module of the lower layer (as platform/identityModel) instead.',
+  },
+  {
+    to: 'platform',
+    message:
+      'The translations and the configuration sit under the adapters: take what they need from the device as a parameter, or keep it in src/i18n (as preferredLocales).',
+  },
+];
+
+const CONFIG_LEAF = 'The configuration is the leaf every layer reads: it imports nothing of src.';
 
 export default tseslint.config(
   {
@@ -107,6 +171,41 @@ export default tseslint.config(
           selector:
             "CallExpression[callee.name='waitFor'] MemberExpression[property.name='toBeNull'] > CallExpression.object[callee.name='expect'][arguments.0.callee.property.name=/^query/]",
           message: 'Inside waitFor, wait for a queried element to go with .not.toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
+  {
+    // The layers of src (LAYERS above). Tests and test kits may reach across them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': LAYERS,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: 'A {{from.element.type}} module may not import a {{to.element.type}} module.',
+          policies: [
+            ...Object.entries(ALLOWED).map(([from, to]) => ({
+              from: { element: { type: from } },
+              allow: { to: { element: { type: to } } },
+            })),
+            ...WAY_ROUND.map(({ to, message }) => ({
+              from: {
+                element: {
+                  type: Object.keys(ALLOWED).filter((from) => from !== to && from !== 'config' && !ALLOWED[from].includes(to)),
+                },
+              },
+              disallow: { to: { element: { type: to } } },
+              message,
+            })),
+            { from: { element: { type: 'config' } }, disallow: { to: { element: { type: '*' } } }, message: CONFIG_LEAF },
+          ],
         },
       ],
     },

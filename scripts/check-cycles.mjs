@@ -1,14 +1,20 @@
-// Fails when the app or the service contains an import cycle.
+// Fails when the app or the service contains an import cycle, type-only imports included: the TypeScript is read
+// as written (`transform: false`), not with its types stripped. The folder to check may be given (default: this one).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseDependencyTree, parseCircular, prettyCircular } from 'dpdm';
 
+const context = resolve(process.argv[2] ?? process.cwd());
+const tsconfig = join(context, 'tsconfig.json');
+process.chdir(context);
 const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'service/**/*.ts', 'index.ts'], {
-  context: process.cwd(),
+  context,
   extensions: ['.ts', '.tsx', '.js', '.json'],
   js: ['.ts', '.tsx', '.js'],
   include: /^(?!.*node_modules)/,
   exclude: /node_modules/,
-  tsconfig: 'tsconfig.json',
-  transform: true,
+  tsconfig: existsSync(tsconfig) ? tsconfig : undefined,
+  transform: false,
   skipDynamicImports: false,
 });
 const cycles = parseCircular(tree);

@@ -41,7 +41,7 @@ export function isServicePath(url) {
   return SERVICE_PATH.test(url);
 }
 
-/** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/app/config.ts). */
+/** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/config/index.ts). */
 export const DEFAULT_API_URL = 'http://127.0.0.1:4000/graphql';
 
 // The configuration module as the export writes it: `value(<inlined EXPO_PUBLIC_API_URL>) ?? '<default>'`, the

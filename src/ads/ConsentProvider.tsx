@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { createRequiredContext, useRequiredContext } from '../app/useRequiredContext';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
 import { AdsConsent, type AdsConsentAdapter } from '../platform/ads';
 import {
   allowsPersonalizedAds,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SetupStatus } from '../app/setupStatus';
+import { SetupStatus } from '../auth/setupStatus';
 import { AdsConsent, MobileAds, type AdsConsentAdapter, type AdsConsentStatus, type MobileAdsAdapter } from '../platform/ads';
 import { dismissAllOverlays } from '../platform/overlays';
 import { eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';

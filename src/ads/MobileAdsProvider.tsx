@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { createRequiredContext, useRequiredContext } from '../app/useRequiredContext';
-import { useViewer } from '../app/ViewerProvider';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
+import { useViewer } from '../auth/viewerContext';
 import { MobileAds, type MobileAdsAdapter, type RequestOptions } from '../platform/ads';
 import { consentReleasesAds } from './consent';
 import { useConsent } from './ConsentProvider';

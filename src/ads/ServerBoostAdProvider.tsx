@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { createRequiredContext, useRequiredContext } from '../app/useRequiredContext';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
 import { useRewardedAd, type RewardedAdState } from './adLoaders';
 import { SERVER_BOOST_AD } from './placements';
 

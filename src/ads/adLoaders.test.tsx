@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { SetupStatus } from '../app/setupStatus';
-import { ViewerContext } from '../app/ViewerProvider';
+import { SetupStatus } from '../auth/setupStatus';
+import { ViewerContext } from '../auth/viewerContext';
 import { dismissAllOverlays } from '../platform/overlays';
 import { getAdRecords, subscribeAdRecords, type AdKind } from '../platform/standIn/adRegistry';
 import {

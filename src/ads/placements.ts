@@ -10,7 +10,7 @@ import {
   ANDROID_SERVER_LIST_AD,
   ANDROID_SERVER_START_AD,
   ANDROID_SERVER_UPDATE_AD,
-} from '../app/config';
+} from '../config';
 import { TestIds } from '../platform/ads';
 
 export type PlacementKind = 'banner' | 'rewarded' | 'interstitial';

@@ -2,7 +2,7 @@
 // ends; sign-out empties the cache with `client.clearStore()`.
 import type { Client as DaemonClient } from 'graphql-ws';
 
-import { API_URL } from '../app/config';
+import { API_URL } from '../config';
 import { getIdToken } from '../platform/identity';
 import { createGraphQLClient } from './createClient';
 import { createRouterLink } from './transport';

@@ -1,9 +1,20 @@
 // The one way in which mutation outcomes reach the user.
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-import { useSnackbar } from '../app/SnackbarProvider';
 import { useTranslation } from '../i18n';
 import { isOperationError, translateError } from './errors';
+
+/** A message about a mutation's outcome, with the label of the action that dismisses it. */
+export interface MutationMessage {
+  readonly message: string;
+  readonly action: { readonly label: string };
+}
+
+/** Shows a mutation message to the user; the app provides it (its snackbar). */
+export type ShowMutationMessage = (message: MutationMessage) => void;
+
+export const MutationMessageContext = createContext<ShowMutationMessage | undefined>(undefined);
+MutationMessageContext.displayName = 'MutationMessageContext';
 
 /** An entry of a mutation payload's `userErrors`. */
 export interface UserErrorLike {
@@ -19,14 +30,15 @@ export interface MutationHandlerOptions<Args extends unknown[]> {
 }
 
 /**
- * Wraps a mutation: its first user error is shown translated on the snackbar, a failure of the GraphQL
+ * Wraps a mutation: its first user error is shown translated (on the app's snackbar), a failure of the GraphQL
  * client as "Action failed, please retry", and success runs `onSuccess`. The action always resolves.
  */
 export function useMutationHandler<Args extends unknown[]>({
   handle,
   onSuccess,
 }: MutationHandlerOptions<Args>): (...args: Args) => Promise<void> {
-  const { showSnackbar } = useSnackbar();
+  const showMessage = useContext(MutationMessageContext);
+  if (!showMessage) throw new Error('MutationMessageContext is read outside of its provider');
   const { t } = useTranslation();
 
   return useCallback(
@@ -35,7 +47,7 @@ export function useMutationHandler<Args extends unknown[]>({
         const userErrors = await handle(...args);
         if (userErrors && userErrors.length > 0) {
           console.log('UserErrors:', userErrors);
-          showSnackbar({
+          showMessage({
             message: translateError(userErrors[0].code),
             action: { label: t('useMutationHandler.errors.user.action') },
           });
@@ -44,7 +56,7 @@ export function useMutationHandler<Args extends unknown[]>({
         await onSuccess?.();
       } catch (error) {
         if (isOperationError(error)) {
-          showSnackbar({
+          showMessage({
             message: t('useMutationHandler.errors.mutation.message'),
             action: { label: t('useMutationHandler.errors.mutation.action') },
           });
@@ -54,6 +66,6 @@ export function useMutationHandler<Args extends unknown[]>({
         }
       }
     },
-    [handle, onSuccess, showSnackbar, t],
+    [handle, onSuccess, showMessage, t],
   );
 }

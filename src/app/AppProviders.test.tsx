@@ -13,7 +13,7 @@ import { resetAddress } from '../platform/address';
 import { Button } from '../ui/Button';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { AppProviders } from './AppProviders';
-import { useSnackbar } from './SnackbarProvider';
+import { useSnackbar } from '../ui/SnackbarProvider';
 
 // The browser's address in the web build; the phone builds have none.
 jest.mock('../platform/address', () => ({ currentAddress: jest.fn(), resetAddress: jest.fn() }));

@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import { getApolloContext } from '../api/apolloContext';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactNode } from 'react';
@@ -9,25 +8,30 @@ import { PaperProvider } from 'react-native-paper';
 import { ConsentProvider } from '../ads/ConsentProvider';
 import { MobileAdsProvider } from '../ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../ads/ServerBoostAdProvider';
+import { SmartBanner } from '../ads/SmartBanner';
+import { getApolloContext } from '../api/apolloContext';
+import { MutationMessageContext } from '../api/mutationHandler';
 import { FacebookProvider } from '../auth/FacebookProvider';
-import { useLocaleAdjuster } from '../i18n';
+import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
+import type { RootStackParamList } from '../navigation/routes';
 import { resetAddress } from '../platform/address';
 import type { AdsConsentAdapter, MobileAdsAdapter } from '../platform/ads';
 import { ErrorBoundary } from '../platform/errorReporting';
 import type { IdentityService } from '../platform/identity';
-import { PlatformOverlayHost } from '../platform/overlays';
-import { MotionTheme } from '../ui/MotionTheme';
 import { ToolkitIcon } from '../ui/Icon';
+import { MotionTheme } from '../ui/MotionTheme';
+import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
+import { ScaffoldBannerContext } from '../ui/scaffoldBanner';
+import { SnackbarProvider, useSnackbar } from '../ui/SnackbarProvider';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
-import type { RootStackParamList } from './routes';
 import { SignedInContext } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
-import { SnackbarProvider } from './SnackbarProvider';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
+import { useLocaleAdjuster } from './useLocaleAdjuster';
 import { useRootTheme } from './useRootTheme';
-import { ViewerContext, ViewerProvider, type ViewerContextValue } from './ViewerProvider';
+import { ViewerProvider } from './ViewerProvider';
 
 /**
  * Replacements of outside services and of derived state, so that tests build the same nesting as the app.
@@ -49,6 +53,9 @@ export interface AppOverrides {
   /** Route addresses (reloads, links, the browser's back button); null: none. */
   readonly linking?: LinkingOptions<RootStackParamList> | null;
 }
+
+// Scaffolds show their banner placements in the ads banner.
+const smartBanner = (unitId: string) => <SmartBanner unitId={unitId} />;
 
 // The toolkit draws its icons with the app's, which assistive technology skips.
 const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
@@ -95,17 +102,21 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
               <StatusBar />
               <View style={style}>
                 <SnackbarProvider>
-                  <UserState identity={overrides.identity} fixed={overrides.user}>
-                    <ViewerState fixed={overrides.viewer}>
-                      <ConsentProvider adapter={overrides.consent}>
-                        <MobileAdsProvider mobileAds={overrides.mobileAds}>
-                          <FacebookProvider>
-                            <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
-                          </FacebookProvider>
-                        </MobileAdsProvider>
-                      </ConsentProvider>
-                    </ViewerState>
-                  </UserState>
+                  <MutationMessages>
+                    <UserState identity={overrides.identity} fixed={overrides.user}>
+                      <ViewerState fixed={overrides.viewer}>
+                        <ConsentProvider adapter={overrides.consent}>
+                          <MobileAdsProvider mobileAds={overrides.mobileAds}>
+                            <FacebookProvider>
+                              <ServerBoostAdProvider>
+                                <ScaffoldBannerContext.Provider value={smartBanner}>{children}</ScaffoldBannerContext.Provider>
+                              </ServerBoostAdProvider>
+                            </FacebookProvider>
+                          </MobileAdsProvider>
+                        </ConsentProvider>
+                      </ViewerState>
+                    </UserState>
+                  </MutationMessages>
                 </SnackbarProvider>
               </View>
             </MotionTheme>
@@ -152,4 +163,10 @@ function UserState({
 function ViewerState({ fixed, children }: { readonly fixed: ViewerContextValue | undefined; readonly children: ReactNode }) {
   if (fixed) return <ViewerContext.Provider value={fixed}>{children}</ViewerContext.Provider>;
   return <ViewerProvider>{children}</ViewerProvider>;
+}
+
+/** Mutation outcomes reach the user on the snackbar. */
+function MutationMessages({ children }: { readonly children: ReactNode }) {
+  const { showSnackbar } = useSnackbar();
+  return <MutationMessageContext.Provider value={showSnackbar}>{children}</MutationMessageContext.Provider>;
 }

@@ -17,11 +17,11 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { AD_LOAD_DELAY_MS, eraseAdsStandIn, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { CONSENT_NONE, storeDecision } from '../platform/standIn/consentStore';
 import { renderWithProviders } from '../test/render';
-import type { RootScreenName } from './routes';
+import type { RootScreenName } from '../navigation/routes';
 import { RootStackNavigator } from './RootStackNavigator';
-import { SetupStatus } from './setupStatus';
+import { SetupStatus } from '../auth/setupStatus';
 import { UserContext } from './UserProvider';
-import { ViewerContext, type ViewerContextValue } from './ViewerProvider';
+import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 

@@ -4,25 +4,19 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useConsent } from '../ads/ConsentProvider';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
+import { SetupStatus } from '../auth/setupStatus';
+import { useViewer } from '../auth/viewerContext';
 import { useTranslation } from '../i18n';
+import type { RootScreenName, RootStackParamList, StackScreenName } from '../navigation/routes';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { linking } from './linking';
 import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
-import {
-  OVERLAYS,
-  STACK_SCREENS,
-  type RootScreenName,
-  type RootStackParamList,
-  type StackScreenConfig,
-  type StackScreenName,
-} from './routes';
-import { SetupStatus } from './setupStatus';
+import { linking } from './linking';
+import { OVERLAYS, STACK_SCREENS, type StackScreenConfig } from './routeTable';
 import { useSignedIn, type SignedInModule } from './signedInContext';
 import { STACK_HEADER_OPTIONS } from './stackHeader';
 import { useUser } from './UserProvider';
-import { useViewer } from './ViewerProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

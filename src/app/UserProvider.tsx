@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { identity, type IdentityService, type IdentityUser } from '../platform/identity';
-import { createRequiredContext, useRequiredContext } from './useRequiredContext';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
 
 export interface UserContextValue {
   /** True once the auth-state observation runs; `user` may still be absent then. */

@@ -1,18 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { deriveSetupStatus, type SetupStatus } from './setupStatus';
+import { deriveSetupStatus } from '../auth/setupStatus';
+import { ViewerContext } from '../auth/viewerContext';
 import { useSignedIn } from './signedInContext';
 import { useUser } from './UserProvider';
-import { createRequiredContext, useRequiredContext } from './useRequiredContext';
 import type { ViewerReading } from './ViewerQuery';
-
-export interface ViewerContextValue {
-  readonly setupStatus: SetupStatus;
-  /** The viewer's `User` id, absent until known. */
-  readonly viewerId: string | undefined;
-}
-
-export const ViewerContext = createRequiredContext<ViewerContextValue>('ViewerContext');
 
 /**
  * The signed-in viewer's setup status and id, read through the normalized cache (`ViewerProviderDocument`) by
@@ -41,8 +33,4 @@ export function ViewerProvider({ children }: { readonly children?: ReactNode }) 
       <ViewerContext.Provider value={value}>{children}</ViewerContext.Provider>
     </>
   );
-}
-
-export function useViewer(): ViewerContextValue {
-  return useRequiredContext(ViewerContext);
 }

@@ -4,9 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { HomeTabsParamList, RootStackParamList, RootScreenName, StackScreenName } from './routes';
+import type { HomeTabsParamList, RootStackParamList, RootScreenName, StackScreenName } from '../navigation/routes';
 
-export type { RootStackParamList } from './routes';
+export type { RootStackParamList } from '../navigation/routes';
 
 /**
  * Browser paths of the routes whose parameters are plain ids. Routes that carry objects (a daemon address

@@ -1,4 +1,4 @@
 // The web export makes the signed-in app a chunk of its own, fetched on this call.
-import type * as SignedIn from './signedIn';
+import type { SignedInModule } from './signedInContext';
 
-export const loadSignedIn = (): Promise<typeof SignedIn> => import('./signedIn');
+export const loadSignedIn = (): Promise<SignedInModule> => import('./signedIn');

@@ -1,9 +1,23 @@
-import { createContext, useContext } from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { createContext, useContext, type ComponentType } from 'react';
 
-import type * as SignedIn from './signedIn';
+import type { OverlayName, StackScreenName } from '../navigation/routes';
+import type { StandInViews } from '../platform/standInViews';
+import type { ViewerReading } from './ViewerQuery';
 
-/** What the signed-in chunk provides; only its type is known to the entry bundle. */
-export type SignedInModule = typeof SignedIn;
+/**
+ * What the signed-in chunk (`signedIn.ts`) provides. The entry bundle knows this contract only, not the chunk's
+ * modules; the loaders (`loadSignedIn.ts`, `loadSignedIn.web.ts`) check the chunk against it.
+ */
+export interface SignedInModule {
+  readonly client: ApolloClient;
+  readonly standInViews: StandInViews;
+  readonly SetupScreen: ComponentType;
+  readonly HomeTabsNavigator: ComponentType;
+  readonly overlayComponent: (name: OverlayName) => ComponentType;
+  readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
+  readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+}
 
 export interface SignedInContextValue {
   /** The signed-in app once it has loaded. */

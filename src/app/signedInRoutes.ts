@@ -52,7 +52,7 @@ import { ServerRelocateScreen } from '../screens/server/settings/ServerRelocateS
 import { ServerUpdateDialog } from '../screens/server/settings/ServerUpdateDialog';
 import { ServerUpdateScreen } from '../screens/server/settings/ServerUpdateScreen';
 import { PendingOverlay, PendingScreen } from './PendingRoute';
-import type { OverlayName, RootStackParamList, StackScreenName } from './routes';
+import type { OverlayName, RootStackParamList, StackScreenName } from '../navigation/routes';
 
 type ScreenComponent<Name extends keyof RootStackParamList> =
   | ComponentType<NativeStackScreenProps<RootStackParamList, Name>>

@@ -13,8 +13,8 @@ import { detachInactiveScreens } from '../platform/screens';
 import { holdSplashScreen } from '../platform/splashScreen';
 import { provideStandInViews } from '../platform/standInViews';
 import App from './App';
-import { SENTRY_DSN, SENTRY_ENVIRONMENT } from './config';
-import { webClientId } from './platformServices';
+import { SENTRY_DSN, SENTRY_ENVIRONMENT } from '../config';
+import { webClientId } from '../config/platformServices';
 import { signedInModule } from './signedInLoader';
 
 let started: ComponentType | undefined;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { IMPRINT_URL, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../app/config';
-import { DEFAULT_SNACKBAR_DURATION } from '../app/SnackbarProvider';
-import { SetupStatus } from '../app/setupStatus';
+import { IMPRINT_URL, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../config';
+import { DEFAULT_SNACKBAR_DURATION } from '../ui/SnackbarProvider';
+import { SetupStatus } from './setupStatus';
 import { FacebookLogin } from '../platform/facebookLogin';
 import { GoogleSignIn } from '../platform/googleSignIn';
 import { identity } from '../platform/identity';

@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsent } from '../ads/ConsentProvider';
-import { IMPRINT_URL, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../app/config';
+import { IMPRINT_URL, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../config';
 import logo from '../assets/brand/logo.png';
 import { useTranslation } from '../i18n';
 import { AdsConsentPrivacyOptionsRequirementStatus } from '../platform/ads';

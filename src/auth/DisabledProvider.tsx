@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { createRequiredContext, useRequiredContext } from '../app/useRequiredContext';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
 
 export interface DisabledContextValue {
   /** True while one of the buttons inside runs its sign-in. */

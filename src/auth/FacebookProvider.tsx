@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { consentReleasesAds } from '../ads/consent';
 import { useConsent } from '../ads/ConsentProvider';
-import { createRequiredContext, useRequiredContext } from '../app/useRequiredContext';
+import { createRequiredContext, useRequiredContext } from '../ui/useRequiredContext';
 import { FacebookLogin } from '../platform/facebookLogin';
 
 export interface FacebookContextValue {

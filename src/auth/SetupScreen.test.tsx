@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SetupStatus } from '../app/setupStatus';
-import { useViewer } from '../app/ViewerProvider';
+import { SetupStatus } from './setupStatus';
+import { useViewer } from './viewerContext';
 import type { IdentityUser } from '../platform/identity';
 import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSnackbar } from '../app/SnackbarProvider';
+import { useSnackbar } from '../ui/SnackbarProvider';
 import facebookIcon from '../assets/icons/facebook.png';
 import googleIcon from '../assets/icons/google.png';
 import { useTranslation } from '../i18n';

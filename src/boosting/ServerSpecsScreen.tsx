@@ -7,7 +7,7 @@ import type { BoostingCostItemFragment, BoostingPerformanceItemFragment, Boostin
 import { FollowRecommendationDocument } from '../api/main/mutations/FollowRecommendation.generated';
 import { ServerSpecsScreenDocument } from '../api/main/queries/ServerSpecsScreen.generated';
 import { useMutationHandler } from '../api/mutationHandler';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useTranslation } from '../i18n';
 import { CheckCircle } from '../ui/CheckCircle';
 import { ElevatedSection } from '../ui/ElevatedSection';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native';
 
 import type { ServerDetailScreenQuery } from '../api/main/generated';
 import { ServerDetailScreenDocument } from '../api/main/queries/ServerDetailScreen.generated';
-import { SetupStatus } from '../app/setupStatus';
+import { SetupStatus } from '../auth/setupStatus';
 import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';
 import type { ServiceAccount } from '../test/serviceAccount';

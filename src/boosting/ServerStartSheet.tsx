@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ServerStartSheetDocument } from '../api/main/queries/ServerStartSheet.generated';
-import type { RootStackParamList } from '../app/routes';
-import { useCloseOverlay } from '../app/useCloseOverlay';
+import type { RootStackParamList } from '../navigation/routes';
+import { useCloseOverlay } from '../navigation/useCloseOverlay';
 import { useTranslation } from '../i18n';
 import { BottomSheet } from '../ui/BottomSheet';
 import { LoadingModal } from '../ui/LoadingModal';

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
 
 import type { BoostingSponsorItemFragment, ServerStartButtonFragment } from '../api/main/generated';
-import { SetupStatus } from '../app/setupStatus';
+import { SetupStatus } from '../auth/setupStatus';
 import { dismissAllOverlays } from '../platform/overlays';
 import { AD_LOAD_DELAY_MS, eraseAdsStandIn, REWARDED_SECONDS, setAdsStandInSettings } from '../platform/standIn/adsSettings';
 import { createTestClient, renderWithProviders, spinnerIn } from '../test/render';

@@ -1,4 +1,4 @@
-import { getPreferredLocales, type PreferredLocale } from '../platform/preferredLocales';
+import { getPreferredLocales, type PreferredLocale } from './preferredLocales';
 
 export const supported = ['en', 'de'] as const;
 export type Language = (typeof supported)[number];

@@ -17,4 +17,3 @@ export function useLanguage(): string {
 
 export { i18n, languageLoaded, resources, t } from './instance';
 export { detectLanguage, fallback, supported, type Language } from './detectLanguage';
-export { useLocaleAdjuster } from './useLocaleAdjuster';

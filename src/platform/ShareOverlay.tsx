@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '../i18n';
-import { Button } from '../ui/Button';
+import { useOverlayControls } from './overlays';
 
 export type ShareOverlayContent =
   | { readonly kind: 'text'; readonly text: string }
@@ -29,6 +29,7 @@ function saveFile(href: string, name: string): void {
 }
 
 export function ShareOverlay({ content, onClose }: ShareOverlayProps) {
+  const { Button } = useOverlayControls();
   const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
 

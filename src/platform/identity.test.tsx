@@ -13,7 +13,7 @@ import { createIdentityRoutes } from '../../service/src/identity/routes';
 import { createTokenService, type TokenService } from '../../service/src/identity/tokens';
 import { loadKeys } from '../../service/src/secret';
 import { openStore, type Store } from '../../service/src/store/store';
-import { SetupStatus } from '../app/setupStatus';
+import { SetupStatus } from '../auth/setupStatus';
 import { renderWithProviders } from '../test/render';
 import { facebookCredential, googleCredential, type IdentityUser } from './identity';
 import { dismissAllOverlays } from './overlays';

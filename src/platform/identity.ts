@@ -2,45 +2,16 @@
  * The identity service: the signed-in account, its ID token for the main API, sign-in with a provider
  * credential (Google or Facebook) and sign-out. Backed by the local stand-in on every platform.
  */
+import type { AuthCredential, AuthStateListener, IdentityService, IdentityUser } from './identityModel';
 import { identityStandIn } from './standIn/identityService';
 
-export type IdentityProviderId = 'google.com' | 'facebook.com';
-
-/** The signed-in account. `uid` is stable; the presence of a user means somebody is signed in. */
-export interface IdentityUser {
-  readonly uid: string;
-  readonly displayName: string | null;
-  readonly email: string | null;
-  readonly photoURL: string | null;
-  /** The provider the account signed in with. */
-  readonly providerId: IdentityProviderId;
-}
-
-/** A provider credential, built with `googleCredential` or `facebookCredential`. */
-export type AuthCredential =
-  | { readonly providerId: 'google.com'; readonly idToken: string }
-  | { readonly providerId: 'facebook.com'; readonly accessToken: string; readonly rawNonce: string };
-
-export type AuthStateListener = (user: IdentityUser | null) => void;
-
-export interface IdentityService {
-  /**
-   * Calls `listener` at once with the current user (or null), then after every sign-in and sign-out.
-   * Returns the function that ends the observation.
-   */
-  onAuthStateChanged(listener: AuthStateListener): () => void;
-  /** The current user record, or null when nobody is signed in. */
-  getCurrentUser(): IdentityUser | null;
-  /**
-   * The current user's ID token, refreshed first when it has expired (or when `forceRefresh`).
-   * Null when nobody is signed in. Rejects when a needed refresh fails.
-   */
-  getIdToken(forceRefresh?: boolean): Promise<string | null>;
-  /** Resolves with the user once the credential is accepted (observers are told first); rejects otherwise. */
-  signInWithCredential(credential: AuthCredential): Promise<IdentityUser>;
-  /** Resolves once signed out; observers are then told there is no user. */
-  signOut(): Promise<void>;
-}
+export type {
+  AuthCredential,
+  AuthStateListener,
+  IdentityProviderId,
+  IdentityService,
+  IdentityUser,
+} from './identityModel';
 
 /** Google credential from the Google ID token of a Google Sign-In result. */
 export function googleCredential(idToken: string): AuthCredential {

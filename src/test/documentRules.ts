@@ -30,7 +30,7 @@ function moduleExporting(modules: Map<string, string>, name: string): string | u
  */
 export function documentsNotReadByTheirView(fragments: readonly string[], queries: readonly string[]): string[] {
   const modules = appModules();
-  const routes = modules.get(join('app', 'routes.ts')) ?? '';
+  const routes = modules.get(join('navigation', 'routes.ts')) ?? '';
   // The generated names write acronyms as words (`ServerGameIDItem` becomes `ServerGameIdItemFragment`).
   const mentions = (text: string, use: string) => text.toLowerCase().includes(use.toLowerCase());
   const unread = (name: string, uses: readonly string[]) => {

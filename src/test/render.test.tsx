@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useSnackbar } from '../app/SnackbarProvider';
-import { SetupStatus } from '../app/setupStatus';
+import { useSnackbar } from '../ui/SnackbarProvider';
+import { SetupStatus } from '../auth/setupStatus';
 import { useUser } from '../app/UserProvider';
-import { useViewer } from '../app/ViewerProvider';
+import { useViewer } from '../auth/viewerContext';
 import { useTranslation } from '../i18n';
 import { darkTheme } from '../ui/theme';
 import { renderWithProviders } from './render';

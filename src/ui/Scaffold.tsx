@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SmartBanner } from '../ads/SmartBanner';
-import { BannerAdSize } from '../platform/ads';
 import { type RefreshAction } from './Refresher';
 import { ScaffoldError } from './ScaffoldError';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { ScaffoldBannerContext } from './scaffoldBanner';
 import { ScaffoldScrollView } from './ScaffoldScrollView';
 import {
   ScaffoldLoading,
@@ -21,7 +20,7 @@ import {
 
 export interface ScaffoldProps {
   readonly children?: ReactNode;
-  /** A banner placement shown under the content. */
+  /** A banner placement shown under the content (in the banner slot, `ScaffoldBannerContext`). */
   readonly adUnitId?: string;
   /** Style of the content area. */
   readonly style?: StyleProp<ViewStyle>;
@@ -33,10 +32,11 @@ const styles = StyleSheet.create({
 });
 
 function ScaffoldFrame({ children, adUnitId, style }: ScaffoldProps) {
+  const banner = useContext(ScaffoldBannerContext);
   return (
     <SafeAreaView style={styles.fill}>
       <View style={[styles.fill, style]}>{children}</View>
-      {adUnitId !== undefined && <SmartBanner unitId={adUnitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />}
+      {adUnitId !== undefined && banner?.(adUnitId)}
     </SafeAreaView>
   );
 }

@@ -10,4 +10,4 @@ export {
   type OverlayPresentation,
   type OverlayRender,
 } from './store';
-export { PlatformOverlayHost } from './PlatformOverlayHost';
+export { OverlayControlsContext, useOverlayControls, type OverlayButtonProps, type OverlayControls } from './controls';

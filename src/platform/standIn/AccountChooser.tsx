@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, Paragraph, TextInput, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { useTextFieldColors } from '../../ui/surfaceColor';
-import { showOverlay } from '../overlays';
+import { showOverlay, useOverlayControls } from '../overlays';
 import { rememberedAccounts, type ChosenAccount, type LoginProvider } from './accounts';
 import { identityStorage, type StandInStorage } from './storage';
 
@@ -20,9 +18,9 @@ interface AccountChooserProps {
 
 /** The stand-in providers' account chooser: accounts used before, another account by email, or cancel. */
 export function AccountChooser({ provider, accounts, onChoose, onCancel }: AccountChooserProps) {
+  const { Button, textFieldColors: fieldColors } = useOverlayControls();
   const { t: translate } = useTranslation();
   const [email, setEmail] = useState('');
-  const fieldColors = useTextFieldColors();
   const typed = email.trim();
   const valid = EMAIL.test(typed);
   const next = () => {

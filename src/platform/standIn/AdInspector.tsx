@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Subheading, Text, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { showOverlay } from '../overlays';
+import { showOverlay, useOverlayControls } from '../overlays';
 import { getAdRecords, subscribeAdRecords, type AdRecord } from './adRegistry';
 import { getAdsStandInSettings, setAdsStandInSettings, type AdsStandInSettings } from './adsSettings';
 import { storedTCString } from './consentStore';
@@ -19,6 +18,7 @@ interface AdInspectorProps {
 
 /** The stand-in's ad inspector: its settings, the consent state and every ad with its load state. */
 export function AdInspector({ consentStatus, onClose }: AdInspectorProps) {
+  const { Button } = useOverlayControls();
   const { t: translate } = useTranslation();
   const records = useSyncExternalStore(subscribeAdRecords, getAdRecords, getAdRecords);
   const [settings, setSettings] = useState(getAdsStandInSettings);

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Caption, useTheme } from 'react-native-paper';
+import { Caption, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useTranslation } from '../../i18n';
-import type { AppTheme } from '../../ui/theme';
 import { AdError, BannerAdSize, type BannerAdProps } from '../adsModel';
 import { registerAd } from './adRegistry';
 import { AD_LOAD_DELAY_MS, getAdsStandInSettings } from './adsSettings';
@@ -25,7 +24,7 @@ function adaptiveHeight(width: number): number {
  */
 export function StandInBannerAd({ unitId, size, onAdLoaded, onAdFailedToLoad }: BannerAdProps) {
   const { t } = useTranslation();
-  const theme = useTheme<AppTheme>();
+  const theme = useTheme<MD2Theme>();
   const [loaded, setLoaded] = useState(false);
   const [width, setWidth] = useState(0);
   const callbacks = useRef({ onAdLoaded, onAdFailedToLoad });

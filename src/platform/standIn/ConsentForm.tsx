@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Paragraph, Subheading, Title } from 'react-native-paper';
 
 import { t, useTranslation } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { showOverlay } from '../overlays';
+import { showOverlay, useOverlayControls } from '../overlays';
 import {
   CONSENT_ALL,
   CONSENT_NONE,
@@ -24,6 +23,7 @@ interface ConsentFormProps {
 
 /** The consent stand-in's form: consent to all, to none, or manage purposes and vendors one by one. */
 export function ConsentForm({ initial, onDecide }: ConsentFormProps) {
+  const { Button } = useOverlayControls();
   const { t: translate } = useTranslation();
   const [managing, setManaging] = useState(false);
   const [purposes, setPurposes] = useState<readonly number[]>(initial.purposes);

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Caption, Headline, Paragraph } from 'react-native-paper';
 
 import { useTranslation } from '../../i18n';
-import { Button } from '../../ui/Button';
 import { useModalLayer } from '../modalLayer';
+import { useOverlayControls } from '../overlays';
 
 interface FullScreenAdViewProps {
   readonly kind: 'interstitial' | 'rewarded';
@@ -18,6 +18,7 @@ interface FullScreenAdViewProps {
 
 /** The stand-in's full-screen ad: a countdown and a close button. */
 export function FullScreenAdView({ kind, unitId, seconds, onOpened, onReward, onClose }: FullScreenAdViewProps) {
+  const { Button } = useOverlayControls();
   const { t } = useTranslation();
   const [remaining, setRemaining] = useState(seconds);
   const callbacks = useRef({ onOpened, onReward });

@@ -1,5 +1,5 @@
 /** HTTP access to the identity endpoints of the local service, at the origin of the app's API_URL. */
-import { API_ORIGIN } from '../../app/config';
+import { API_ORIGIN } from '../../config';
 
 let originOverride: string | undefined;
 

@@ -2,7 +2,7 @@
  * Facebook Login stand-in: the person picks an account in the chooser overlay, and the local service issues
  * an access token bound to the nonce hash of the login.
  */
-import type { FacebookAccessToken, FacebookLoginAdapter, FacebookLoginResult } from '../facebookLogin';
+import type { FacebookAccessToken, FacebookLoginAdapter, FacebookLoginResult } from '../identityModel';
 import { rememberAccount, type ChosenAccount } from './accounts';
 import { postJson } from './endpoint';
 import { withStandInViews } from './views';

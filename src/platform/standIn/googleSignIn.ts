@@ -2,7 +2,7 @@
  * Google Sign-In stand-in: the person picks an account in the chooser overlay, and the local service issues
  * a Google ID token for it.
  */
-import type { GoogleSignInAdapter, GoogleSignInResult } from '../googleSignIn';
+import type { GoogleSignInAdapter, GoogleSignInResult } from '../identityModel';
 import { rememberAccount, type ChosenAccount } from './accounts';
 import { postJson } from './endpoint';
 import { withStandInViews } from './views';

@@ -8,7 +8,7 @@ import type {
   AuthStateListener,
   IdentityService,
   IdentityUser,
-} from '../identity';
+} from '../identityModel';
 import { postJson, StandInServiceError } from './endpoint';
 import { identityStorage, readJson, writeJson, type StandInStorage } from './storage';
 

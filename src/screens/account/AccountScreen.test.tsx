@@ -12,7 +12,7 @@ import {
   SUPPORT_URL,
   TERMS_OF_SERVICE_URL,
   TWITTER_URL,
-} from '../../app/config';
+} from '../../config';
 import { identity } from '../../platform/identity';
 import { dismissAllOverlays } from '../../platform/overlays';
 import { eraseAdsStandIn, setAdsStandInSettings } from '../../platform/standIn/adsSettings';

@@ -11,7 +11,7 @@ import {
   SUPPORT_URL,
   TERMS_OF_SERVICE_URL,
   TWITTER_URL,
-} from '../../app/config';
+} from '../../config';
 import { useTranslation } from '../../i18n';
 import { openUrl, type LinkSource } from '../../platform/urlOpener';
 import { BrandIcon as BrandGlyph, type BrandIconName } from '../../ui/Icon';

@@ -7,7 +7,7 @@ import { ServerAddressScreenBodyDocument } from '../../api/daemon/queries/Server
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import { ServerAddressScreenDocument } from '../../api/main/queries/ServerAddressScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsServer } from '../../ui/typeGuards';
 import { usePollInterval } from '../../ui/usePollInterval';

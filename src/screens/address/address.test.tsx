@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 import WebSocket from 'ws';
 
-import { DISCORD_URL } from '../../app/config';
+import { DISCORD_URL } from '../../config';
 import * as share from '../../platform/share';
 import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';

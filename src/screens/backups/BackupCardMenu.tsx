@@ -11,8 +11,8 @@ import { DownloadBackupDocument } from '../../api/main/mutations/DownloadBackup.
 import { PreserveBackupDocument } from '../../api/main/mutations/PreserveBackup.generated';
 import { ServerBackupsScreenDocument } from '../../api/main/queries/ServerBackupsScreen.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { shareText } from '../../platform/share';
 import { KeyboardAvoidingDialog } from '../../ui/KeyboardAvoidingDialog';

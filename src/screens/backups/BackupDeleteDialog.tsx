@@ -5,8 +5,8 @@ import { Paragraph } from 'react-native-paper';
 import { evictObject } from '../../api/cache';
 import { DeleteBackupDocument } from '../../api/main/mutations/DeleteBackup.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { BinaryDialog } from '../../ui/BinaryDialog';
 

@@ -8,7 +8,7 @@ import { Caption, Divider, List, TouchableRipple } from 'react-native-paper';
 import { BACKUP_LIST_AD } from '../../ads/placements';
 import type { BackupCardFragment, BackupItemFragment } from '../../api/main/generated';
 import { ServerBackupsScreenDocument } from '../../api/main/queries/ServerBackupsScreen.generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { CardPlaceholder } from '../../ui/CardPlaceholder';
 import { CheckCircle } from '../../ui/CheckCircle';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { List } from 'react-native-paper';
 
 import { DaemonConfigScreenDocument } from '../../api/main/queries/DaemonConfigScreen.generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import type { IconName } from '../../ui/Icon';

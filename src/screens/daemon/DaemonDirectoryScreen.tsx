@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DaemonDirectoryScreenDocument } from '../../api/daemon/queries/DaemonDirectoryScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonDirectory } from '../../ui/typeGuards';
 import { ConfigWarningBanner } from './ConfigWarningBanner';

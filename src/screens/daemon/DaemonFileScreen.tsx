@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { DaemonFileScreenDocument } from '../../api/daemon/queries/DaemonFileScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DaemonHomeScreenDocument } from '../../api/daemon/queries/DaemonHomeScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import type { DaemonImporterDialogFragment } from '../../api/daemon/generated';
-import type { RootStackParamList } from '../../app/routes';
-import { useSnackbar } from '../../app/SnackbarProvider';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useSnackbar } from '../../ui/SnackbarProvider';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { describeError, type TransferHandle, type TransferProgress } from '../../platform/transfers';
 import { startUpload } from '../../platform/upload';

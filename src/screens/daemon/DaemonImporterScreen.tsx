@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DaemonState } from '../../api/daemon/generated';
 import { DaemonImporterScreenDocument } from '../../api/daemon/queries/DaemonImporterScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { ImporterFieldCard } from './ImporterFieldCard';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DaemonPinsScreenDocument } from '../../api/daemon/queries/DaemonPinsScreen.generated';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { ConfigWarningBanner } from './ConfigWarningBanner';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import WebSocket from 'ws';
 
 import { scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../../service/src/daemon/testkit';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { DaemonRoutes } from './testing/daemonRoutes';
 

@@ -10,7 +10,7 @@ import type {
   PathMenuFragment,
 } from '../../api/daemon/generated';
 import type { KestmonLinkFragment } from '../../api/main/generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { contextMenuProps } from '../../platform/contextMenu';
 import { formatByteSize } from '../../ui/formatByteSize';

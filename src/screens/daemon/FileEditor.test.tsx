@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config';
 import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { editorBackground } from './FileEditor';

@@ -4,7 +4,7 @@ import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { ImporterFieldKind, type ImporterFieldCardFragment } from '../../api/daemon/generated';
 import type { KestmonLinkFragment } from '../../api/main/generated';
-import { useSnackbar } from '../../app/SnackbarProvider';
+import { useSnackbar } from '../../ui/SnackbarProvider';
 import { useTranslation } from '../../i18n';
 import { pickDocuments, type PickedFile, type PickOptions } from '../../platform/documentPicker';
 import { ContainedCard } from '../../ui/ContainedCard';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useSnackbar } from '../../app/SnackbarProvider';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useSnackbar } from '../../ui/SnackbarProvider';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { formatByteSize } from '../../ui/formatByteSize';
 import { TransferDialog } from './TransferDialog';

@@ -10,7 +10,7 @@ import type {
   PathRenameItemFragment,
 } from '../../api/daemon/generated';
 import type { KestmonLinkFragment } from '../../api/main/generated';
-import type { OverlayParamList, RootStackParamList } from '../../app/routes';
+import type { OverlayParamList, RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import type { IconName } from '../../ui/Icon';
 import { KeyboardAvoidingDialog } from '../../ui/KeyboardAvoidingDialog';

@@ -7,8 +7,8 @@ import { RenamePathDocument } from '../../api/daemon/mutations/RenamePath.genera
 import { fileNameRules } from '../../api/fieldRules';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { RenameDialog } from '../../ui/RenameDialog';
 import { pathEntries } from './pathCache';

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config';
 import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { HttpStatusError, type PickedFile, type TransferOutcome, type TransferProgress } from '../../platform/transfers';

@@ -6,7 +6,7 @@ import { Card, Chip, List, Paragraph, Title, TouchableRipple } from 'react-nativ
 
 import type { GuideCardFragment, GuideListFragment } from '../../api/main/generated';
 import { ServerGuidesScreenDocument } from '../../api/main/queries/ServerGuidesScreen.generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useLanguage, useTranslation } from '../../i18n';
 import { keyValueStore, useStoredBoolean } from '../../platform/storage';
 import { openUrl } from '../../platform/urlOpener';

@@ -4,7 +4,7 @@ import Color from 'color';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { HomeTabsParamList } from '../../app/routes';
+import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { accessibleShade } from '../../ui/contrast';

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { createCache } from '../../api/cache';
 import type { ExternalServerState, ServerListScreenQuery } from '../../api/main/generated';
 import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
-import { SetupStatus } from '../../app/setupStatus';
+import { SetupStatus } from '../../auth/setupStatus';
 import { renderWithProviders } from '../../test/render';
 import { ServerListScreen } from './ServerListScreen';
 

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SERVER_LIST_AD } from '../../ads/placements';
 import type { ServerCardFragment } from '../../api/main/generated';
 import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
-import type { HomeTabsParamList } from '../../app/routes';
+import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';

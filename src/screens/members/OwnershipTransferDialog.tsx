@@ -5,8 +5,8 @@ import { TransferOwnershipDocument } from '../../api/main/mutations/TransferOwne
 import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { refetchQuery } from '../../api/refetchQuery';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { TypeToConfirmDialog } from '../../ui/TypeToConfirmDialog';
 

@@ -6,7 +6,7 @@ import { Divider, IconButton, List, useTheme } from 'react-native-paper';
 
 import { type MemberKickActionFragment, type OwnershipItemFragment } from '../../api/main/generated';
 import { ServerMemberScreenDocument } from '../../api/main/queries/ServerMemberScreen.generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { ElevatedSection } from '../../ui/ElevatedSection';

@@ -8,7 +8,7 @@ import { IconButton, useTheme } from 'react-native-paper';
 import { MEMBER_LIST_AD } from '../../ads/placements';
 import { type InvitationCreateActionFragment } from '../../api/main/generated';
 import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { CardPlaceholder } from '../../ui/CardPlaceholder';

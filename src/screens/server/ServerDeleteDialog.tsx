@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { evictObject } from '../../api/cache';
 import { DeleteServerDocument } from '../../api/main/mutations/DeleteServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { TypeToConfirmDialog } from '../../ui/TypeToConfirmDialog';
 

@@ -6,7 +6,7 @@ import { LimitedAdsCard } from '../../ads/LimitedAdsCard';
 import { SERVER_DETAIL_AD } from '../../ads/placements';
 import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonSubscription';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BoostingCard } from '../../boosting/BoostingCard';
 import { useLanguage } from '../../i18n';
 import { Actions } from '../../ui/Actions';

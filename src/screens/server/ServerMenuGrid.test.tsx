@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import WebSocket from 'ws';
 
 import type { ServerMenuGridFragment } from '../../api/main/generated';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config';
 import { keyValueStore } from '../../platform/storage';
 import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';

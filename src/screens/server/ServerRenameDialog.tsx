@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { hostnameRules } from '../../api/fieldRules';
 import { RenameServerDocument } from '../../api/main/mutations/RenameServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
-import type { RootStackParamList } from '../../app/routes';
-import { useCloseOverlay } from '../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { RenameDialog } from '../../ui/RenameDialog';
 

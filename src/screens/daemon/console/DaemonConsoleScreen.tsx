@@ -8,7 +8,7 @@ import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { DaemonConsoleScreenDocument } from '../../../api/main/queries/DaemonConsoleScreen.generated';
 import { daemonContext } from '../../../api/transport';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { Scaffold } from '../../../ui/Scaffold';
 import { DaemonServerScreen } from '../DaemonSessionGate';
 import { ConsoleInput } from './ConsoleInput';

@@ -2,6 +2,8 @@
 // (nothing goes to the device's storage) and emptied at sign-out.
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { registerSignOutCleanup } from '../../../platform/signOutCleanups';
+
 /** Distinct commands kept per server, newest first. */
 export const COMMAND_HISTORY_LIMIT = 50;
 
@@ -34,6 +36,8 @@ export function clearCommandHistory(): void {
   histories.clear();
   notify();
 }
+
+registerSignOutCleanup('Clearing the command history failed:', clearCommandHistory);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

@@ -8,7 +8,7 @@ import { DaemonMonitorScreenBodyDocument } from '../../../api/daemon/subscriptio
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { DaemonMonitorScreenDocument } from '../../../api/main/queries/DaemonMonitorScreen.generated';
 import { useDaemonSubscription } from '../../../api/useDaemonSubscription';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { useTranslation } from '../../../i18n';
 import { ContainedCard } from '../../../ui/ContainedCard';
 import { Scaffold } from '../../../ui/Scaffold';

@@ -3,7 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { DaemonDirectoryScreen } from '../DaemonDirectoryScreen';
 import { DaemonFileScreen } from '../DaemonFileScreen';
 import { DaemonHomeScreen } from '../DaemonHomeScreen';

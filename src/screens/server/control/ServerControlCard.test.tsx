@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../../api/useDaemonSubscription';
-import { API_URL } from '../../../app/config';
+import { API_URL } from '../../../config';
 import { changeAppState } from '../../../test/appState';
 import { startDaemonServer, type TestDaemonServer } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders, spinnerIn } from '../../../test/render';

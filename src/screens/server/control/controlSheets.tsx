@@ -12,8 +12,8 @@ import { StopServerDocument } from '../../../api/daemon/mutations/StopServer.gen
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { daemonContext } from '../../../api/transport';
-import type { RootStackParamList } from '../../../app/routes';
-import { useCloseOverlay } from '../../../app/useCloseOverlay';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useCloseOverlay } from '../../../navigation/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { ServerControlSheet } from './ServerControlSheet';

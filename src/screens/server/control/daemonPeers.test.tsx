@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
-import { API_URL } from '../../../app/config';
+import { API_URL } from '../../../config';
 import { startScriptedDaemon, type ScriptedDaemon, type ScriptedFrame } from '../../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
 import { ControlItemSwitcher } from './ServerControlCard';

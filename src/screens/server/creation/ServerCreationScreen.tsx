@@ -10,7 +10,7 @@ import type { ServerCreationFormFragment } from '../../../api/main/generated';
 import { CreateServerDocument } from '../../../api/main/mutations/CreateServer.generated';
 import { ServerCreationScreenDocument } from '../../../api/main/queries/ServerCreationScreen.generated';
 import { useMutationHandler } from '../../../api/mutationHandler';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { FormTextInput } from '../../../ui/FormTextInput';

@@ -6,7 +6,7 @@ import { Caption, Divider } from 'react-native-paper';
 
 import type { RegionItemFragment } from '../../../api/main/generated';
 import { ServerRelocateScreenDocument } from '../../../api/main/queries/ServerRelocateScreen.generated';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { useTranslation } from '../../../i18n';
 import { ElevatedSection } from '../../../ui/ElevatedSection';
 import { InlineList } from '../../../ui/InlineList';

@@ -6,7 +6,7 @@ import { Divider } from 'react-native-paper';
 import { SERVER_UPDATE_AD } from '../../../ads/placements';
 import type { ChannelItemFragment } from '../../../api/main/generated';
 import { ServerUpdateScreenDocument } from '../../../api/main/queries/ServerUpdateScreen.generated';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { useTranslation } from '../../../i18n';
 import { ElevatedSection } from '../../../ui/ElevatedSection';
 import { InlineList } from '../../../ui/InlineList';

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { changeAppState, setAppState } from '../test/appState';
-import { createI18n } from './createI18n';
-import { detectLanguage } from './detectLanguage';
+import { createI18n } from '../i18n/createI18n';
+import { detectLanguage } from '../i18n/detectLanguage';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
 
 const resources = {

@@ -1,4 +1,4 @@
-import { detectLanguage } from '../i18n/detectLanguage';
+import { detectLanguage } from './detectLanguage';
 import { getPreferredLocales } from './preferredLocales.web';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -1,5 +1,5 @@
 // Configuration is read once at load, so each case loads the module afresh with its own environment.
-import type * as ConfigModule from './config';
+import type * as ConfigModule from './index';
 
 type Config = typeof ConfigModule;
 
@@ -9,7 +9,7 @@ function loadConfig(environment: Record<string, string>): Config {
   try {
     let config: Config | undefined;
     jest.isolateModules(() => {
-      config = jest.requireActual<Config>('./config');
+      config = jest.requireActual<Config>('./index');
     });
     return config as Config;
   } finally {

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
+import { detectLanguage, i18n as appI18n } from '../i18n';
 import { useAppState } from '../platform/appState';
-import { detectLanguage } from './detectLanguage';
-import { i18n as appI18n } from './instance';
 
 /** Follows the device language whenever the app is, or comes back to, the foreground. */
 export function useLocaleAdjuster(i18n = appI18n, detect: () => string = detectLanguage): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
-import { Button } from '../ui/Button';
+import { Button } from './Button';
 import { useSnackbar, type SnackbarOptions } from './SnackbarProvider';
 
 function Trigger({ label, options }: { label: string; options: SnackbarOptions }) {

@@ -1,15 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
-import { SurfaceLevel } from '../../ui/surfaceColor';
-import type { AppTheme } from '../../ui/theme';
-import { useModalLayer } from '../modalLayer';
-
-import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from './store';
+import { useModalLayer } from '../platform/modalLayer';
+import { OverlayControlsContext } from '../platform/overlays';
+import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from '../platform/overlays/store';
+import { Button } from './Button';
+import { SurfaceLevel, useTextFieldColors } from './surfaceColor';
+import type { AppTheme } from './theme';
 
 /**
- * Draws the overlays of `showOverlay`, newest on top. Mount it once inside the toolkit's theme scope, as the
+ * Draws the overlays of `showOverlay`, newest on top, their views with the UI kit's controls. Mount it once inside the toolkit's theme scope, as the
  * first child there, so that it is registered before anything inside can show an overlay.
  */
 export function PlatformOverlayHost() {
@@ -43,7 +44,9 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
       <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.backdrop }]}>
         <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={CARD_ELEVATION}>
           <ScrollView contentContainerStyle={styles.cardContent}>
-            <SurfaceLevel elevation={CARD_ELEVATION}>{entry.content}</SurfaceLevel>
+            <SurfaceLevel elevation={CARD_ELEVATION}>
+              <Controls>{entry.content}</Controls>
+            </SurfaceLevel>
           </ScrollView>
         </Surface>
       </View>
@@ -59,9 +62,18 @@ function FullScreenFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme<AppTheme>();
   return (
     <Modal visible animationType="none" onRequestClose={ignore} aria-label={entry.label}>
-      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>{entry.content}</View>
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <Controls>{entry.content}</Controls>
+      </View>
     </Modal>
   );
+}
+
+/** Gives an overlay's view the UI kit's controls, coloured for the surface it lies on. */
+function Controls({ children }: { readonly children: ReactNode }) {
+  const textFieldColors = useTextFieldColors();
+  const controls = useMemo(() => ({ Button, textFieldColors }), [textFieldColors]);
+  return <OverlayControlsContext.Provider value={controls}>{children}</OverlayControlsContext.Provider>;
 }
 
 const styles = StyleSheet.create({
