@@ -1,7 +1,7 @@
-// Fails when the app or the service contains an import cycle.
+// Fails when the app, the service, their contract or the test kit contains an import cycle.
 import { parseDependencyTree, parseCircular, prettyCircular } from 'dpdm';
 
-const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'service/**/*.ts', 'index.ts'], {
+const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'service/**/*.ts', 'contract/**/*.ts', 'testkit/**/*.ts', 'index.ts'], {
   context: process.cwd(),
   extensions: ['.ts', '.tsx', '.js', '.json'],
   js: ['.ts', '.tsx', '.js'],

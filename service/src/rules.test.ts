@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { buildSchema, type GraphQLEnumType } from 'graphql';
 
-import { SCHEMA_PATH } from './graphql/yoga';
+import { MAIN_SCHEMA_PATH } from '../../contract/schemas';
 import { keyOf } from './graphql/ids';
 import {
   addMember,
@@ -342,7 +342,7 @@ const NEVER_REPORTED = ['SESSION_CONSIDERED_ROGUE'];
 
 describe('user errors', () => {
   it('have one case for every code the service reports', () => {
-    const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
+    const schema = buildSchema(readFileSync(MAIN_SCHEMA_PATH, 'utf8'));
     const codes = (schema.getType('UserErrorCode') as GraphQLEnumType).getValues().map((value) => value.name);
     expect(CASES.map(([code]) => code).sort()).toEqual(codes.filter((code) => !NEVER_REPORTED.includes(code)).sort());
   });

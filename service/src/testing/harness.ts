@@ -7,7 +7,7 @@ import { buildSchema, type GraphQLSchema } from 'graphql';
 import { createManualClock, type ManualClock } from '../clock';
 import { readSettings, type Settings } from '../config';
 import type { StartDaemon } from '../daemon/host';
-import { SCHEMA_PATH } from '../graphql/yoga';
+import { MAIN_SCHEMA_PATH as SCHEMA_PATH } from '../../../contract/schemas';
 import { createService, type RunningService } from '../server';
 import { type AppOperation, loadAppOperations } from './documents';
 import { createFakeDaemon, type FakeDaemon } from './fakeDaemon';
