@@ -23,6 +23,7 @@ import { keyValueStore } from './storage';
 let service: TestService;
 let tokens: TokenService;
 
+// The app's global fetch under Jest is expo's, whose native side is stubbed; talk to the service with Node's own.
 const appFetch = globalThis.fetch;
 
 beforeAll(async () => {
