@@ -15,19 +15,24 @@ const LAYERS = [
   { type: 'i18n', pattern: 'src/i18n' },
   { type: 'config', pattern: 'src/config' },
   { type: 'assets', pattern: 'src/assets' },
+  // Below both the app and the service: the schemas, their enums and the name rules they share.
+  { type: 'contract', pattern: 'contract' },
+  { type: 'service', pattern: 'service' },
 ];
 
 /** What each layer may import besides itself. */
 const ALLOWED = {
-  app: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets'],
-  area: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets'],
-  ui: ['api', 'platform', 'i18n', 'config', 'assets'],
-  navigation: ['api', 'platform', 'i18n', 'config'],
-  api: ['platform', 'i18n', 'config'],
-  platform: ['i18n', 'config', 'assets'],
-  i18n: ['config'],
+  app: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets', 'contract'],
+  area: ['area', 'ui', 'navigation', 'api', 'platform', 'i18n', 'config', 'assets', 'contract'],
+  ui: ['api', 'platform', 'i18n', 'config', 'assets', 'contract'],
+  navigation: ['api', 'platform', 'i18n', 'config', 'contract'],
+  api: ['platform', 'i18n', 'config', 'contract'],
+  platform: ['i18n', 'config', 'assets', 'contract'],
+  i18n: ['config', 'contract'],
   config: [],
   assets: [],
+  contract: [],
+  service: ['contract'],
 };
 
 /** The way round each upward import, by the layer imported (the configuration imports nothing: CONFIG_LEAF). */
@@ -64,6 +69,11 @@ const WAY_ROUND = [
 ];
 
 const CONFIG_LEAF = 'The configuration is the leaf every layer reads: it imports nothing of src.';
+const CONTRACT_LEAF = 'contract/ lies below both the app and the service: it imports neither.';
+const SERVICE_APART =
+  'The service and the app share only contract/ (schemas, their enums, the name rules): move what both need there.';
+/** Layers with rules of their own below, left out of the way-round messages. */
+const APART = ['config', 'contract', 'service'];
 
 export default tseslint.config(
   {
@@ -176,9 +186,9 @@ export default tseslint.config(
     },
   },
   {
-    // The layers of src (LAYERS above). Tests and test kits may reach across them.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    // The layers of src, the contract and the service (LAYERS above). Tests and test kits may reach across them.
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'service/**/*.ts'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'service/**/*.test.ts'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': LAYERS,
@@ -198,13 +208,24 @@ export default tseslint.config(
             ...WAY_ROUND.map(({ to, message }) => ({
               from: {
                 element: {
-                  type: Object.keys(ALLOWED).filter((from) => from !== to && from !== 'config' && !ALLOWED[from].includes(to)),
+                  type: Object.keys(ALLOWED).filter((from) => from !== to && !APART.includes(from) && !ALLOWED[from].includes(to)),
                 },
               },
               disallow: { to: { element: { type: to } } },
               message,
             })),
             { from: { element: { type: 'config' } }, disallow: { to: { element: { type: '*' } } }, message: CONFIG_LEAF },
+            { from: { element: { type: 'contract' } }, disallow: { to: { element: { type: '*' } } }, message: CONTRACT_LEAF },
+            {
+              from: { element: { type: Object.keys(ALLOWED).filter((from) => from !== 'service') } },
+              disallow: { to: { element: { type: 'service' } } },
+              message: SERVICE_APART,
+            },
+            {
+              from: { element: { type: 'service' } },
+              disallow: { to: { element: { type: Object.keys(ALLOWED).filter((to) => !['service', 'contract'].includes(to)) } } },
+              message: SERVICE_APART,
+            },
           ],
         },
       ],

@@ -13,7 +13,8 @@ import { ServerListScreenDocument } from '../src/api/main/queries/ServerListScre
 import { ServerMembersScreenDocument } from '../src/api/main/queries/ServerMembersScreen.generated';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { median, option, PORTS } from './support/environment';
-import { addMembers, createServers, startBenchService, type ServiceAccount } from './support/service';
+import { startBenchService, type ServiceAccount } from './support/service';
+import { addMembers, createServers } from '../testkit/flows';
 
 const SERVERS = 500;
 const MEMBERS = 20;

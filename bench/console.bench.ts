@@ -305,7 +305,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
   const { signIn } = await import('../e2e/support/app');
   const { consoleLine, enterCommand, openTool } = await import('../e2e/support/daemon');
   const { openServer, shown } = await import('../e2e/support/hub');
-  const { createServer, startRunningServer } = await import('../src/test/serverFlows');
+  const { createServer, startRunningServer } = await import('../testkit/flows');
 
   const app = await buildApp();
   // The journeys' clock speed, so that boosting and booting the server take seconds; the burst runs in real time.

@@ -7,7 +7,8 @@ import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { heapAfterGc, launchChromium, newPhone, setHidden, signedInState, VISIBILITY_SCRIPT } from './support/browser';
 import { buildApp } from './support/build';
 import { option, PORTS, sleep } from './support/environment';
-import { createServers, startBenchService } from './support/service';
+import { startBenchService } from './support/service';
+import { createServers } from '../testkit/flows';
 import { serveBuild } from './support/staticServer';
 
 const WINDOW_MS = 65_000;

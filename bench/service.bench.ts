@@ -7,7 +7,8 @@ import { Agent, request } from 'node:http';
 import { ServerListScreenDocument } from '../src/api/main/queries/ServerListScreen.generated';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { median, option, percentile, PORTS, sleep } from './support/environment';
-import { createServers, startBenchService, type ServiceAccount } from './support/service';
+import { startBenchService, type ServiceAccount } from './support/service';
+import { createServers } from '../testkit/flows';
 
 const CLIENTS = 100;
 const SERVERS_EACH = 3;

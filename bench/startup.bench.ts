@@ -19,7 +19,8 @@ import {
 } from './support/browser';
 import { buildApp, buildFloor, buildReference, entryScripts, exportedFiles, type WebBuild } from './support/build';
 import { median, option, PORTS, ROOT_DIR } from './support/environment';
-import { createServers, startBenchService, type BenchService } from './support/service';
+import { startBenchService, type BenchService } from './support/service';
+import { createServers } from '../testkit/flows';
 import { brotli, gzip, serveBuild, type StaticServer } from './support/staticServer';
 
 /** Runs of each page load; the median is reported. */

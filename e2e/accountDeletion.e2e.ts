@@ -1,5 +1,5 @@
 // Account deletion, and the home tabs and account screen in German with the dark colour scheme.
-import { acceptInvitation, createServer, invite, leaveServer } from '../src/test/serverFlows';
+import { acceptInvitation, createServer, invite, leaveServer } from '../testkit/flows';
 import { signIn, signInButton, signUp } from './support/app';
 import { homeTab, openTab } from './support/home';
 import { journey } from './support/journey';

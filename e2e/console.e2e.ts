@@ -1,7 +1,7 @@
 // A running server's live console and load monitor: lines, coloured errors and warnings, the banner's steps,
 // a guide, commands while online and none while paused, a member without console permission; the monitor's
 // two charts with their eleven samples. Once in English and light, once in German and dark.
-import { acceptInvitation, createServer, invite, keepBoosted, startRunningServer } from '../src/test/serverFlows';
+import { acceptInvitation, createServer, invite, keepBoosted, startRunningServer } from '../testkit/flows';
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import {

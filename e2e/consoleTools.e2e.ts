@@ -4,7 +4,7 @@
 import Color from 'color';
 import type { Locator, Page } from 'playwright-core';
 
-import { createServer, keepBoosted, startRunningServer } from '../src/test/serverFlows';
+import { createServer, keepBoosted, startRunningServer } from '../testkit/flows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import {

@@ -3,7 +3,7 @@
 // Once in English and light, once in German and dark.
 import { ZipFile } from 'yazl';
 
-import { boostAndStart, createServer, keepBoosted } from '../src/test/serverFlows';
+import { boostAndStart, createServer, keepBoosted } from '../testkit/flows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import {

@@ -1,5 +1,5 @@
 // The home tabs, the server list and the account screen of a signed-in account.
-import { acceptInvitation, createServer, invite } from '../src/test/serverFlows';
+import { acceptInvitation, createServer, invite } from '../testkit/flows';
 import { signIn, signInButton, signUp } from './support/app';
 import { homeTab, openTab, storedKey } from './support/home';
 import { journey } from './support/journey';

@@ -1,6 +1,6 @@
 // A server's hub from boosting to the stop, by its owner and by a member without control permission; the
 // dialogs of the header menu, the specs and the boosting FAQ. Once in English and light, once in German and dark.
-import { acceptInvitation, createServer, invite, setControlPermission } from '../src/test/serverFlows';
+import { acceptInvitation, createServer, invite, setControlPermission } from '../testkit/flows';
 import { signIn } from './support/app';
 import { openApp, type AppDevice } from './support/browser';
 import {

@@ -4,7 +4,7 @@
 // member leaving. Once in English and light, once in German and dark.
 import type { Locator, Page } from 'playwright-core';
 
-import { acceptInvitation, boostAndStart, boostServer, createServer } from '../src/test/serverFlows';
+import { acceptInvitation, boostAndStart, boostServer, createServer } from '../testkit/flows';
 import { signIn } from './support/app';
 import { commandField, openTool } from './support/daemon';
 import { openApp, type AppDevice } from './support/browser';

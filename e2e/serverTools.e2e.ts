@@ -1,7 +1,7 @@
 // A newcomer creates a server from the games tab; then its tools: version change, relocation, the address of
 // the running server, backups after a stop, and the guides with their read markers. Once in English and light,
 // once in German and dark.
-import { boostAndStart, boostServer, createServer, serverIdOf } from '../src/test/serverFlows';
+import { boostAndStart, boostServer, createServer, serverIdOf } from '../testkit/flows';
 import { signUp } from './support/app';
 import type { AppDevice } from './support/browser';
 import { homeTab } from './support/home';

@@ -1,5 +1,6 @@
-// Fails when the app or the service contains an import cycle, type-only imports included: the TypeScript is read
-// as written (`transform: false`), not with its types stripped. The folder to check may be given (default: this one).
+// Fails when the app, the service, their contract or the test kit contains an import cycle, type-only imports
+// included: the TypeScript is read as written (`transform: false`), not with its types stripped. The folder to check
+// may be given (default: this one).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseDependencyTree, parseCircular, prettyCircular } from 'dpdm';
@@ -7,7 +8,7 @@ import { parseDependencyTree, parseCircular, prettyCircular } from 'dpdm';
 const context = resolve(process.argv[2] ?? process.cwd());
 const tsconfig = join(context, 'tsconfig.json');
 process.chdir(context);
-const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'service/**/*.ts', 'index.ts'], {
+const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'service/**/*.ts', 'contract/**/*.ts', 'testkit/**/*.ts', 'index.ts'], {
   context,
   extensions: ['.ts', '.tsx', '.js', '.json'],
   js: ['.ts', '.tsx', '.js'],

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const API_DIRS = ['src/api/main', 'src/api/daemon'];
+const API_DIRS = ['src/api/main', 'src/api/daemon', 'contract/main', 'contract/daemon'];
 const isOutput = (file) => /(^|\/)(generated|possibleTypes)\.ts$|\.generated\.ts$/.test(file);
 
 const snapshot = () =>

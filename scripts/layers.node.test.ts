@@ -29,6 +29,9 @@ describe('the layer rules', () => {
     ['the translations import an adapter', 'src/i18n/planted.ts', "import { useAppState } from '../platform/appState';", /preferredLocales/],
     ['the adapters import the API client', 'src/platform/planted.ts', "import type { UserErrorLike } from '../api/mutationHandler';", /identityModel/],
     ['the configuration imports the translations', 'src/config/planted.ts', "import { t } from '../i18n';", /leaf/],
+    ['the service imports the API client', 'service/src/planted.ts', "import { translateError } from '../../src/api/errors';", /only contract\//],
+    ['the API client imports the service', 'src/api/planted.ts', "import { readSettings } from '../../service/src/config';", /only contract\//],
+    ['the contract imports the configuration', 'contract/planted.ts', "import { API_URL } from '../src/config';", /imports neither/],
   ])('reject an upward import: %s', async (_case, filePath, line, wayRound) => {
     const errors = await boundaryErrors(filePath, `${line}\n`);
     expect(errors).toHaveLength(1);
@@ -39,6 +42,7 @@ describe('the layer rules', () => {
     ['an area imports the UI kit, the navigation types and another area', 'src/screens/home/planted.ts', "import { Button } from '../../ui/Button';\nimport type { RootStackParamList } from '../../navigation/routes';\nimport { signOut } from '../../auth/signOut';"],
     ['the UI kit imports the API client and an adapter', 'src/ui/Planted.tsx', "import { translateError } from '../api/errors';\nimport { useModalLayer } from '../platform/modalLayer';"],
     ['the app imports an area', 'src/app/planted.ts', "import { SmartBanner } from '../ads/SmartBanner';"],
+    ['the service imports the contract', 'service/src/planted.ts', "import { isValidHostname } from '../../contract/fieldRules';"],
   ])('allow a downward import: %s', async (_case, filePath, lines) => {
     expect(await boundaryErrors(filePath, `${lines}\n`)).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { builtApiUrl, DEFAULT_API_URL } from '../../scripts/webFiles.mjs';
 
-import { startServiceProcess, stopChild, waitForOutput } from '../../src/test/serviceProcess';
+import { startServiceProcess, stopChild, waitForOutput } from '../../testkit/serviceProcess';
 import {
   ARTIFACTS_DIR,
   distDir,

@@ -1,5 +1,5 @@
 // Data prepared directly at the local service, as other people using the app would have left it.
-import { signInAccount as signInAccountAt, type ServiceAccount } from '../../src/test/serviceAccount';
+import { type ServiceAccount, signIn } from '../../testkit/account';
 import { serviceUrl } from './environment';
 
 export type { ServiceAccount };
@@ -16,5 +16,5 @@ export function unique(prefix: string): string {
 
 /** Signs an account in at the journeys' service; it chooses `username` when one is given. */
 export function signInAccount(email: string, username?: string): Promise<ServiceAccount> {
-  return signInAccountAt(serviceUrl(), email, username);
+  return signIn(serviceUrl(), email, { username });
 }

@@ -5,7 +5,7 @@ import { ZipFile } from 'yazl';
 
 import { restoreArchive, writeArchive } from './backups/archive';
 import { readArchive } from './daemon/files/archive';
-import { scratchDirectoryPerFile } from './daemon/testkit';
+import { scratchDirectoryPerFile } from '../../testkit/daemon';
 
 const scratch = scratchDirectoryPerFile();
 const LIMITS = { maxEntries: 100, maxTotalBytes: 1024 * 1024 };

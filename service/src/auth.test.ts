@@ -6,11 +6,12 @@ import { type FieldNode, Kind, print } from 'graphql';
 import jwt from 'jsonwebtoken';
 
 import { linkedGuides } from './daemon/profiles';
-import { createServer } from './testing/flows';
-import { type Account, operations, postJson, startTestService, type TestService } from './testing/harness';
+import { operations, postJson, type ServiceAccount } from '../../testkit/account';
+import { createServer } from '../../testkit/flows';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 let service: TestService;
-let ann: Account;
+let ann: ServiceAccount;
 
 beforeAll(async () => {
   service = await startTestService({ settings: { allowedOrigins: null } });
@@ -111,7 +112,7 @@ describe('authentication', () => {
     const invitee = await service.signIn('invitee@example.com', 'invitee');
     const created = await ann.mutate('CreateInvitation', { serverId, username: 'invitee' });
     expect(created.userErrors).toEqual([]);
-    const answer = await invitee.request(
+    const answer = await invitee.send(
       `query { viewer { receivedInvitations(states: [PENDING]) { nodes { server { hostname
         memberships { totalCount nodes { id } } invitations(states: [PENDING]) { totalCount } } } } } }`,
     );
@@ -128,7 +129,7 @@ describe('authentication', () => {
     expect(invitation.server.hostname).toBe('invite-only');
     expect(invitation.server.memberships).toEqual({ totalCount: 0, nodes: [] });
     expect(invitation.server.invitations.totalCount).toBe(0);
-    const owner = await ann.request(`query($id: ID!) { node(id: $id) { ... on Server { memberships { totalCount } } } }`, {
+    const owner = await ann.send(`query($id: ID!) { node(id: $id) { ... on Server { memberships { totalCount } } } }`, {
       id: serverId,
     });
     expect((owner.body.data as unknown as { node: InvitedServer }).node.memberships.totalCount).toBe(1);
@@ -192,7 +193,7 @@ describe('the identity stand-in', () => {
   });
 
   it('writes no token to the log', async () => {
-    const failing = await ann.request('{ node(id: "x") { id } viewer { servers { nodes { id } } } }');
+    const failing = await ann.send('{ node(id: "x") { id } viewer { servers { nodes { id } } } }');
     expect(failing.status).toBe(200);
     const text = service.logs.join('\n');
     expect(text).not.toContain(ann.idToken);
@@ -205,30 +206,30 @@ describe('the HTTP endpoint', () => {
     `{ viewer { ${'servers { nodes { memberships { nodes { user { '.repeat(depth)}id${' } } } } }'.repeat(depth)} } }`;
 
   it('refuses operations nested too deep, with too many aliases, or too large', async () => {
-    const deep = await ann.request(nested(3));
+    const deep = await ann.send(nested(3));
     expect(deep.body.errors?.[0].message).toMatch(/levels deep/);
-    expect((await ann.request(nested(1))).body.errors).toBeUndefined();
+    expect((await ann.send(nested(1))).body.errors).toBeUndefined();
 
     const aliases = Array.from({ length: service.settings.maxAliases + 1 }, (_, i) => `a${i}: __typename`).join(' ');
-    expect((await ann.request(`{ ${aliases} }`)).body.errors?.[0].message).toMatch(/aliases/);
+    expect((await ann.send(`{ ${aliases} }`)).body.errors?.[0].message).toMatch(/aliases/);
 
-    const large = await ann.request(`{ viewer { id } } # ${'x'.repeat(service.settings.maxBodyBytes)}`);
+    const large = await ann.send(`{ viewer { id } } # ${'x'.repeat(service.settings.maxBodyBytes)}`);
     expect(large.status).toBe(413);
 
-    const tokens = await ann.request(`{ viewer { ${'id '.repeat(service.settings.maxQueryTokens)}} }`);
+    const tokens = await ann.send(`{ viewer { ${'id '.repeat(service.settings.maxQueryTokens)}} }`);
     expect(tokens.body.errors?.[0].message).toMatch(/\d+ tokens/);
   });
 
   it('refuses operations whose answer would hold too many fields, and serves the app\'s largest screen', async () => {
     const { document, text } = operations.get('ServerDetailScreen')!;
     const variables = { serverId: 'no-such-server', locale: 'en' };
-    expect((await ann.request(text, variables)).body.errors).toBeUndefined();
+    expect((await ann.send(text, variables)).body.errors).toBeUndefined();
     // The same screen asked for a dozen times over in one operation.
     const root = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!.selectionSet.selections[0] as FieldNode;
     const fragments = document.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => print(d));
     const copies = Array.from({ length: 12 }, (_, i) => `a${i}: node(id: $serverId) ${print(root.selectionSet!)}`);
     const wide = `query Wide($serverId: ID!, $locale: String!) { ${copies.join(' ')} }\n${fragments.join('\n')}`;
-    expect((await ann.request(wide, variables)).body.errors?.[0].message).toMatch(/more than \d+ fields/);
+    expect((await ann.send(wide, variables)).body.errors?.[0].message).toMatch(/more than \d+ fields/);
   });
 
   it('measures depth through fragments spread many times over without walking every path', async () => {
@@ -243,7 +244,7 @@ describe('the HTTP endpoint', () => {
       [`${level.repeat(3)}id${' } } } } }'.repeat(3)}`, true],
     ];
     for (const [leaf, refused] of cases) {
-      const { body } = await ann.request(`{ viewer { ...F0 } }\n${chain(40, leaf)}`);
+      const { body } = await ann.send(`{ viewer { ...F0 } }\n${chain(40, leaf)}`);
       expect(body.errors?.[0]?.message ?? null).toEqual(refused ? expect.stringMatching(/levels deep/) : null);
     }
   });

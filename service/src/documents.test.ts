@@ -1,16 +1,17 @@
-import { addMember, boostFor, createServer, externalState, gameId, membershipOf, regionIds } from './testing/flows';
-import { type Account, operations, ranOperations, startTestService, type TestService, until } from './testing/harness';
+import { operations, ranOperations, type ServiceAccount } from '../../testkit/account';
+import { addMember, boostFor, createServer, externalState, gameId, membershipOf, regionIds, until } from '../../testkit/flows';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
 jest.setTimeout(20_000);
 
-// Answers are read loosely here; `Account.run` has checked each one against its document and the schema.
+// Answers are read loosely here; `ServiceAccount.run` has checked each one against its document and the schema.
 type Data = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- see above
 
 let service: TestService;
-let ann: Account;
-let ben: Account;
-let cleo: Account;
+let ann: ServiceAccount;
+let ben: ServiceAccount;
+let cleo: ServiceAccount;
 
 beforeAll(async () => {
   service = await startTestService();
@@ -44,7 +45,7 @@ describe('the app documents against the running service', () => {
     const deletion: Data = await newcomer.run('AccountDeletionScreen');
     expect(deletion.viewer.servers.nodes).toEqual([]);
     expect(await newcomer.mutate('DeleteViewer')).toEqual({ __typename: 'DeleteViewerPayload', userErrors: [] });
-    const after = await newcomer.request('{ viewer { id } }');
+    const after = await newcomer.send('{ viewer { id } }');
     expect(after.body.errors?.[0].extensions?.code).toBe('UNAUTHENTICATED');
   });
 

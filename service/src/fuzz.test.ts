@@ -5,13 +5,12 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
-import { PauseServerDocument } from '../../src/api/daemon/mutations/PauseServer.generated';
-import { DaemonConsoleScreenBodyDocument } from '../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
-import { DaemonHomeScreenDocument } from '../../src/api/daemon/queries/DaemonHomeScreen.generated';
-import { FULL_ACCESS, request, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from './daemon/testkit';
+import { DaemonConsoleScreenBodyDocument, DaemonHomeScreenDocument, PauseServerDocument } from '../../testkit/daemonDocuments';
+import { FULL_ACCESS, request, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../testkit/daemon';
 import { DaemonState } from './daemon/wire';
-import { createFuzz, FUZZ_SEED, INTERNAL_FAILURE } from './testing/fuzz';
-import { type Account, operations, startTestService, type TestService } from './testing/harness';
+import { operations, type ServiceAccount } from '../../testkit/account';
+import { createFuzz, FUZZ_SEED, INTERNAL_FAILURE } from '../../testkit/fuzz';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 jest.setTimeout(60_000);
 
@@ -30,7 +29,7 @@ const internal = (body: unknown): string[] => {
 
 describe(`the main API under malformed input (seed ${FUZZ_SEED})`, () => {
   let service: TestService;
-  let ann: Account;
+  let ann: ServiceAccount;
   const texts = [...operations.values()].map((op) => op.text);
 
   beforeAll(async () => {

@@ -7,8 +7,9 @@ import Database from 'better-sqlite3';
 
 import { keyOf } from './graphql/ids';
 import type { openDatabase } from './store/db';
-import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from './testing/flows';
-import { startTestService, tempDataDir, type TestService } from './testing/harness';
+import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from '../../testkit/flows';
+import { tempDataDir } from '../../testkit/serviceProcess';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
 jest.setTimeout(20_000);

@@ -4,18 +4,11 @@ import { join } from 'node:path';
 
 import { buildSchema, type GraphQLEnumType } from 'graphql';
 
-import { SCHEMA_PATH } from './graphql/yoga';
+import { MAIN_SCHEMA_PATH } from '../../contract/schemas';
 import { keyOf } from './graphql/ids';
-import {
-  addMember,
-  backupsOf,
-  createServer,
-  daemonSessionOf,
-  externalState,
-  runSession,
-  startRunning,
-} from './testing/flows';
-import { type Account, startTestService, type TestService, until } from './testing/harness';
+import type { ServiceAccount } from '../../testkit/account';
+import { addMember, backupsOf, createServer, daemonSessionOf, externalState, runSession, startRunning, until } from '../../testkit/flows';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
 jest.setTimeout(20_000);
@@ -24,10 +17,10 @@ let service: TestService;
 let counter = 0;
 const HOUR = 60 * 60 * 1000;
 
-const nameOf = (account: Account) => account.email.split('@')[0];
+const nameOf = (account: ServiceAccount) => account.email.split('@')[0];
 
 /** A new account with a username of its own (its e-mail's local part) for each case. */
-async function someone(prefix = 'player', username?: string): Promise<Account> {
+async function someone(prefix = 'player', username?: string): Promise<ServiceAccount> {
   counter += 1;
   return service.signIn(`${prefix}${counter}@example.com`, username ?? `${prefix}${counter}`);
 }
@@ -45,7 +38,7 @@ async function ownerWithMember() {
   return { owner, serverId, member, membershipId };
 }
 
-async function ownMembership(account: Account, serverId: string) {
+async function ownMembership(account: ServiceAccount, serverId: string) {
   const data = await account.run('ServerDetailScreen', { serverId, locale: 'en' });
   return (data.server as { viewerMembership: { id: string } }).viewerMembership.id;
 }
@@ -342,7 +335,7 @@ const NEVER_REPORTED = ['SESSION_CONSIDERED_ROGUE'];
 
 describe('user errors', () => {
   it('have one case for every code the service reports', () => {
-    const schema = buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
+    const schema = buildSchema(readFileSync(MAIN_SCHEMA_PATH, 'utf8'));
     const codes = (schema.getType('UserErrorCode') as GraphQLEnumType).getValues().map((value) => value.name);
     expect(CASES.map(([code]) => code).sort()).toEqual(codes.filter((code) => !NEVER_REPORTED.includes(code)).sort());
   });

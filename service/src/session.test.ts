@@ -2,8 +2,9 @@ import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { startDaemon } from './daemon';
-import { addMember, backupsOf, boostFor, createServer, externalState } from './testing/flows';
-import { type Account, startTestService, type TestService, until } from './testing/harness';
+import type { ServiceAccount } from '../../testkit/account';
+import { addMember, backupsOf, boostFor, createServer, externalState, until } from '../../testkit/flows';
+import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
 jest.setTimeout(20_000);
@@ -26,7 +27,7 @@ interface Link {
   viewerAccessToken: string;
 }
 
-async function linkOf(account: Account, serverId: string): Promise<Link> {
+async function linkOf(account: ServiceAccount, serverId: string): Promise<Link> {
   const data = await account.run('ServerAddressScreen', { serverId });
   return (data.server as { session: { daemonAddress: Link } }).session.daemonAddress;
 }

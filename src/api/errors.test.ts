@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { FULL_ACCESS, NO_ACCESS, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../service/src/daemon/testkit';
+import { FULL_ACCESS, NO_ACCESS, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../testkit/daemon';
 import { i18n } from '../i18n';
 import { createTestClient } from '../test/client';
 import { UserErrorCode as DaemonUserErrorCode } from './daemon/generated';

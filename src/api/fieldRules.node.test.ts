@@ -1,5 +1,5 @@
 import { isValidHostname as serviceAcceptsHostname, isValidUsername as serviceAcceptsUsername } from '../../service/src/rules/names';
-import { brokenFieldRule, hostnameRules, usernameRules, type BrokenFieldRule, type FieldRules } from './fieldRules';
+import { brokenFieldRule, hostnameRules, usernameRules, type BrokenFieldRule, type FieldRules } from '../../contract/fieldRules';
 
 // The one table of the name rules: what the form fields show and what the service refuses follow from it.
 const CASES: [description: string, rules: FieldRules, value: string, broken: BrokenFieldRule | null][] = [

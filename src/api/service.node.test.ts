@@ -4,8 +4,9 @@ import type { Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { startDaemon } from '../../service/src/daemon';
-import { boostFor, createServer } from '../../service/src/testing/flows';
-import { startTestService, until, type Account, type TestService } from '../../service/src/testing/harness';
+import type { ServiceAccount } from '../../testkit/account';
+import { boostFor, createServer, until } from '../../testkit/flows';
+import { startTestService, type TestService } from '../../testkit/testService';
 import { DaemonConsoleScreenBodyDocument } from './daemon/queries/DaemonConsoleScreenBody.generated';
 import { DaemonControlItemDocument } from './daemon/subscriptions/DaemonControlItem.generated';
 import { DaemonConsoleScreenDocument } from './main/queries/DaemonConsoleScreen.generated';
@@ -15,7 +16,7 @@ import { createTestClient } from '../test/client';
 import { createRouterLink, daemonContext } from './transport';
 
 let service: TestService;
-let ann: Account;
+let ann: ServiceAccount;
 const mainRequests: string[] = [];
 const daemonClients = new Map<string, Client>();
 

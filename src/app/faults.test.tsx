@@ -1,9 +1,7 @@
 // The whole app against the real local service when the main API fails: a failing gateway, a stalled or cut
 // connection, a restart of the service, an answer lost after the work was done, and an object of the wrong type.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 
-import type { GameSelectionScreenQuery } from '../api/main/generated';
 import { AccountScreenDocument } from '../api/main/queries/AccountScreen.generated';
 import { GameSelectionScreenDocument } from '../api/main/queries/GameSelectionScreen.generated';
 import { currentAddress } from '../platform/address';
@@ -12,8 +10,8 @@ import { dismissAllOverlays } from '../platform/overlays';
 import { startFaultProxy, type Fault, type FaultProxy } from '../test/faultProxy';
 import { startLocalService } from '../test/localService';
 import { renderApp, signInThroughIdentity } from '../test/render';
-import type { ServiceAccount } from '../test/serviceAccount';
-import { createServer } from '../test/serverFlows';
+import type { ServiceAccount } from '../../testkit/account';
+import { createServer } from '../../testkit/flows';
 import { linking } from './linking';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
@@ -113,7 +111,7 @@ test('a rename whose answer is lost: "Action failed, please retry", the old name
   fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
   expect(await screen.findByText('Action failed, please retry')).toBeOnTheScreen();
   // The service did rename; the app has not heard of it, and shows nothing half-done.
-  const atService = await account.request<{ me: { username: string } }>(print(AccountScreenDocument));
+  const atService = await account.request(AccountScreenDocument);
   expect(atService.me.username).toBe(renamed);
   expect(client.readQuery({ query: AccountScreenDocument })?.me.username).toBe(account.username);
   expect(screen.getByLabelText('New username')).toHaveDisplayValue(renamed);
@@ -129,7 +127,7 @@ test('a rename whose answer is lost: "Action failed, please retry", the old name
 describe('an address naming an object that is not a server', () => {
   test("a game's id: the crash screen, whose report names the object by its type only", async () => {
     const account = await newAccount('wrongtype');
-    const { games } = await account.request<GameSelectionScreenQuery>(print(GameSelectionScreenDocument));
+    const { games } = await account.request(GameSelectionScreenDocument);
     const gameId = games.nodes[0]?.id ?? '';
     await openApp(account, `/servers/${gameId}`);
     expect(await screen.findByText('You found a bug!')).toBeOnTheScreen();

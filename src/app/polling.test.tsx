@@ -8,8 +8,8 @@ import { currentAddress } from '../platform/address';
 import { identity } from '../platform/identity';
 import { startLocalService } from '../test/localService';
 import { pollIntervals, renderApp, signInThroughIdentity } from '../test/render';
-import type { ServiceAccount } from '../test/serviceAccount';
-import { createServer, startRunningServer } from '../test/serverFlows';
+import type { ServiceAccount } from '../../testkit/account';
+import { createServer, startRunningServer } from '../../testkit/flows';
 import { linking } from './linking';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Caption, Headline, Subheading } from 'react-native-paper';
 
-import { usernameRules } from '../api/fieldRules';
+import { usernameRules } from '../../contract/fieldRules';
 import { SetupAccountDocument } from '../api/main/mutations/SetupAccount.generated';
 import { SetupScreenDocument } from '../api/main/queries/SetupScreen.generated';
 import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';

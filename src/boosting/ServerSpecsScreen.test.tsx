@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
 import { startLocalService } from '../test/localService';
-import { acceptInvitation, createServer, invite } from '../test/serverFlows';
+import { acceptInvitation, createServer, invite } from '../../testkit/flows';
 import { BoostingFAQScreen } from './BoostingFAQScreen';
 import { ServerSpecsScreen } from './ServerSpecsScreen';
 

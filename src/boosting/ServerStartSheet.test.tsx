@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 import { Button, Text } from 'react-native';
 
 import type { ServerDetailScreenQuery } from '../api/main/generated';
@@ -8,8 +7,8 @@ import { ServerDetailScreenDocument } from '../api/main/queries/ServerDetailScre
 import { SetupStatus } from '../auth/setupStatus';
 import { startLocalService } from '../test/localService';
 import { renderWithProviders } from '../test/render';
-import type { ServiceAccount } from '../test/serviceAccount';
-import { createServer } from '../test/serverFlows';
+import type { ServiceAccount } from '../../testkit/account';
+import { createServer } from '../../testkit/flows';
 import { ServerStartSheet } from './ServerStartSheet';
 
 // One watched ad buys an hour; starts stay in BOOTING for the whole test.
@@ -28,7 +27,7 @@ async function ownerWithServer(): Promise<{ owner: ServiceAccount; serverId: str
 }
 
 async function serverAtService(owner: ServiceAccount, serverId: string) {
-  const { server } = await owner.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+  const { server } = await owner.request(ServerDetailScreenDocument, {
     serverId,
     locale: 'en',
   });

@@ -1,18 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
 import { nodeFetch } from '../test/nodeFetch';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createRealClock } from '../../service/src/clock';
-import { createIdentityRoutes } from '../../service/src/identity/routes';
-import { createTokenService, type TokenService } from '../../service/src/identity/tokens';
-import { loadKeys } from '../../service/src/secret';
-import { openStore, type Store } from '../../service/src/store/store';
+import { createManualClock } from '../../service/src/clock';
+import type { TokenService } from '../../service/src/identity/tokens';
+import { startTestService, type TestService } from '../../testkit/testService';
 import { SetupStatus } from '../auth/setupStatus';
 import { renderWithProviders } from '../test/render';
 import { facebookCredential, googleCredential, type IdentityUser } from './identity';
@@ -24,37 +19,24 @@ import { createIdentityStandIn } from './standIn/identityService';
 import { createMemoryStorage, identityStorage, type StandInStorage } from './standIn/storage';
 import { keyValueStore } from './storage';
 
-/** The local service's identity endpoints, on a free port with a fresh data directory. */
-let server: Server;
-let store: Store;
+/** The local service inside the test process; its clock stands at the real time, so tokens are fresh. */
+let service: TestService;
 let tokens: TokenService;
-let dataDir: string;
 
 // The app's global fetch under Jest is expo's, whose native side is stubbed; talk to the service with Node's own.
 const appFetch = globalThis.fetch;
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch;
-  dataDir = mkdtempSync(join(tmpdir(), 'kestrio-identity-'));
-  const clock = createRealClock();
-  store = openStore(dataDir);
-  tokens = createTokenService(loadKeys(dataDir), clock, 3600);
-  const handle = createIdentityRoutes({ store, tokens, clock, maxBodyBytes: 100_000 });
-  server = createServer((req, res) => {
-    const route = /^\/identity\/([a-z/-]+)$/.exec(req.url ?? '')?.[1] ?? '';
-    void handle(route, req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  setStandInServiceOrigin(`http://127.0.0.1:${port}`);
+  service = await startTestService({ clock: createManualClock(Date.now()) });
+  tokens = service.service.services.tokens;
+  setStandInServiceOrigin(service.url);
 });
 
 afterAll(async () => {
   globalThis.fetch = appFetch;
   setStandInServiceOrigin(undefined);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  store.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await service.close();
 });
 
 beforeEach(() => {

@@ -5,7 +5,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import { graphql, type GraphQLSchema } from 'graphql';
 import type { Context } from 'graphql-ws';
@@ -13,7 +12,9 @@ import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
 import { createSchema } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
-const schemaText = (api: 'main' | 'daemon') => readFileSync(join(__dirname, '..', 'api', api, 'schema.graphql'), 'utf8');
+import { DAEMON_SCHEMA_PATH, MAIN_SCHEMA_PATH } from '../../contract/schemas';
+
+const schemaText = (api: 'main' | 'daemon') => readFileSync(api === 'main' ? MAIN_SCHEMA_PATH : DAEMON_SCHEMA_PATH, 'utf8');
 
 // Resolver maps of graphql-tools are loosely typed by design.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -6,12 +6,11 @@ import type { ApolloClient } from '@apollo/client';
 import { setStandInServiceOrigin } from '../platform/standIn/endpoint';
 import { nodeFetch } from './nodeFetch';
 import { createTestClient } from './client';
-import { signInAccount, type ServiceAccount } from './serviceAccount';
-import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from './serviceProcess';
+import { type ServiceAccount, signIn } from '../../testkit/account';
+import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from '../../testkit/serviceProcess';
 
 // Starting takes a second or two; more on a busy machine.
 const START_TIMEOUT_MS = 30_000;
-
 
 export interface LocalService {
   /** Base address of the running service; only inside tests and hooks. */
@@ -56,11 +55,11 @@ export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'set
     get url() {
       return url();
     },
-    signIn: (email, username) => signInAccount(url(), email, username),
+    signIn: (email, username) => signIn(url, email, { username }),
     async newAccount(prefix) {
       accounts += 1;
       const username = `${prefix}${accounts}`;
-      return { ...(await signInAccount(url(), `${username}@example.com`, username)), username };
+      return Object.assign(await signIn(url, `${username}@example.com`, { username }), { username });
     },
     client: (idToken = null) => createTestClient({ idToken, apiUrl: `${url()}/graphql` }),
     async restart(whileDown) {

@@ -9,7 +9,7 @@ import {
   hostnameRules,
   usernameRules,
   type FieldRules,
-} from '../api/fieldRules';
+} from '../../contract/fieldRules';
 import { renderWithProviders } from '../test/render';
 import { Button } from './Button';
 import { FormTextInput } from './FormTextInput';

@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useController, type Control, type FieldPath, type FieldValues, type RegisterOptions } from 'react-hook-form';
 
 import { translateFieldError, type PatternKind } from '../api/errors';
-import type { FieldRules } from '../api/fieldRules';
+import type { FieldRules } from '../../contract/fieldRules';
 import { useTextFieldColors } from './surfaceColor';
 
 type TextInputProps = Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'onBlur' | 'error'>;

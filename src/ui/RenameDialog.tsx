@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 
-import type { FieldRules } from '../api/fieldRules';
+import type { FieldRules } from '../../contract/fieldRules';
 import { BinaryDialog } from './BinaryDialog';
 import { DialogTextInput } from './DialogTextInput';
 

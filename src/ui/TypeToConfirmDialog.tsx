@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { Paragraph } from 'react-native-paper';
 
-import { confirmationRules } from '../api/fieldRules';
+import { confirmationRules } from '../../contract/fieldRules';
 import { BinaryDialog } from './BinaryDialog';
 import { DialogTextInput } from './DialogTextInput';
 

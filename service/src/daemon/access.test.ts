@@ -1,23 +1,8 @@
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import WebSocket from 'ws';
 
-import type { Exact } from '../../../src/api/daemon/generated';
-import { DeletePathDocument } from '../../../src/api/daemon/mutations/DeletePath.generated';
-import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
-import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
-import { RenamePathDocument } from '../../../src/api/daemon/mutations/RenamePath.generated';
-import { RestartServerDocument } from '../../../src/api/daemon/mutations/RestartServer.generated';
-import { UpdateFileDocument } from '../../../src/api/daemon/mutations/UpdateFile.generated';
-import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
-import { DaemonFileScreenDocument } from '../../../src/api/daemon/queries/DaemonFileScreen.generated';
-import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
-import { DaemonImporterScreenDocument } from '../../../src/api/daemon/queries/DaemonImporterScreen.generated';
-import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/DaemonPinsScreen.generated';
-import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
-import { ConsoleBubbleDocument } from '../../../src/api/daemon/subscriptions/ConsoleBubble.generated';
-import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
-import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
-import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
+import type { Exact } from '../../../contract/daemon/types.generated';
+import { ConsoleBubbleDocument, ConsoleOutputDocument, DaemonConsoleScreenBodyDocument, DaemonControlItemDocument, DaemonFileScreenDocument, DaemonHomeScreenDocument, DaemonImporterScreenDocument, DaemonMonitorScreenBodyDocument, DaemonPinsScreenDocument, DeletePathDocument, EnterCommandDocument, PauseServerDocument, RenamePathDocument, RestartServerDocument, ServerAddressScreenBodyDocument, UpdateFileDocument } from '../../../testkit/daemonDocuments';
 import { encodePathId } from './files/paths';
 import { ACTIVITY_INTERVAL_MS } from './game';
 import { SAMPLE_INTERVAL_MS } from './monitor';
@@ -30,7 +15,7 @@ import {
   subscribe,
   scratchDirectoryPerFile,
   type TestDaemon,
-} from './testkit';
+} from '../../../testkit/daemon';
 import { DaemonState } from './wire';
 
 type NoVariables = Exact<{ [key: string]: never }>;

@@ -1,23 +1,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { ConsoleOutputSubscription, DirectoryFragment } from '../../../src/api/daemon/generated';
-import { DeletePathDocument } from '../../../src/api/daemon/mutations/DeletePath.generated';
-import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
-import { RenamePathDocument } from '../../../src/api/daemon/mutations/RenamePath.generated';
-import { UpdateFileDocument } from '../../../src/api/daemon/mutations/UpdateFile.generated';
-import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
-import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
-import { DaemonFileScreenDocument } from '../../../src/api/daemon/queries/DaemonFileScreen.generated';
-import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
-import { DaemonImporterScreenDocument } from '../../../src/api/daemon/queries/DaemonImporterScreen.generated';
-import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/DaemonPinsScreen.generated';
-import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
-import { ConsoleBubbleDocument } from '../../../src/api/daemon/subscriptions/ConsoleBubble.generated';
-import { ConsoleInputStateDocument } from '../../../src/api/daemon/subscriptions/ConsoleInputState.generated';
-import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
-import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
-import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
+import { ConsoleBubbleDocument, ConsoleInputStateDocument, ConsoleOutputDocument, type ConsoleOutputSubscription, DaemonConsoleScreenBodyDocument, DaemonControlItemDocument, DaemonDirectoryScreenDocument, DaemonFileScreenDocument, DaemonHomeScreenDocument, DaemonImporterScreenDocument, DaemonMonitorScreenBodyDocument, DaemonPinsScreenDocument, DeletePathDocument, type DirectoryFragment, EnterCommandDocument, RenamePathDocument, ServerAddressScreenBodyDocument, UpdateFileDocument } from '../../../testkit/daemonDocuments';
 import {
   PUBLIC_BASE_URL,
   TEST_PASSWORDS,
@@ -27,7 +11,7 @@ import {
   scratchDirectoryPerFile,
   type Result,
   type TestDaemon,
-} from './testkit';
+} from '../../../testkit/daemon';
 import { ACTIVITY_INTERVAL_MS } from './game';
 import { SAMPLE_INTERVAL_MS } from './monitor';
 import { DaemonState } from './wire';

@@ -7,11 +7,7 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
 import WebSocket from 'ws';
 
-import type { DirectoryFragment } from '../../../src/api/daemon/generated';
-import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
-import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
-import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
-import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
+import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument, DaemonDirectoryScreenDocument, type DirectoryFragment, PauseServerDocument } from '../../../testkit/daemonDocuments';
 import { readSettings } from '../config';
 import { MAX_ARCHIVE_DEPTH } from './files/archive';
 import { encodePathId } from './files/paths';
@@ -26,7 +22,7 @@ import {
   startTestDaemon,
   subscribe,
   type TestDaemon,
-} from './testkit';
+} from '../../../testkit/daemon';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();

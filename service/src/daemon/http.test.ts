@@ -3,10 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
-import type { DirectoryFragment } from '../../../src/api/daemon/generated';
-import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
-import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
-import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
+import { DaemonDirectoryScreenDocument, DaemonHomeScreenDocument, type DirectoryFragment, PauseServerDocument } from '../../../testkit/daemonDocuments';
 import {
   ALLOWED_ORIGIN,
   FULL_ACCESS,
@@ -17,7 +14,7 @@ import {
   startTestDaemon,
   scratchDirectoryPerFile,
   type TestDaemon,
-} from './testkit';
+} from '../../../testkit/daemon';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();

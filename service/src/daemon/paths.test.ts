@@ -1,14 +1,9 @@
 import { readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { DeletePathDocument } from '../../../src/api/daemon/mutations/DeletePath.generated';
-import { RenamePathDocument } from '../../../src/api/daemon/mutations/RenamePath.generated';
-import { UpdateFileDocument } from '../../../src/api/daemon/mutations/UpdateFile.generated';
-import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
-import { DaemonFileScreenDocument } from '../../../src/api/daemon/queries/DaemonFileScreen.generated';
-import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
+import { DaemonDirectoryScreenDocument, DaemonFileScreenDocument, DaemonHomeScreenDocument, DeletePathDocument, RenamePathDocument, UpdateFileDocument } from '../../../testkit/daemonDocuments';
 import { encodePathId } from './files/paths';
-import { request, startTestDaemon, scratchDirectoryPerFile, type TestDaemon } from './testkit';
+import { request, startTestDaemon, scratchDirectoryPerFile, type TestDaemon } from '../../../testkit/daemon';
 
 const scratch = scratchDirectoryPerFile();
 let daemon: TestDaemon;

@@ -1,14 +1,4 @@
-import type { DirectoryFragment } from '../../../src/api/daemon/generated';
-import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
-import { DaemonConsoleScreenBodyDocument } from '../../../src/api/daemon/queries/DaemonConsoleScreenBody.generated';
-import { DaemonDirectoryScreenDocument } from '../../../src/api/daemon/queries/DaemonDirectoryScreen.generated';
-import { DaemonFileScreenDocument } from '../../../src/api/daemon/queries/DaemonFileScreen.generated';
-import { DaemonHomeScreenDocument } from '../../../src/api/daemon/queries/DaemonHomeScreen.generated';
-import { DaemonImporterScreenDocument } from '../../../src/api/daemon/queries/DaemonImporterScreen.generated';
-import { DaemonPinsScreenDocument } from '../../../src/api/daemon/queries/DaemonPinsScreen.generated';
-import { ServerAddressScreenBodyDocument } from '../../../src/api/daemon/queries/ServerAddressScreenBody.generated';
-import { ConsoleOutputDocument } from '../../../src/api/daemon/subscriptions/ConsoleOutput.generated';
-import { DaemonMonitorScreenBodyDocument } from '../../../src/api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
+import { ConsoleOutputDocument, DaemonConsoleScreenBodyDocument, DaemonDirectoryScreenDocument, DaemonFileScreenDocument, DaemonHomeScreenDocument, DaemonImporterScreenDocument, DaemonMonitorScreenBodyDocument, DaemonPinsScreenDocument, type DirectoryFragment, EnterCommandDocument, ServerAddressScreenBodyDocument } from '../../../testkit/daemonDocuments';
 import {
   ACTIVITY_INTERVAL_MS,
   BURST_BATCH_LINES,
@@ -20,7 +10,7 @@ import {
 } from './game';
 import type { GameKey } from './host';
 import { SAMPLE_INTERVAL_MS } from './monitor';
-import { TEST_PASSWORDS, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
+import { TEST_PASSWORDS, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from '../../../testkit/daemon';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();

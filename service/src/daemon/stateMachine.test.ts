@@ -2,14 +2,9 @@ import { request as httpRequest } from 'node:http';
 
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 
-import type { Exact } from '../../../src/api/daemon/generated';
-import { EnterCommandDocument } from '../../../src/api/daemon/mutations/EnterCommand.generated';
-import { PauseServerDocument } from '../../../src/api/daemon/mutations/PauseServer.generated';
-import { RestartServerDocument } from '../../../src/api/daemon/mutations/RestartServer.generated';
-import { ResumeServerDocument } from '../../../src/api/daemon/mutations/ResumeServer.generated';
-import { StopServerDocument } from '../../../src/api/daemon/mutations/StopServer.generated';
-import { DaemonControlItemDocument } from '../../../src/api/daemon/subscriptions/DaemonControlItem.generated';
-import { errorCodes, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from './testkit';
+import type { Exact } from '../../../contract/daemon/types.generated';
+import { DaemonControlItemDocument, EnterCommandDocument, PauseServerDocument, RestartServerDocument, ResumeServerDocument, StopServerDocument } from '../../../testkit/daemonDocuments';
+import { errorCodes, request, startTestDaemon, subscribe, scratchDirectoryPerFile, type TestDaemon } from '../../../testkit/daemon';
 import { DaemonState } from './wire';
 
 const scratch = scratchDirectoryPerFile();

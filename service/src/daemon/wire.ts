@@ -1,2 +1,2 @@
-/** Wire values of the daemon API (constant tables and their types), shared with the app's client code. */
-export { ConsoleEventKind, DaemonState, ImporterFieldKind, UserErrorCode } from '../../../src/api/daemon/generated';
+/** Wire values of the daemon API (constant tables and their types), generated from the contract's schema. */
+export { ConsoleEventKind, DaemonState, ImporterFieldKind, UserErrorCode } from '../../../contract/daemon/types.generated';

@@ -1,16 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
+import { MAIN_SCHEMA_PATH } from '../../../contract/schemas';
 import type { Services } from '../services';
 import { createContextFactory } from './context';
 import { queryLimits } from '../config';
 import { limitRules, parseLimited, type QueryLimits } from './limits';
 import { resolvers } from './resolvers';
-
-/** The schema the app is generated from; the service serves exactly that file. */
-export const SCHEMA_PATH = join(__dirname, '..', '..', '..', 'src', 'api', 'main', 'schema.graphql');
 
 function limits(queryLimits: QueryLimits): Plugin {
   return {
@@ -24,7 +21,8 @@ function limits(queryLimits: QueryLimits): Plugin {
 }
 
 export function createGraphQL(services: Services) {
-  const schema = createSchema({ typeDefs: readFileSync(SCHEMA_PATH, 'utf8'), resolvers });
+  // The contract's schema, which the app is generated from; the service serves exactly that file.
+  const schema = createSchema({ typeDefs: readFileSync(MAIN_SCHEMA_PATH, 'utf8'), resolvers });
   return createYoga({
     schema,
     context: createContextFactory(services),

@@ -1,2 +1,3 @@
-// The rules for names people choose are the app's own, so that both refuse exactly the same names.
-export { isValidHostname, isValidUsername } from '../../../src/api/fieldRules';
+// The rules for names people choose are the contract's, which the app's forms apply too, so that both refuse
+// exactly the same names.
+export { isValidHostname, isValidUsername } from '../../../contract/fieldRules';

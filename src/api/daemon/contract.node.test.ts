@@ -20,9 +20,10 @@ import { DaemonDirectoryScreenDocument } from './queries/DaemonDirectoryScreen.g
 import { ConsoleOutputDocument } from './subscriptions/ConsoleOutput.generated';
 import { documentsNotReadByTheirView } from '../../test/documentRules';
 import possibleTypes from './possibleTypes';
+import { DAEMON_SCHEMA_PATH } from '../../../contract/schemas';
 
 const root = __dirname;
-const schema = buildSchema(readFileSync(join(root, 'schema.graphql'), 'utf8'));
+const schema = buildSchema(readFileSync(DAEMON_SCHEMA_PATH, 'utf8'));
 
 const folders = ['fragments', 'queries', 'mutations', 'subscriptions'] as const;
 const FOLDER_OF_OPERATION = { query: 'queries', mutation: 'mutations', subscription: 'subscriptions' } as const;

@@ -1,4 +1,4 @@
-export * from './types.generated';
+export * from '../../../contract/daemon/types.generated';
 export type * from './fragments/ConfigWarningBanner.generated';
 export type * from './fragments/ConsoleBannerLine.generated';
 export type * from './fragments/ConsoleInput.generated';

@@ -23,12 +23,13 @@ import {
 import { documentsNotReadByTheirView } from '../../test/documentRules';
 import * as generated from './generated';
 import possibleTypes from './possibleTypes';
+import { MAIN_SCHEMA_PATH } from '../../../contract/schemas';
 
 const root = __dirname;
-const schema = buildSchema(readFileSync(join(root, 'schema.graphql'), 'utf8'));
+const schema = buildSchema(readFileSync(MAIN_SCHEMA_PATH, 'utf8'));
 
 const documentFiles = (readdirSync(root, { recursive: true }) as string[])
-  .filter((file) => file.endsWith('.graphql') && file !== 'schema.graphql')
+  .filter((file) => file.endsWith('.graphql'))
   .sort();
 const parsedFiles = documentFiles.map((file) => ({
   file,

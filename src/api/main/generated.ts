@@ -1,4 +1,4 @@
-export * from './types.generated';
+export * from '../../../contract/main/types.generated';
 export type * from './fragments/account.generated';
 export type * from './fragments/address.generated';
 export type * from './fragments/backups.generated';

@@ -1,4 +1,3 @@
-import { print } from 'graphql';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -8,8 +7,8 @@ import type { IdentityUser } from '../../platform/identity';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderApp, renderWithProviders, signInThroughIdentity } from '../../test/render';
-import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, createServer, invite, leaveServer } from '../../test/serverFlows';
+import type { ServiceAccount } from '../../../testkit/account';
+import { acceptInvitation, createServer, invite, leaveServer } from '../../../testkit/flows';
 import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { AccountDeletionScreen } from './AccountDeletionScreen';
 
@@ -105,7 +104,7 @@ describe('AccountDeletionDialog', () => {
     expect(await screen.findByText('Please first delete all your servers')).toBeOnTheScreen();
     expect(screen.getByText('Delete account')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled());
-    expect(await member.request(print(AccountScreenDocument))).toMatchObject({ me: { username: member.username } });
+    expect(await member.request(AccountScreenDocument)).toMatchObject({ me: { username: member.username } });
   });
 
   test('from the account tab to a deleted account: the app signs out and shows the sign-in screen', async () => {
@@ -120,6 +119,6 @@ describe('AccountDeletionDialog', () => {
 
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeOnTheScreen();
     expect(identity.getCurrentUser()).toBeNull();
-    await expect(account.request(print(AccountScreenDocument))).rejects.toThrow();
+    await expect(account.request(AccountScreenDocument)).rejects.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { usernameRules } from '../../api/fieldRules';
+import { usernameRules } from '../../../contract/fieldRules';
 import { RenameMeDocument } from '../../api/main/mutations/RenameMe.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../navigation/routes';

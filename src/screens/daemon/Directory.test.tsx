@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../../service/src/daemon/testkit';
+import { scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../../testkit/daemon';
 import { API_URL } from '../../config';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { DaemonRoutes } from './testing/daemonRoutes';

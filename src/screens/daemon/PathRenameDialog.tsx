@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DirectoryItemFragmentDoc } from '../../api/daemon/fragments/DirectoryItem.generated';
 import { FileItemFragmentDoc } from '../../api/daemon/fragments/FileItem.generated';
 import { RenamePathDocument } from '../../api/daemon/mutations/RenamePath.generated';
-import { fileNameRules } from '../../api/fieldRules';
+import { fileNameRules } from '../../../contract/fieldRules';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -7,7 +7,7 @@ import { keyValueStore } from '../../platform/storage';
 import { startGraphQLServer } from '../../test/endpoints';
 import { startLocalService } from '../../test/localService';
 import { createTestClient, nodeFetch, renderApp, renderWithProviders, signInThroughIdentity } from '../../test/render';
-import { createServer } from '../../test/serverFlows';
+import { createServer } from '../../../testkit/flows';
 import { getGuideReadBooleanKey } from '../server/readMarkers';
 import { ServerGuidesScreen } from './ServerGuidesScreen';
 

@@ -1,15 +1,13 @@
 // Received invitations in the whole app against the local service: accepting, declining, and the badge.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 
-import { type InvitationsScreenQuery } from '../../api/main/generated';
 import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScreen.generated';
 import { identity } from '../../platform/identity';
 import { changeAppState, setAppState } from '../../test/appState';
 import { startLocalService } from '../../test/localService';
 import { pollIntervals, renderApp, signInThroughIdentity } from '../../test/render';
-import type { ServiceAccount } from '../../test/serviceAccount';
-import { createServer, invite, serverHostnames } from '../../test/serverFlows';
+import type { ServiceAccount } from '../../../testkit/account';
+import { createServer, invite, serverHostnames } from '../../../testkit/flows';
 import { InvitationsScreen } from './InvitationsScreen';
 
 // Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
@@ -21,7 +19,7 @@ jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), h
 const local = startLocalService();
 
 async function pendingAtService(account: ServiceAccount): Promise<string[]> {
-  const { viewer } = await account.request<InvitationsScreenQuery>(print(InvitationsScreenDocument));
+  const { viewer } = await account.request(InvitationsScreenDocument);
   return viewer.receivedInvitations.nodes.map((invitation) => invitation.server.hostname);
 }
 

@@ -1,15 +1,14 @@
 // A membership's permissions, the ownership transfer, kicking and leaving, in the whole app against the
 // local service.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 
 import { type ServerMembersScreenQuery } from '../../api/main/generated';
 import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';
-import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, createServer, invite, serverHostnames } from '../../test/serverFlows';
+import type { ServiceAccount } from '../../../testkit/account';
+import { acceptInvitation, createServer, invite, serverHostnames } from '../../../testkit/flows';
 import { ServerMemberScreen } from './ServerMemberScreen';
 
 // Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
@@ -25,7 +24,7 @@ type Membership = Extract<ServerMembersScreenQuery['server'], { memberships: unk
 
 /** The memberships as the service holds them, with the permissions asked of each. */
 async function membershipsAtService(account: ServiceAccount, serverId: string) {
-  const { server } = await account.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
+  const { server } = await account.request(ServerMembersScreenDocument, { serverId });
   const nodes = (server as { memberships: { nodes: Membership[] } } | null)?.memberships.nodes ?? [];
   const grants = await account.request<{ [alias: string]: { grantsConsolePermission: boolean } }>(
     `query { ${nodes.map((node, index) => `m${index}: node(id: "${node.id}") { ... on Membership { grantsConsolePermission } }`).join(' ')} }`,

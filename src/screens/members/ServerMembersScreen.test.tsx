@@ -1,13 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { print } from 'graphql';
 
 import { type ServerMembersScreenQuery } from '../../api/main/generated';
 import { ServerMembersScreenDocument } from '../../api/main/queries/ServerMembersScreen.generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';
-import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, boostServer, createServer, invite } from '../../test/serverFlows';
+import type { ServiceAccount } from '../../../testkit/account';
+import { acceptInvitation, boostServer, createServer, invite } from '../../../testkit/flows';
 
 // Answers travel through real HTTP and a real service; a busy machine may take seconds, and a flow many times that.
 configure({ asyncUtilTimeout: 5_000 });
@@ -22,7 +21,7 @@ const local = startLocalService({ settings: { KESTRIO_BOOST_COOLDOWN: '0' } });
 type MembersServer = Extract<ServerMembersScreenQuery['server'], { memberships: unknown }>;
 
 async function membersAtService(account: ServiceAccount, serverId: string): Promise<MembersServer> {
-  const { server } = await account.request<ServerMembersScreenQuery>(print(ServerMembersScreenDocument), { serverId });
+  const { server } = await account.request(ServerMembersScreenDocument, { serverId });
   return server as MembersServer;
 }
 

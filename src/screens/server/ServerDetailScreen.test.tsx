@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 
 import type { ServerDetailScreenQuery } from '../../api/main/generated';
 import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
 import { identity } from '../../platform/identity';
 import { startLocalService } from '../../test/localService';
 import { renderAppAtServer, renderWithProviders } from '../../test/render';
-import type { ServiceAccount } from '../../test/serviceAccount';
-import { acceptInvitation, createServer, invite } from '../../test/serverFlows';
+import type { ServiceAccount } from '../../../testkit/account';
+import { acceptInvitation, createServer, invite } from '../../../testkit/flows';
 import { ServerLeaveMenuItem } from './ServerMenuAction';
 
 // Whole flows against a real service; a busy machine may take many seconds for one.
@@ -19,7 +18,7 @@ const local = startLocalService();
 
 
 async function serverAtService(account: ServiceAccount, serverId: string) {
-  const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+  const { server } = await account.request(ServerDetailScreenDocument, {
     serverId,
     locale: 'en',
   });

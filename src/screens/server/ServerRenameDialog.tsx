@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { hostnameRules } from '../../api/fieldRules';
+import { hostnameRules } from '../../../contract/fieldRules';
 import { RenameServerDocument } from '../../api/main/mutations/RenameServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { buildSchema } from 'graphql';
 
-/** The daemon schema is the one the app's documents are generated against. */
-const SCHEMA_FILE = join(__dirname, '..', '..', '..', '..', 'src', 'api', 'daemon', 'schema.graphql');
+import { DAEMON_SCHEMA_PATH } from '../../../../contract/schemas';
 
-export const daemonSchema = buildSchema(readFileSync(SCHEMA_FILE, 'utf8'));
+/** The daemon schema is the contract's, which the app's documents are generated against. */
+export const daemonSchema = buildSchema(readFileSync(DAEMON_SCHEMA_PATH, 'utf8'));

@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/daemon/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type FileItemFragment = { __typename: 'DaemonFile', id: string, name: string, path: string, size: string, downloadUrl: string | null, downloadSize: string };

@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/daemon/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type ServerGameIdSectionFragment = { __typename: 'ServerAddress', gameId: { __typename: 'GameID', identifier: string | null } | null };

@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type BackupCardFragment = { __typename: 'Backup', id: string, archiveSize: number, dateUploaded: string, isActive: boolean, isPreserved: boolean, storage: { __typename: 'Storage', id: string, server: { __typename: 'Server', id: string } } };

@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type BoostingCardFragment = { __typename: 'Server', id: string, dateBoostable: string, boosting: { __typename: 'Boosting', cost: number, progress: number, isSufficient: boolean, isMaxedOut: boolean, duration: number, multiplier: number }, session: { __typename: 'Session', id: string, dateExpired: string } | null };

@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type KestmonLinkFragment = { __typename: 'DaemonAddress', ipv4: string, port: number, viewerAccessToken: string | null };

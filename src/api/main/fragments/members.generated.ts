@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type MembershipCardFragment = { __typename: 'Membership', id: string, grantsOwnership: boolean, user: { __typename: 'User', id: string, username: string, boosts: { __typename: 'BoostConnection', totalCount: number } } };

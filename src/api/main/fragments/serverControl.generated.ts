@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type ServerControlCardFragment = { __typename: 'Server', id: string, externalState: Types.ExternalServerState, session: { __typename: 'Session', id: string, daemonAddress: { __typename: 'DaemonAddress', ipv4: string, port: number, viewerAccessToken: string | null } | null } | null };

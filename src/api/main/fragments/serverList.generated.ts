@@ -1,4 +1,4 @@
-import type * as Types from '../types.generated';
+import type * as Types from '../../../../contract/main/types.generated';
 
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type ServerCardFragment = { __typename: 'Server', id: string, hostname: string, externalState: Types.ExternalServerState, memberships: { __typename: 'MembershipConnection', totalCount: number }, channel: { __typename: 'Channel', id: string, game: { __typename: 'Game', id: string, name: string, coverUrl: string } } };

@@ -5,7 +5,7 @@ import Anser from 'anser';
 import Color from 'color';
 import stripAnsi from 'strip-ansi';
 
-import { escapeRegExp } from '../../../api/fieldRules';
+import { escapeRegExp } from '../../../../contract/fieldRules';
 import { accessibleShade, TEXT_CONTRAST } from '../../../ui/contrast';
 
 export interface ConsoleSpan {

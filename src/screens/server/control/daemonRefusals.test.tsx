@@ -6,8 +6,8 @@ import WebSocket from 'ws';
 import { ExternalServerState, type ControlItemSwitcherFragment } from '../../../api/main/generated';
 import { startLocalService } from '../../../test/localService';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../../test/render';
-import type { ServiceAccount } from '../../../test/serviceAccount';
-import { acceptInvitation, boostAndStart, createServer, invite, leaveServer, runningServer } from '../../../test/serverFlows';
+import type { ServiceAccount } from '../../../../testkit/account';
+import { acceptInvitation, boostAndStart, createServer, invite, leaveServer, runningServer } from '../../../../testkit/flows';
 import { ControlItemSwitcher } from './ServerControlCard';
 
 const local = startLocalService({

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Caption, useTheme } from 'react-native-paper';
 
-import { hostnameRules } from '../../../api/fieldRules';
+import { hostnameRules } from '../../../../contract/fieldRules';
 import type { ServerCreationFormFragment } from '../../../api/main/generated';
 import { CreateServerDocument } from '../../../api/main/mutations/CreateServer.generated';
 import { ServerCreationScreenDocument } from '../../../api/main/queries/ServerCreationScreen.generated';

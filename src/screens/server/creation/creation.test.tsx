@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 
 import type { ComponentProps } from 'react';
 
-import type { ServerDetailScreenQuery } from '../../../api/main/generated';
 import { ServerDetailScreenDocument } from '../../../api/main/queries/ServerDetailScreen.generated';
 import { identity } from '../../../platform/identity';
 import { startGraphQLServer, type TestGraphQLServer } from '../../../test/endpoints';
 import { startLocalService } from '../../../test/localService';
 import { createTestClient, nodeFetch, renderApp, renderWithProviders, signInThroughIdentity } from '../../../test/render';
-import { createServer, serverIdOf } from '../../../test/serverFlows';
+import { createServer, serverIdOf } from '../../../../testkit/flows';
 import { getFlag } from './flags';
 import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
@@ -137,7 +135,7 @@ describe('GameSelectionScreen and ServerCreationScreen', () => {
     fireEvent.press(createButton());
     await waitFor(() => expect(screen.queryByText('Supported platforms')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Servers' })).toBeSelected();
-    const { server } = await account.request<ServerDetailScreenQuery>(print(ServerDetailScreenDocument), {
+    const { server } = await account.request(ServerDetailScreenDocument, {
       serverId: await serverIdOf(account, 'new-world'),
       locale: 'en',
     });

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { identity } from '../../../platform/identity';
 import { startLocalService } from '../../../test/localService';
 import { renderApp, renderWithProviders, signInThroughIdentity } from '../../../test/render';
-import type { ServiceAccount } from '../../../test/serviceAccount';
-import { acceptInvitation, createServer, invite } from '../../../test/serverFlows';
+import type { ServiceAccount } from '../../../../testkit/account';
+import { acceptInvitation, createServer, invite } from '../../../../testkit/flows';
 import { RegionItem } from './ServerRelocateScreen';
 
 jest.mock('../../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));

@@ -1,11 +1,11 @@
-// The local service as its own process (`npm run service`), for tests that need the whole service over
-// HTTP. Only for tests, in Node.
+// The local service as its own process (`npm run service`), for the component tests, the journeys and the
+// benchmarks, which need the whole service over HTTP. Only for tests, in Node.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const ROOT_DIR = resolve(__dirname, '..', '..');
+const ROOT_DIR = resolve(__dirname, '..');
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
 const LISTENING = /listening on (http:\/\/[^\s]+)/;
@@ -30,9 +30,14 @@ export interface ServiceProcess {
   restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
+/** A fresh data directory for a service. */
+export function tempDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'kestrio-service-'));
+}
+
 /** Starts the service with a fresh data directory; resolves once it listens. */
 export async function startServiceProcess(options: ServiceProcessOptions = {}): Promise<ServiceProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kestrio-service-'));
+  const dataDir = tempDataDir();
   const spawnService = (port: number, logFlags: 'w' | 'a') => {
     const child = spawn(join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
       cwd: ROOT_DIR,

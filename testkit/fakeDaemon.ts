@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { DaemonDeps, DaemonHandle, DaemonSpec, StartDaemon } from '../daemon/host';
+import type { DaemonDeps, DaemonHandle, DaemonSpec, StartDaemon } from '../service/src/daemon/host';
 
 export interface FakeDaemonSession {
   spec: DaemonSpec;

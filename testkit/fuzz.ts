@@ -1,5 +1,5 @@
 /** Seeded generators of malformed input for the endpoints' fuzz runs. */
-import { seededRandom } from '../daemon/timing';
+import { seededRandom } from '../service/src/daemon/timing';
 
 /** The seed of a run: KESTRIO_FUZZ_SEED, or a fixed one so that every run sends the same input. */
 export const FUZZ_SEED = process.env.KESTRIO_FUZZ_SEED ?? 'kestrio-fuzz-1';

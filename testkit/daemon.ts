@@ -11,11 +11,11 @@ import WebSocket from 'ws';
 import { fromBuffer, type Entry } from 'yauzl';
 import { ZipFile } from 'yazl';
 
-import { createManualClock, type ManualClock } from '../clock';
-import { daemonLimits, readSettings } from '../config';
-import type { DaemonDeps, DaemonHandle, DaemonLimits, DaemonLifecycleEvent, GameKey, MemberAccess } from './host';
-import { startDaemon } from './index';
-import type { DaemonState } from './wire';
+import { createManualClock, type ManualClock } from '../service/src/clock';
+import { daemonLimits, readSettings } from '../service/src/config';
+import type { DaemonDeps, DaemonHandle, DaemonLimits, DaemonLifecycleEvent, GameKey, MemberAccess } from '../service/src/daemon/host';
+import { startDaemon } from '../service/src/daemon/index';
+import type { DaemonState } from '../service/src/daemon/wire';
 
 export const ALLOWED_ORIGIN = 'http://localhost:8081';
 export const PUBLIC_BASE_URL = 'http://127.0.0.1:4000';

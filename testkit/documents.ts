@@ -16,7 +16,7 @@ import {
 
 /** The app's main API documents, as the app sends them: each operation with its fragments and `__typename`. */
 
-const ROOT = join(__dirname, '..', '..', '..', 'src', 'api', 'main');
+const ROOT = join(__dirname, '..', 'src', 'api', 'main');
 
 export interface AppOperation {
   name: string;
@@ -34,7 +34,7 @@ function definitionsIn(dir: string): DefinitionNode[] {
 const TYPENAME: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } };
 
 /** Adds `__typename` to every selection below the operation's root, as the app's cache does. */
-function withTypenames(document: DocumentNode): DocumentNode {
+export function withTypenames(document: DocumentNode): DocumentNode {
   return visit(document, {
     SelectionSet(node: SelectionSetNode, _key, parent) {
       if (parent && !Array.isArray(parent) && (parent as { kind?: string }).kind === Kind.OPERATION_DEFINITION) {
