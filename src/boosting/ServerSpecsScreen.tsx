@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Chip, Divider } from 'react-native-paper';
@@ -15,7 +15,7 @@ import { formatByteSize } from '../ui/formatByteSize';
 import { InlineList } from '../ui/InlineList';
 import { ListActivityIndicator } from '../ui/ListActivityIndicator';
 import { Scaffold } from '../ui/Scaffold';
-import { assertIsServer } from '../ui/typeGuards';
+import { useServerScreenQuery } from '../ui/useServerScreenQuery';
 import { BoostingItem } from './BoostingItem';
 
 /** The hourly price of the server's performance level. */
@@ -98,13 +98,9 @@ export function BoostingStorageItem({ recommendation }: { readonly recommendatio
 /** The server's price, its performance level to choose, and the storage that level includes. */
 export function ServerSpecsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerSpecsScreen'>) {
   const { t } = useTranslation();
-  const { data, loading, error, refetch } = useQuery(ServerSpecsScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-  });
-  const server = data?.server;
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={() => refetch()} />;
-  assertIsServer(server);
+  const query = useServerScreenQuery(ServerSpecsScreenDocument, { serverId: route.params.serverId });
+  if (query.state) return query.state;
+  const { server } = query;
 
   return (
     <Scaffold>

@@ -9,8 +9,8 @@ import { ServerAddressScreenDocument } from '../../api/main/queries/ServerAddres
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
-import { assertIsServer } from '../../ui/typeGuards';
 import { usePollInterval } from '../../ui/usePollInterval';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 import { ServerAddressHelpSection } from './ServerAddressHelpSection';
 import {
   ServerDefaultPasswordSection,
@@ -71,20 +71,13 @@ export function ServerAddressScreenBody({ linkFragment, hostname, outerRefetch, 
  * started, without a daemon address not booted; then the daemon gives the address.
  */
 export function ServerAddressScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerAddressScreen'>) {
-  const pollInterval = usePollInterval('normal');
-  const { data, loading, error, refetch } = useQuery(ServerAddressScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const server = data?.server;
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  const query = useServerScreenQuery(ServerAddressScreenDocument, { serverId: route.params.serverId }, { poll: 'normal' });
+  if (query.state) return query.state;
+  const { server, refetch } = query;
 
   const daemonAddress = server.session?.daemonAddress;
   if (!server.session || !daemonAddress) {
-    return <Scaffold>{server.session ? <Scaffold.NotBooted onRetry={retry} /> : <Scaffold.NotRunning onRetry={retry} />}</Scaffold>;
+    return <Scaffold>{server.session ? <Scaffold.NotBooted onRetry={refetch} /> : <Scaffold.NotRunning onRetry={refetch} />}</Scaffold>;
   }
   return (
     <ServerAddressScreenBody

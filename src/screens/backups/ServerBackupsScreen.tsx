@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format, parseISO } from 'date-fns';
@@ -17,8 +16,7 @@ import { formatByteSize } from '../../ui/formatByteSize';
 import { InlineList } from '../../ui/InlineList';
 import { Scaffold } from '../../ui/Scaffold';
 import { Spacer } from '../../ui/Spacer';
-import { assertIsServer } from '../../ui/typeGuards';
-import { usePollInterval } from '../../ui/usePollInterval';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 
 /** The upload time in the phone's local time, as "YYYY.MM.DD - HH:mm". */
 export function formatBackupDate(dateUploaded: string): string {
@@ -78,16 +76,9 @@ function BackupSection({ title, backups, placeholder }: { readonly title: string
  */
 export function ServerBackupsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerBackupsScreen'>) {
   const { t } = useTranslation();
-  const pollInterval = usePollInterval('normal');
-  const { data, loading, error, refetch } = useQuery(ServerBackupsScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const server = data?.server;
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  const query = useServerScreenQuery(ServerBackupsScreenDocument, { serverId: route.params.serverId }, { poll: 'normal' });
+  if (query.state) return query.state;
+  const { server, refetch: retry } = query;
 
   const { storage } = server;
   return (

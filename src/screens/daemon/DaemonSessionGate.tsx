@@ -1,15 +1,13 @@
 // The gate of the screens reached from a server's menu that work on its daemon (console, monitor, config): they
 // send nothing to the daemon until the main query shows a session with an access token and the viewer's right.
 import type { TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import type { RefreshAction } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';
-import { assertIsServer } from '../../ui/typeGuards';
 import type { ScaffoldPermission } from '../../ui/ScaffoldStatus';
-import { usePollInterval } from '../../ui/usePollInterval';
+import { useServerScreenQuery, type ServerQueryData } from '../../ui/useServerScreenQuery';
 
 /** A daemon address that can be used: it carries the viewer's access token. */
 export type UsableDaemonAddress = KestmonLinkFragment & { readonly viewerAccessToken: string };
@@ -35,44 +33,35 @@ export function DaemonSessionGate({ session, granted, permission, onRetry, child
 }
 
 type GateSession = DaemonSessionGateProps['session'];
-type QueriedServer = { readonly __typename: string } | null | undefined;
-type ServerOf<TData extends { readonly server?: QueriedServer }> = Extract<
+type GatedServer<TData extends ServerQueryData> = Extract<
   NonNullable<TData['server']>,
   { readonly __typename: 'Server'; readonly session?: GateSession }
 >;
 
-export interface DaemonServerScreenProps<TData extends { readonly server?: QueriedServer }> {
+export interface DaemonServerScreenProps<TData extends ServerQueryData> {
   /** The screen's main query of its server. */
   readonly document: TypedDocumentNode<TData, { serverId: string }>;
   readonly serverId: string;
   /** The right the screen cannot work without, and whether the viewer's membership grants it; none: any member. */
-  readonly permission?: { readonly name: ScaffoldPermission; readonly grantedBy: (server: ServerOf<TData>) => boolean };
+  readonly permission?: { readonly name: ScaffoldPermission; readonly grantedBy: (server: GatedServer<TData>) => boolean };
   /** The screen's content, given the session's daemon address and the refetch of the main query. */
   readonly children: (linkFragment: UsableDaemonAddress, refetch: () => Promise<unknown>) => ReactNode;
 }
 
 /**
- * A screen of a server's menu that works on its daemon: its main query (cache and network, polled slowly while
- * the screen has focus, so that a session ending or a new access token shows), the query's states, the type
- * check of the server, and the gate.
+ * A screen of a server's menu that works on its daemon: its main query (`useServerScreenQuery`, polled slowly
+ * while the screen has focus, so that a session ending or a new access token shows) and the gate.
  */
-export function DaemonServerScreen<TData extends { readonly server?: QueriedServer }>({
+export function DaemonServerScreen<TData extends ServerQueryData>({
   document,
   serverId,
   permission,
   children,
 }: DaemonServerScreenProps<TData>) {
-  const pollInterval = usePollInterval('slow');
-  const { data, loading, error, refetch } = useQuery(document, {
-    variables: { serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const retry = useCallback(() => refetch(), [refetch]);
-  const server = data?.server;
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
-  const gated = server as ServerOf<TData>;
+  const query = useServerScreenQuery(document, { serverId }, { poll: 'slow' });
+  if (query.state) return query.state;
+  const { refetch } = query;
+  const gated = query.server as GatedServer<TData>;
   return (
     <Scaffold>
       <DaemonSessionGate
@@ -80,9 +69,9 @@ export function DaemonServerScreen<TData extends { readonly server?: QueriedServ
         granted={permission ? permission.grantedBy(gated) : true}
         // Named only when the right is refused, which a screen without one never is.
         permission={permission?.name ?? 'console'}
-        onRetry={retry}
+        onRetry={refetch}
       >
-        {(linkFragment) => children(linkFragment, retry)}
+        {(linkFragment) => children(linkFragment, refetch)}
       </DaemonSessionGate>
     </Scaffold>
   );

@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +15,7 @@ import { ContainedCard } from '../../ui/ContainedCard';
 import { InlineList } from '../../ui/InlineList';
 import { Scaffold } from '../../ui/Scaffold';
 import { Spacer } from '../../ui/Spacer';
-import { assertIsServer } from '../../ui/typeGuards';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 import { DiscordSupportItem } from '../address/ServerAddressHelpSection';
 import { getGuideReadBooleanKey } from '../server/readMarkers';
 
@@ -89,14 +88,9 @@ export function GuideList({ server }: { readonly server: GuideListFragment }) {
 export function ServerGuidesScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerGuidesScreen'>) {
   const { t } = useTranslation();
   const locale = useLanguage();
-  const { data, loading, error, refetch } = useQuery(ServerGuidesScreenDocument, {
-    variables: { serverId: route.params.serverId, locale },
-    fetchPolicy: 'cache-and-network',
-  });
-  const server = data?.server;
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  const query = useServerScreenQuery(ServerGuidesScreenDocument, { serverId: route.params.serverId, locale });
+  if (query.state) return query.state;
+  const { server, refetch: retry } = query;
 
   return (
     <Scaffold>

@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
@@ -17,8 +16,7 @@ import { Scaffold } from '../../ui/Scaffold';
 import { Section } from '../../ui/Section';
 import { Spacer } from '../../ui/Spacer';
 import type { AppTheme } from '../../ui/theme';
-import { assertIsServer } from '../../ui/typeGuards';
-import { usePollInterval } from '../../ui/usePollInterval';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 import { InvitationCard } from './InvitationCard';
 import { MembershipCard } from './MembershipCard';
 import { RankingSection } from './RankingSection';
@@ -46,30 +44,23 @@ const Gap = () => <Spacer height={GAP} />;
 /** Who plays on the server: the boost ranking, every member, and the invitations still open. */
 export function ServerMembersScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerMembersScreen'>) {
   const { t } = useTranslation();
-  const pollInterval = usePollInterval('normal');
-  const { data, loading, error, refetch } = useQuery(ServerMembersScreenDocument, {
-    variables: { serverId: route.params.serverId },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
-  const server = data?.server;
+  const query = useServerScreenQuery(ServerMembersScreenDocument, { serverId: route.params.serverId }, { poll: 'normal' });
+  const queried = query.server;
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight:
-        server?.__typename === 'Server'
-          ? () => (
-              <Actions>
-                <InvitationCreateAction server={server} />
-              </Actions>
-            )
-          : undefined,
+      headerRight: queried
+        ? () => (
+            <Actions>
+              <InvitationCreateAction server={queried} />
+            </Actions>
+          )
+        : undefined,
     });
-  }, [navigation, server]);
+  }, [navigation, queried]);
 
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  if (query.state) return query.state;
+  const { server, refetch: retry } = query;
 
   return (
     <Scaffold adUnitId={MEMBER_LIST_AD}>

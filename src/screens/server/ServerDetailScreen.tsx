@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
@@ -11,8 +10,7 @@ import { BoostingCard } from '../../boosting/BoostingCard';
 import { useLanguage } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { Scaffold } from '../../ui/Scaffold';
-import { assertIsServer } from '../../ui/typeGuards';
-import { usePollInterval } from '../../ui/usePollInterval';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 import { BackdropImage } from './BackdropImage';
 import { ServerControlCard } from './control/ServerControlCard';
 import { ServerMenuAction } from './ServerMenuAction';
@@ -25,30 +23,24 @@ import { ServerSettingsCard } from './ServerSettingsCard';
  */
 export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerDetailScreen'>) {
   const locale = useLanguage();
-  const pollInterval = usePollInterval('normal');
-  const { data, loading, error, refetch } = useQuery(ServerDetailScreenDocument, {
-    variables: { serverId: route.params.serverId, locale },
-    fetchPolicy: 'cache-and-network',
-    pollInterval,
-  });
+  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId: route.params.serverId, locale }, { poll: 'normal' });
   const [restartSignal, restartLive] = useDaemonRestartSignal();
-  const server = data?.server;
+  const queried = query.server;
 
   useLayoutEffect(() => {
-    if (server?.__typename !== 'Server') return;
+    if (!queried) return;
     navigation.setOptions({
-      title: server.hostname,
+      title: queried.hostname,
       headerRight: () => (
         <Actions>
-          <ServerMenuAction server={server} />
+          <ServerMenuAction server={queried} />
         </Actions>
       ),
     });
-  }, [navigation, server]);
+  }, [navigation, queried]);
 
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
+  if (query.state) return query.state;
+  const { server, refetch } = query;
 
   const refresh = () => {
     restartLive();

@@ -1,0 +1,58 @@
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, type ReactElement } from 'react';
+
+import { Scaffold } from './Scaffold';
+import { assertIsServer } from './typeGuards';
+import { usePollInterval, type PollKind } from './usePollInterval';
+
+type QueriedNode = { readonly __typename: string } | null | undefined;
+
+/** The data of a screen's query that asks for one server as `server: node(id:)`. */
+export interface ServerQueryData {
+  readonly server?: QueriedNode;
+}
+
+/** The server of such a query, once its type is checked. */
+export type ServerOf<TData extends ServerQueryData> = Extract<NonNullable<TData['server']>, { readonly __typename: 'Server' }>;
+
+export interface ServerScreenQueryOptions {
+  /** Polls at this kind's interval while the screen has focus; none: no polling. */
+  readonly poll?: PollKind;
+}
+
+/** Refetches the screen's query; stable across renders. */
+export type ServerScreenRefetch = () => Promise<unknown>;
+
+/**
+ * Either the scaffold's view of a query with no server to show yet (`state`; the server as far as the cache has
+ * it, for the header), or the checked server.
+ */
+export type ServerScreenQuery<TData extends ServerQueryData> =
+  | { readonly state: ReactElement; readonly server: ServerOf<TData> | undefined; readonly refetch: ServerScreenRefetch }
+  | { readonly state: null; readonly server: ServerOf<TData>; readonly refetch: ServerScreenRefetch };
+
+/**
+ * The opening of a server's screen: its query with cache and network (polled if asked), the scaffold's error,
+ * loading and no-data views until a server is there, and the check that it is a server (a mismatch throws).
+ */
+export function useServerScreenQuery<TData extends ServerQueryData, TVariables extends OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  { poll }: ServerScreenQueryOptions = {},
+): ServerScreenQuery<TData> {
+  const interval = usePollInterval(poll ?? 'slow');
+  const { data, loading, error, refetch } = useQuery<TData, TVariables>(document, {
+    variables,
+    fetchPolicy: 'cache-and-network',
+    pollInterval: poll === undefined ? undefined : interval,
+  });
+  const retry = useCallback(() => refetch(), [refetch]);
+  const server = data?.server;
+  if (error || !server) {
+    const state = <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+    return { state, server: server?.__typename === 'Server' ? (server as ServerOf<TData>) : undefined, refetch: retry };
+  }
+  assertIsServer(server);
+  return { state: null, server: server as ServerOf<TData>, refetch: retry };
+}
