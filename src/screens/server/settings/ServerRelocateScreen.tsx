@@ -1,20 +1,30 @@
-import { useQuery } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Caption, Divider } from 'react-native-paper';
 
 import type { RegionItemFragment } from '../../../api/main/generated';
-import { ServerRelocateScreenDocument } from '../../../api/main/queries/ServerRelocateScreen.generated';
+import {
+  ServerRelocateScreenDocument,
+  type ServerRelocateScreenQuery,
+} from '../../../api/main/queries/ServerRelocateScreen.generated';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useTranslation } from '../../../i18n';
-import { ElevatedSection } from '../../../ui/ElevatedSection';
-import { InlineList } from '../../../ui/InlineList';
-import { Scaffold } from '../../../ui/Scaffold';
-import { assertIsServer } from '../../../ui/typeGuards';
 import { RegionFlag } from '../creation/RegionFlag';
 import { translateRegion } from '../translateRegion';
-import { SettingChoiceItem } from './SettingChoiceItem';
+import { SettingChoiceScreen, SettingOptionItem, type SettingChoice } from './SettingChoiceScreen';
+
+/** The regions with their flags, and a note on what moving means; choosing one asks to move there. */
+const REGION_CHOICE: SettingChoice<ServerRelocateScreenQuery, RegionItemFragment> = {
+  document: ServerRelocateScreenDocument,
+  optionsOf: (server) => server.region.alternatives.nodes,
+  sectionTitle: 'ServerRelocateScreen.sections.regions.title',
+  caption: 'ServerRelocateScreen.caption',
+  titleOf: (region) => translateRegion(region.slug),
+  leftOf: (region) => (
+    <View style={styles.side}>
+      <RegionFlag slug={region.slug} />
+    </View>
+  ),
+  choose: (navigation, region, serverId) => navigation.navigate('ServerRelocateDialog', { fragment: region, serverId }),
+};
 
 export interface RegionItemProps {
   readonly region: RegionItemFragment;
@@ -23,52 +33,14 @@ export interface RegionItemProps {
 
 /** A region the server may move to; the one in use is marked and cannot be chosen. */
 export function RegionItem({ region, serverId }: RegionItemProps) {
-  const navigation = useNavigation();
-  return (
-    <SettingChoiceItem
-      title={translateRegion(region.slug)}
-      used={region.isUsedByServer}
-      onPress={() => navigation.navigate('ServerRelocateDialog', { fragment: region, serverId })}
-      left={
-        <View style={styles.side}>
-          <RegionFlag slug={region.slug} />
-        </View>
-      }
-    />
-  );
+  return <SettingOptionItem choice={REGION_CHOICE} option={region} serverId={serverId} />;
 }
 
 /** The regions the server may move to, its current one included. */
 export function ServerRelocateScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ServerRelocateScreen'>) {
-  const { t } = useTranslation();
-  const { serverId } = route.params;
-  const { data, loading, error, refetch } = useQuery(ServerRelocateScreenDocument, {
-    variables: { serverId },
-    fetchPolicy: 'cache-and-network',
-  });
-  const server = data?.server;
-  const retry = () => refetch();
-  if (error || !server) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  assertIsServer(server);
-
-  return (
-    <Scaffold>
-      <Scaffold.ScrollView onRefresh={retry}>
-        <ElevatedSection title={t('ServerRelocateScreen.sections.regions.title')}>
-          <InlineList
-            items={server.region.alternatives.nodes}
-            extractKey={(region) => region.id}
-            separator={<Divider />}
-            renderItem={(region) => <RegionItem region={region} serverId={server.id} />}
-          />
-        </ElevatedSection>
-        <Caption style={styles.caption}>{t('ServerRelocateScreen.caption')}</Caption>
-      </Scaffold.ScrollView>
-    </Scaffold>
-  );
+  return <SettingChoiceScreen choice={REGION_CHOICE} serverId={route.params.serverId} />;
 }
 
 const styles = StyleSheet.create({
   side: { justifyContent: 'center', paddingStart: 8 },
-  caption: { paddingHorizontal: 16 },
 });
