@@ -94,6 +94,15 @@ export function SettingChoiceScreen<TData extends ServerQueryData, TOption exten
   );
 }
 
+/** The route's screen of a choice, for a route whose parameter is the server's id. */
+export function settingChoiceScreen<TData extends ServerQueryData, TOption extends SettingOption>(
+  choice: SettingChoice<TData, TOption>,
+) {
+  return function SettingChoiceRoute({ route }: { readonly route: { readonly params: { readonly serverId: string } } }) {
+    return <SettingChoiceScreen choice={choice} serverId={route.params.serverId} />;
+  };
+}
+
 const styles = StyleSheet.create({
   caption: { paddingHorizontal: 16 },
 });
