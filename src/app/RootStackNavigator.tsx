@@ -2,10 +2,10 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { useConsent } from '../ads/ConsentProvider';
-import { AuthenticationScreen } from '../auth/AuthenticationScreen';
-import { SetupStatus } from '../auth/setupStatus';
-import { useViewer } from '../auth/viewerContext';
+import { useConsent } from '../areas/ads/ConsentProvider';
+import { AuthenticationScreen } from '../areas/auth/AuthenticationScreen';
+import { SetupStatus } from '../areas/auth/setupStatus';
+import { useViewer } from '../areas/auth/viewerContext';
 import { useTranslation } from '../i18n';
 import type { RootScreenName, RootStackParamList, StackScreenName } from '../navigation/routes';
 import { currentAddress } from '../platform/address';
