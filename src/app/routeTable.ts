@@ -15,8 +15,6 @@ import { serverRoutes } from '../areas/server/routes';
 import type { AreaRoutes, StackScreenEntry } from '../navigation/routeEntries';
 import type { OverlayName, StackScreenName } from '../navigation/routes';
 
-export type { StackPresentation, StackScreenEntry as StackScreenConfig } from '../navigation/routeEntries';
-
 /** The areas with routes of the root stack. */
 const AREA_ROUTES = [
   accountRoutes,

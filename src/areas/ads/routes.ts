@@ -1,4 +1,5 @@
-// The routes of the ads area: presentation, addresses and overlays. No components here, so the entry bundle may read it.
+// The routes of the ads area: presentation, addresses and overlays. No components here, so the entry
+// bundle may read it.
 import type { AreaRoutes } from '../../navigation/routeEntries';
 
 export const adsRoutes = {

@@ -1,11 +1,17 @@
-// The routes of the daemon files area: presentation, addresses and overlays. No components here, so the entry bundle may read it.
+// The routes of the daemon files area: presentation, addresses and overlays. No components here, so the entry
+// bundle may read it.
 import type { AreaRoutes } from '../../navigation/routeEntries';
 
 export const filesRoutes = {
   stack: {
     DaemonHomeScreen: { title: 'DaemonHomeScreen.title', presentation: 'card', minimalBack: false },
     DaemonDirectoryScreen: { presentation: 'card', minimalBack: false },
-    DaemonConfigScreen: { title: 'DaemonConfigScreen.title', presentation: 'card', minimalBack: true, path: 'servers/:serverId/config' },
+    DaemonConfigScreen: {
+      title: 'DaemonConfigScreen.title',
+      presentation: 'card',
+      minimalBack: true,
+      path: 'servers/:serverId/config',
+    },
     DaemonFileScreen: { presentation: 'card', minimalBack: false },
     DaemonPinsScreen: { title: 'DaemonPinsScreen.title', presentation: 'card', minimalBack: false },
   },
