@@ -6,8 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // API client, the adapters and the translations, all of which read the configuration. Nothing imports upward.
 const LAYERS = [
   { type: 'app', pattern: 'src/app' },
-  { type: 'area', pattern: 'src/screens/*' },
-  { type: 'area', pattern: 'src/{auth,boosting,ads}' },
+  { type: 'area', pattern: 'src/areas/*' },
   { type: 'ui', pattern: 'src/ui' },
   { type: 'navigation', pattern: 'src/navigation' },
   { type: 'api', pattern: 'src/api' },

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// The catalogs go to the translations before any module translates.
+import './src/app/catalogs';
 // Right after the platform runtime, so that a signed-in start fetches the signed-in chunk while the rest of
 // the entry runs.
 import './src/app/preloadSignedIn';

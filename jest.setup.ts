@@ -1,6 +1,9 @@
 // Shared setup for component tests.
 import { configure } from '@testing-library/react-native';
 
+// The catalogs, provided as the app's start does before anything translates.
+import './src/app/catalogs';
+
 // Component tests wait for answers of the real local service and sockets; on a busy machine one can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
 

@@ -14,9 +14,9 @@ import {
   ConsoleBuffer,
   type ConsoleLineTest,
   type ConsoleOutputLine,
-} from '../src/screens/daemon/console/consoleBuffer';
-import { lineTestOf } from '../src/screens/daemon/console/consoleFilter';
-import { textQuery } from '../src/screens/daemon/console/consoleText';
+} from '../src/areas/console/consoleBuffer';
+import { lineTestOf } from '../src/areas/console/consoleFilter';
+import { textQuery } from '../src/areas/console/consoleText';
 import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { launchChromium, newPhone, t } from './support/browser';

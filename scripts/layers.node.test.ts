@@ -21,11 +21,11 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
 
 describe('the layer rules', () => {
   test.each<[string, string, string, RegExp]>([
-    ['the UI kit imports an area', 'src/ui/Planted.tsx', "import { SmartBanner } from '../ads/SmartBanner';", /ScaffoldBannerContext/],
+    ['the UI kit imports an area', 'src/ui/Planted.tsx', "import { SmartBanner } from '../areas/ads/SmartBanner';", /ScaffoldBannerContext/],
     ['the API client imports the UI kit', 'src/api/planted.ts', "import { useSnackbar } from '../ui/SnackbarProvider';", /MutationMessageContext/],
     ['a stand-in imports a UI kit type', 'src/platform/standIn/planted.ts', "import type { AppTheme } from '../../ui/theme';", /useOverlayControls/],
-    ['the API client imports an area', 'src/api/planted.ts', "import { signOut } from '../auth/signOut';", /registerSignOutCleanup/],
-    ['an area imports the app', 'src/screens/home/planted.ts', "import { start } from '../../app/start';", /src\/navigation/],
+    ['the API client imports an area', 'src/api/planted.ts', "import { signOut } from '../areas/auth/signOut';", /registerSignOutCleanup/],
+    ['an area imports the app', 'src/areas/home/planted.ts', "import { start } from '../../app/start';", /src\/navigation/],
     ['the translations import an adapter', 'src/i18n/planted.ts', "import { useAppState } from '../platform/appState';", /preferredLocales/],
     ['the adapters import the API client', 'src/platform/planted.ts', "import type { UserErrorLike } from '../api/mutationHandler';", /identityModel/],
     ['the configuration imports the translations', 'src/config/planted.ts', "import { t } from '../i18n';", /leaf/],
@@ -39,9 +39,9 @@ describe('the layer rules', () => {
   });
 
   test.each<[string, string, string]>([
-    ['an area imports the UI kit, the navigation types and another area', 'src/screens/home/planted.ts', "import { Button } from '../../ui/Button';\nimport type { RootStackParamList } from '../../navigation/routes';\nimport { signOut } from '../../auth/signOut';"],
+    ['an area imports the UI kit, the navigation types and another area', 'src/areas/home/planted.ts', "import { Button } from '../../ui/Button';\nimport type { RootStackParamList } from '../../navigation/routes';\nimport { signOut } from '../auth/signOut';"],
     ['the UI kit imports the API client and an adapter', 'src/ui/Planted.tsx', "import { translateError } from '../api/errors';\nimport { useModalLayer } from '../platform/modalLayer';"],
-    ['the app imports an area', 'src/app/planted.ts', "import { SmartBanner } from '../ads/SmartBanner';"],
+    ['the app imports an area', 'src/app/planted.ts', "import { SmartBanner } from '../areas/ads/SmartBanner';"],
     ['the service imports the contract', 'service/src/planted.ts', "import { isValidHostname } from '../../contract/fieldRules';"],
   ])('allow a downward import: %s', async (_case, filePath, lines) => {
     expect(await boundaryErrors(filePath, `${lines}\n`)).toEqual([]);

@@ -1,8 +1,8 @@
 // The app's own catalogs, so that helpers find controls by the names a person sees in either language.
 import i18next from 'i18next';
 
-import de from '../../src/i18n/de.json';
-import en from '../../src/i18n/en.json';
+import { de } from '../../src/app/catalogDe';
+import { en } from '../../src/app/catalogEn';
 
 export type Language = 'en' | 'de';
 export type Texts = (key: string, values?: Record<string, string | number>) => string;

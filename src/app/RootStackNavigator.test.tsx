@@ -6,10 +6,10 @@ import { Text, View } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { createCache } from '../api/cache';
-import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS } from '../ads/ConsentProvider';
-import { LimitedAdsCard } from '../ads/LimitedAdsCard';
-import { useMobileAds } from '../ads/MobileAdsProvider';
-import { SmartBanner } from '../ads/SmartBanner';
+import { CONSENT_RETRY_DELAYS_MS, CONSENT_WAIT_MS } from '../areas/ads/ConsentProvider';
+import { LimitedAdsCard } from '../areas/ads/LimitedAdsCard';
+import { useMobileAds } from '../areas/ads/MobileAdsProvider';
+import { SmartBanner } from '../areas/ads/SmartBanner';
 import { AdsConsent, TestIds, type AdsConsentAdapter } from '../platform/ads';
 import type { IdentityUser } from '../platform/identity';
 import { dismissAllOverlays } from '../platform/overlays';
@@ -19,9 +19,9 @@ import { CONSENT_NONE, storeDecision } from '../platform/standIn/consentStore';
 import { renderWithProviders } from '../test/render';
 import type { RootScreenName } from '../navigation/routes';
 import { RootStackNavigator } from './RootStackNavigator';
-import { SetupStatus } from '../auth/setupStatus';
+import { SetupStatus } from '../areas/auth/setupStatus';
 import { UserContext } from './UserProvider';
-import { ViewerContext, type ViewerContextValue } from '../auth/viewerContext';
+import { ViewerContext, type ViewerContextValue } from '../areas/auth/viewerContext';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 

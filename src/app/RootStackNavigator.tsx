@@ -2,18 +2,19 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { useConsent } from '../ads/ConsentProvider';
-import { AuthenticationScreen } from '../auth/AuthenticationScreen';
-import { SetupStatus } from '../auth/setupStatus';
-import { useViewer } from '../auth/viewerContext';
+import { useConsent } from '../areas/ads/ConsentProvider';
+import { AuthenticationScreen } from '../areas/auth/AuthenticationScreen';
+import { SetupStatus } from '../areas/auth/setupStatus';
+import { useViewer } from '../areas/auth/viewerContext';
 import { useTranslation } from '../i18n';
+import type { StackScreenEntry } from '../navigation/routeEntries';
 import type { RootScreenName, RootStackParamList, StackScreenName } from '../navigation/routes';
 import { currentAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import { linking } from './linking';
-import { OVERLAYS, STACK_SCREENS, type StackScreenConfig } from './routeTable';
+import { OVERLAYS, STACK_SCREENS } from './routeTable';
 import { useSignedIn, type SignedInModule } from './signedInContext';
 import { STACK_HEADER_OPTIONS } from './stackHeader';
 import { useUser } from './UserProvider';
@@ -106,8 +107,8 @@ function useStartGate(): boolean {
 }
 
 function stackScreenOptions(
-  config: StackScreenConfig,
-  translate: (key: NonNullable<StackScreenConfig['title']>) => string,
+  config: StackScreenEntry,
+  translate: (key: NonNullable<StackScreenEntry['title']>) => string,
 ): (props: { route: { params?: object } }) => NativeStackNavigationOptions {
   return ({ route }) => ({
     title: config.title ? translate(config.title) : (route.params as { name?: string } | undefined)?.name,
@@ -141,7 +142,7 @@ export function RootStackNavigator() {
   if (!open || (root !== 'AuthenticationScreen' && !signedIn)) return null;
 
   const navigationKey = user?.uid;
-  const translate = (key: NonNullable<StackScreenConfig['title']>) => t(key);
+  const translate = (key: NonNullable<StackScreenEntry['title']>) => t(key);
 
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { deriveSetupStatus } from '../auth/setupStatus';
-import { ViewerContext } from '../auth/viewerContext';
+import { deriveSetupStatus } from '../areas/auth/setupStatus';
+import { ViewerContext } from '../areas/auth/viewerContext';
 import { useSignedIn } from './signedInContext';
 import { useUser } from './UserProvider';
 import type { ViewerReading } from './ViewerQuery';

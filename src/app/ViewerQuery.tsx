@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
 
 import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
-import type { SetupStatusInput } from '../auth/setupStatus';
+import type { SetupStatusInput } from '../areas/auth/setupStatus';
 
 export type ViewerReading = Pick<SetupStatusInput, 'loading' | 'viewer'> & { readonly viewerId: string | undefined };
 

@@ -4,33 +4,18 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { HomeTabsParamList, RootStackParamList, RootScreenName, StackScreenName } from '../navigation/routes';
+import type { StackScreenEntry } from '../navigation/routeEntries';
+import type { HomeTabsParamList, RootStackParamList, RootScreenName } from '../navigation/routes';
+import { STACK_SCREENS } from './routeTable';
 
 export type { RootStackParamList } from '../navigation/routes';
 
-/**
- * Browser paths of the routes whose parameters are plain ids. Routes that carry objects (a daemon address
- * with its access token, GraphQL objects, picked files) and every overlay have no path: their parameters
- * cannot be rebuilt from an address, and an access token must not end up in the browser's history.
- */
-const STACK_PATHS = {
-  AccountDeletionScreen: 'account/deletion',
-  InvitationsScreen: 'invitations',
-  ServerCreationScreen: 'games/:gameId/create',
-  ServerDetailScreen: 'servers/:serverId',
-  DaemonConsoleScreen: 'servers/:serverId/console',
-  DaemonMonitorScreen: 'servers/:serverId/monitor',
-  ServerMembersScreen: 'servers/:serverId/members',
-  ServerMemberScreen: 'memberships/:membershipId',
-  ServerBackupsScreen: 'servers/:serverId/backups',
-  ServerUpdateScreen: 'servers/:serverId/versions',
-  ServerRelocateScreen: 'servers/:serverId/regions',
-  DaemonConfigScreen: 'servers/:serverId/config',
-  BoostingFAQScreen: 'boosting/faq',
-  ServerSpecsScreen: 'servers/:serverId/specs',
-  ServerAddressScreen: 'servers/:serverId/address',
-  ServerGuidesScreen: 'servers/:serverId/guides',
-} as const satisfies { readonly [Name in StackScreenName]?: string };
+/** Browser paths of the stack screens that have one (see `StackScreenEntry.path`); overlays have none. */
+const STACK_PATHS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(STACK_SCREENS).flatMap(([name, entry]: [string, StackScreenEntry]) =>
+    entry.path === undefined ? [] : [[name, entry.path]],
+  ),
+);
 
 const ROOT_PATHS = { AuthenticationScreen: 'signin', SetupScreen: 'setup' } as const satisfies {
   readonly [Name in RootScreenName]?: string;

@@ -8,10 +8,10 @@ import { ViewerContextFragmentDoc } from '../api/main/fragments/account.generate
 import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.generated';
 import type { AuthStateListener, IdentityService, IdentityUser } from '../platform/identity';
 import { renderWithProviders } from '../test/render';
-import { deriveSetupStatus, SetupStatus } from '../auth/setupStatus';
+import { deriveSetupStatus, SetupStatus } from '../areas/auth/setupStatus';
 import { useSnackbar } from '../ui/SnackbarProvider';
 import { UserProvider, useUser } from './UserProvider';
-import { useViewer } from '../auth/viewerContext';
+import { useViewer } from '../areas/auth/viewerContext';
 
 describe('deriveSetupStatus', () => {
   const renamed = { dateLastRenamed: '2024-05-01T10:00:00.000Z' };

@@ -3,7 +3,7 @@
 // bundle holds the sign-in screen only.
 export { client } from '../api/client';
 export * as standInViews from '../platform/standInViewSet';
-export { SetupScreen } from '../auth/SetupScreen';
-export { HomeTabsNavigator } from '../screens/home/HomeTabsNavigator';
+export { SetupScreen } from '../areas/auth/SetupScreen';
+export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { ViewerQuery } from './ViewerQuery';

@@ -1,7 +1,8 @@
 // Start-up, once per process, before the first view is built. The order of the steps matters: module imports
-// run first, in the order written, so plural rules and localization (1, 2) are ready before anything translates.
+// run first, in the order written, so the catalogs, plural rules and localization (1, 2) are ready before anything translates.
 // The GraphQL client (3) is part of the signed-in chunk: it is created when that chunk loads, requested first
 // thing when an account is remembered (`preloadSignedIn.ts`), so that a signed-in start does not wait longer.
+import './catalogs';
 import '../i18n';
 
 import type { ComponentType } from 'react';

@@ -1,18 +1,12 @@
-import { bundledResources, loadCatalog } from './catalogs';
+import { providedCatalogs } from './catalogSource';
 import { createI18n, ensureLanguage } from './createI18n';
-import type en from './en.json';
 
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    defaultNS: 'translation';
-    resources: { translation: typeof en };
-  }
-}
+const catalogs = providedCatalogs();
 
-export const resources = bundledResources;
+export const resources = catalogs.bundled;
 
 /** The app's translation instance, initialised with the device language when this module loads. */
-export const i18n = createI18n(resources, undefined, loadCatalog);
+export const i18n = createI18n(resources, undefined, catalogs.load);
 
 /** Resolves once the device language's catalog has arrived; null when it was bundled. */
 export const languageLoaded = ensureLanguage(i18n);

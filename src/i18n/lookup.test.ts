@@ -1,7 +1,7 @@
 import { createI18n } from './createI18n';
 import { detectLanguage } from './detectLanguage';
-import de from './de.json';
-import en from './en.json';
+import { de } from '../app/catalogDe';
+import { en } from '../app/catalogEn';
 
 // A catalog pair exercising every lookup rule with the real configuration.
 const testResources = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SetupStatus } from '../auth/setupStatus';
+import { SetupStatus } from '../areas/auth/setupStatus';
 import { renderWithProviders } from '../test/render';
 import {
   AdEventType,

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { createManualClock } from '../../service/src/clock';
 import type { TokenService } from '../../service/src/identity/tokens';
 import { startTestService, type TestService } from '../../testkit/testService';
-import { SetupStatus } from '../auth/setupStatus';
+import { SetupStatus } from '../areas/auth/setupStatus';
 import { renderWithProviders } from '../test/render';
 import { facebookCredential, googleCredential, type IdentityUser } from './identity';
 import { dismissAllOverlays } from './overlays';

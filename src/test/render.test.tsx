@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useSnackbar } from '../ui/SnackbarProvider';
-import { SetupStatus } from '../auth/setupStatus';
+import { SetupStatus } from '../areas/auth/setupStatus';
 import { useUser } from '../app/UserProvider';
-import { useViewer } from '../auth/viewerContext';
+import { useViewer } from '../areas/auth/viewerContext';
 import { useTranslation } from '../i18n';
 import { darkTheme } from '../ui/theme';
 import { renderWithProviders } from './render';

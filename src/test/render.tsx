@@ -13,7 +13,7 @@ import { AppProviders, type AppOverrides } from '../app/AppProviders';
 import { API_URL } from '../config';
 import { RootStackNavigator } from '../app/RootStackNavigator';
 import type { RootStackParamList } from '../navigation/routes';
-import type { ViewerContextValue } from '../auth/viewerContext';
+import type { ViewerContextValue } from '../areas/auth/viewerContext';
 import { i18n, type Language } from '../i18n';
 import { googleCredential, identity, type IdentityUser } from '../platform/identity';
 import { postJson } from '../platform/standIn/endpoint';

@@ -1,0 +1,19 @@
+// The routes of the daemon files area: presentation, addresses and overlays. No components here, so the entry
+// bundle may read it.
+import type { AreaRoutes } from '../../navigation/routeEntries';
+
+export const filesRoutes = {
+  stack: {
+    DaemonHomeScreen: { title: 'DaemonHomeScreen.title', presentation: 'card', minimalBack: false },
+    DaemonDirectoryScreen: { presentation: 'card', minimalBack: false },
+    DaemonConfigScreen: {
+      title: 'DaemonConfigScreen.title',
+      presentation: 'card',
+      minimalBack: true,
+      path: 'servers/:serverId/config',
+    },
+    DaemonFileScreen: { presentation: 'card', minimalBack: false },
+    DaemonPinsScreen: { title: 'DaemonPinsScreen.title', presentation: 'card', minimalBack: false },
+  },
+  overlays: { PathRenameDialog: true, PathDeleteDialog: true, PathDownloadDialog: true, PathMenu: true },
+} as const satisfies AreaRoutes;

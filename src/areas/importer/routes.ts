@@ -1,0 +1,10 @@
+// The routes of the importer: presentation, addresses and overlays. No components here, so the entry
+// bundle may read it.
+import type { AreaRoutes } from '../../navigation/routeEntries';
+
+export const importerRoutes = {
+  stack: {
+    DaemonImporterScreen: { title: 'DaemonImporterScreen.title', presentation: 'card', minimalBack: false },
+  },
+  overlays: { DaemonImporterDialog: true },
+} as const satisfies AreaRoutes;

@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+
+import { LimitedAdsCard } from '../ads/LimitedAdsCard';
+import { SERVER_DETAIL_AD } from '../ads/placements';
+import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
+import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonSubscription';
+import type { RootStackParamList } from '../../navigation/routes';
+import { BoostingCard } from '../boosting/BoostingCard';
+import { useLanguage } from '../../i18n';
+import { Actions } from '../../ui/Actions';
+import { Scaffold } from '../../ui/Scaffold';
+import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
+import { BackdropImage } from './BackdropImage';
+import { ServerControlCard } from './control/ServerControlCard';
+import { ServerMenuAction } from './ServerMenuAction';
+import { ServerMenuGrid } from './ServerMenuGrid';
+import { ServerSettingsCard } from './ServerSettingsCard';
+
+/**
+ * The hub of one server: its state with the controls that fit, boosting, the tools and the settings. Polls
+ * while focused; pulling down refetches and also reconnects the live parts to the daemon.
+ */
+export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerDetailScreen'>) {
+  const locale = useLanguage();
+  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId: route.params.serverId, locale }, { poll: 'normal' });
+  const [restartSignal, restartLive] = useDaemonRestartSignal();
+  const queried = query.server;
+
+  useLayoutEffect(() => {
+    if (!queried) return;
+    navigation.setOptions({
+      title: queried.hostname,
+      headerRight: () => (
+        <Actions>
+          <ServerMenuAction server={queried} />
+        </Actions>
+      ),
+    });
+  }, [navigation, queried]);
+
+  if (query.state) return query.state;
+  const { server, refetch } = query;
+
+  const refresh = () => {
+    restartLive();
+    return refetch();
+  };
+  return (
+    <Scaffold adUnitId={SERVER_DETAIL_AD}>
+      <DaemonRestartScope value={restartSignal}>
+        <Scaffold.ScrollView onRefresh={refresh}>
+          <BackdropImage source={{ uri: server.channel.game.coverUrl }} label={server.channel.game.name}>
+            <ServerControlCard server={server} />
+            <LimitedAdsCard />
+            <BoostingCard server={server} />
+            <ServerMenuGrid server={server} />
+            <ServerSettingsCard server={server} />
+          </BackdropImage>
+        </Scaffold.ScrollView>
+      </DaemonRestartScope>
+    </Scaffold>
+  );
+}
