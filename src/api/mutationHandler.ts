@@ -1,20 +1,9 @@
 // The one way in which mutation outcomes reach the user.
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { useTranslation } from '../i18n';
 import { isOperationError, translateError } from './errors';
-
-/** A message about a mutation's outcome, with the label of the action that dismisses it. */
-export interface MutationMessage {
-  readonly message: string;
-  readonly action: { readonly label: string };
-}
-
-/** Shows a mutation message to the user; the app provides it (its snackbar). */
-export type ShowMutationMessage = (message: MutationMessage) => void;
-
-export const MutationMessageContext = createContext<ShowMutationMessage | undefined>(undefined);
-MutationMessageContext.displayName = 'MutationMessageContext';
+import { MutationMessageContext } from './mutationMessages';
 
 /** An entry of a mutation payload's `userErrors`. */
 export interface UserErrorLike {

@@ -10,7 +10,7 @@ import { MobileAdsProvider } from '../areas/ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../areas/ads/ServerBoostAdProvider';
 import { SmartBanner } from '../areas/ads/SmartBanner';
 import { getApolloContext } from '../api/apolloContext';
-import { MutationMessageContext } from '../api/mutationHandler';
+import { MutationMessageContext } from '../api/mutationMessages';
 import { FacebookProvider } from '../areas/auth/FacebookProvider';
 import { ViewerContext, type ViewerContextValue } from '../areas/auth/viewerContext';
 import type { RootStackParamList } from '../navigation/routes';
