@@ -42,7 +42,7 @@ const stages = [
     env: expoEnv,
   })),
   {
-    name: 'Phone bundles: real SDKs, no stand-in',
+    name: 'Phone bundles hold no stand-in',
     after: ['Bundle for android', 'Bundle for ios'],
     command: 'node',
     args: ['scripts/check-phone-bundles.mjs', join(scratch, 'android'), join(scratch, 'ios')],
