@@ -117,6 +117,8 @@ export default tseslint.config(
             { name: 'react-native-mmkv', message: 'Use the key-value store of src/platform/storage.' },
             { name: 'react-native', importNames: ['Linking'], message: 'Use openUrl from src/platform/urlOpener.' },
             { name: 'react-native', importNames: ['Share'], message: 'Use shareText from src/platform/share.' },
+            { name: '@sentry/react-native', message: 'Use the error reporting of src/platform/errorReporting.' },
+            { name: 'react-native-google-mobile-ads', message: 'Use the ads adapter of src/platform/ads.' },
           ],
           patterns: [
             {
@@ -236,7 +238,7 @@ export default tseslint.config(
   },
   {
     // Metro, Babel and Jest configurations are CommonJS, as the toolchain loads them.
-    files: ['bench/floors/**/*.js', 'metro.config.js', 'e2e/jest.config.js'],
+    files: ['bench/floors/**/*.js', 'metro.config.js', 'e2e/jest.config.js', 'jest.resolver.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -14,6 +14,7 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@iabtcf/.*',
+  '@sentry/react-native',
   // The chart maths and the escape-sequence stripper ship as ES modules only.
   'd3-.*',
   'internmap',
@@ -36,6 +37,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      resolver: '<rootDir>/jest.resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transform: appTransform,

@@ -19,7 +19,8 @@ const hasJourneys = existsSync('e2e') && readdirSync('e2e').some((file) => file.
 
 /**
  * The stages. `after` names stages that must pass first; `env` may be a function of their outputs. The phone
- * builds are never run here: bundling them catches imports that resolve on the web only.
+ * builds are never run here: bundling them catches imports that resolve on the web only, and their module lists
+ * show the real SDKs in place of the web's stand-ins; the native projects are generated, never compiled.
  */
 const stages = [
   { name: 'Type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
@@ -36,9 +37,17 @@ const stages = [
   ...['android', 'ios'].map((platform) => ({
     name: `Bundle for ${platform}`,
     command: bin('expo'),
-    args: ['export', '--platform', platform, '--output-dir', join(scratch, platform)],
+    // The source maps list the modules bundled, which the next stage checks.
+    args: ['export', '--platform', platform, '--source-maps', '--output-dir', join(scratch, platform)],
     env: expoEnv,
   })),
+  {
+    name: 'Phone bundles hold no stand-in',
+    after: ['Bundle for android', 'Bundle for ios'],
+    command: 'node',
+    args: ['scripts/check-phone-bundles.mjs', join(scratch, 'android'), join(scratch, 'ios')],
+  },
+  { name: 'Native prebuilds', command: 'node', args: ['scripts/check-prebuild.mjs', 'android', 'ios'] },
   ...(hasJourneys
     ? [
         { name: 'Chromium', command: 'node', args: ['scripts/ensure-chromium.mjs'] },

@@ -24,7 +24,7 @@ let started: ComponentType | undefined;
 export function start(): ComponentType {
   if (started) return started;
   provideStandInViews(() => signedInModule().then((signedIn) => signedIn.standInViews));
-  initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
+  void initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
   GoogleSignIn.configure({ webClientId });
   detachInactiveScreens();
   // Neither of the next two is awaited, and neither failure stops the start.

@@ -1,7 +1,8 @@
 /**
  * Mobile ads with the consent platform: request configuration, start, consent information and forms,
- * the TC string, banners, interstitial and rewarded ads, and the ad inspector. Backed by the local
- * stand-in on every platform (see src/platform/standIn/adsSettings.ts for its settings).
+ * the TC string, banners, interstitial and rewarded ads, and the ad inspector. The web has no such SDK: it gets
+ * the local stand-in (see src/platform/standIn/adsSettings.ts for its settings); phones get Google Mobile Ads
+ * (ads.native.ts).
  */
 import type { ComponentType } from 'react';
 
@@ -27,3 +28,10 @@ export const createInterstitialAd: (unitId: string, requestOptions?: RequestOpti
   createStandInInterstitialAd;
 export const createRewardedAd: (unitId: string, requestOptions?: RequestOptions) => RewardedAd =
   createStandInRewardedAd;
+
+/** Unit ids that always serve the stand-in's test ads. */
+export const TestIds = {
+  BANNER: 'test/banner',
+  INTERSTITIAL: 'test/interstitial',
+  REWARDED: 'test/rewarded',
+} as const;

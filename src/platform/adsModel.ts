@@ -135,10 +135,3 @@ export interface FullScreenAd<E extends keyof AdEventPayloads> {
 export type InterstitialAd = FullScreenAd<AdEventType>;
 /** Emits its own loaded event, reward earned (before closed), opened, closed and error. */
 export type RewardedAd = FullScreenAd<Exclude<AdEventType, 'loaded'> | RewardedAdEventType>;
-
-/** Unit ids that always serve the stand-in's test ads; used where no unit id is configured. */
-export const TestIds = {
-  BANNER: 'test/banner',
-  INTERSTITIAL: 'test/interstitial',
-  REWARDED: 'test/rewarded',
-} as const;

@@ -1,12 +1,15 @@
 /**
  * Error reporting: initialisation, the root wrapper, a crash boundary with a reset action, and manual reports.
- * Backed by a local stand-in that writes reports to the console. Reports carry the error and the environment
- * name only; the destination (DSN) is never written anywhere.
+ * With a destination (DSN) the reports go to the error-reporting service through its SDK (Sentry), scrubbed of
+ * tokens, e-mail addresses and ids (./reportScrubbing); without one nothing is sent and reports go to the console.
+ * The SDK comes through its loader: on the web a chunk of its own, fetched only when there is a destination.
  */
 import { Component, createElement, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { bundledReportingSdk, loadReportingSdk, type ReportingSdk } from './errorReportingSdkLoader';
+
 export interface ErrorReportingOptions {
-  /** Destination of the reports; reporting stays local when absent. */
+  /** Destination of the reports; nothing is sent when absent. */
   readonly dsn: string | undefined;
   /** Environment name attached to every report. */
   readonly environment: string | undefined;
@@ -14,11 +17,22 @@ export interface ErrorReportingOptions {
   readonly debug: boolean;
 }
 
-let options: ErrorReportingOptions | undefined;
+/** The started SDK, once it is there; absent without a destination. */
+let sdk: Promise<ReportingSdk> | undefined;
 
-export function init(next: ErrorReportingOptions): void {
-  options = next;
-  if (next.debug) console.info('Error reporting initialised:', { environment: next.environment, remote: !!next.dsn });
+/** Starts reporting; resolves once the SDK has started (nobody needs to wait: reports before that are kept). */
+export function init({ dsn, environment, debug }: ErrorReportingOptions): Promise<void> {
+  if (!dsn) return Promise.resolve();
+  sdk = loadReportingSdk().then((loaded) => {
+    loaded.startSdk({ dsn, environment, debug });
+    return loaded;
+  });
+  return sdk.then(
+    () => undefined,
+    (error: unknown) => {
+      console.warn('Error reporting failed to start:', error instanceof Error ? error.message : error);
+    },
+  );
 }
 
 function describe(error: unknown): { name: string; message: string; stack?: string } {
@@ -28,16 +42,21 @@ function describe(error: unknown): { name: string; message: string; stack?: stri
 
 /** Reports an error; `componentStack` is given for errors caught while building views. */
 export function captureException(error: unknown, context?: { componentStack?: string | null }): void {
-  console.error('Error report:', {
-    ...describe(error),
-    environment: options?.environment,
-    componentStack: context?.componentStack ?? undefined,
-  });
+  const componentStack = context?.componentStack ?? undefined;
+  if (!sdk) {
+    console.error('Error report:', { ...describe(error), componentStack });
+    return;
+  }
+  // Errors before the SDK has arrived wait for it; a failed start was logged once.
+  sdk.then(
+    (loaded) => loaded.captureWithSdk(error, componentStack),
+    () => undefined,
+  );
 }
 
 /** The root wrapper registered as the app's root component. */
 export function wrap<P extends object>(Root: ComponentType<P>): ComponentType<P> {
-  return Root;
+  return sdk && bundledReportingSdk ? bundledReportingSdk.wrapWithSdk(Root) : Root;
 }
 
 export interface ErrorBoundaryFallbackProps {

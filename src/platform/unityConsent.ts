@@ -1,6 +1,6 @@
 /**
- * Unity Ads consent setting: whether Unity Ads may personalise ads. Backed by the local stand-in, which keeps
- * the value in its own storage (shown by the ad inspector).
+ * Unity Ads consent setting: whether Unity Ads may personalise ads. On the web, which has no Unity Ads, the local
+ * stand-in keeps the value in its own storage (shown by the ad inspector); phones use unityConsent.native.ts.
  */
 import { setUnityAdsConsentStandIn } from './standIn/unityAds';
 

@@ -3,7 +3,7 @@
 // components; tests of whole flows run against the real local service (`startLocalService`). Queries execute
 // with `graphql` itself, since the fetch-based servers do not run under the component-test preset.
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { graphql, type GraphQLSchema } from 'graphql';
@@ -345,3 +345,108 @@ export async function startFileServer(
     },
   };
 }
+
+/** One envelope as the error-reporting service received it: its raw text and its items (header and payload). */
+export interface ReceivedEnvelope {
+  readonly text: string;
+  readonly header: Record<string, unknown>;
+  readonly items: readonly { readonly type: string; readonly payload: unknown }[];
+}
+
+export interface TestReportIntake {
+  /** A DSN whose reports come here. */
+  readonly dsn: string;
+  /** The next envelope of the given item type (an earlier one not yet taken included). */
+  nextEnvelope(type: string): Promise<ReceivedEnvelope>;
+  close(): Promise<void>;
+}
+
+/** Parses an envelope: newline-separated JSON, the envelope header, then each item's header and payload. */
+function parseEnvelope(text: string): ReceivedEnvelope {
+  const [headerLine, ...rest] = text.split('\n');
+  const items: { type: string; payload: unknown }[] = [];
+  for (let index = 0; index + 1 < rest.length; index += 2) {
+    const itemHeader = JSON.parse(rest[index]) as { type: string };
+    const raw = rest[index + 1];
+    let payload: unknown = raw;
+    try {
+      payload = JSON.parse(raw);
+    } catch {
+      // An attachment is not JSON; it stays text.
+    }
+    items.push({ type: itemHeader.type, payload });
+  }
+  return { text, header: JSON.parse(headerLine) as Record<string, unknown>, items };
+}
+
+/**
+ * A loopback stand-in of the error-reporting service's intake: takes envelope POSTs at `/api/<project>/envelope/`
+ * as the service does and answers 200; anything else 404.
+ */
+export async function startReportIntake(project = '42'): Promise<TestReportIntake> {
+  const received: ReceivedEnvelope[] = [];
+  const waiting: { type: string; resolve: (envelope: ReceivedEnvelope) => void }[] = [];
+  const take = (type: string) => {
+    const index = received.findIndex((envelope) => envelope.items.some((item) => item.type === type));
+    return index === -1 ? undefined : received.splice(index, 1)[0];
+  };
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      if (req.method !== 'POST' || req.url?.split('?')[0] !== `/api/${project}/envelope/`) {
+        res.writeHead(404).end();
+        return;
+      }
+      received.push(parseEnvelope(Buffer.concat(chunks).toString('utf8')));
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+      for (const waiter of [...waiting]) {
+        const envelope = take(waiter.type);
+        if (envelope) {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          waiter.resolve(envelope);
+        }
+      }
+    });
+  });
+  const port = await listen(server);
+  return {
+    dsn: `http://publickey@127.0.0.1:${port}/${project}`,
+    nextEnvelope: (type) =>
+      new Promise((resolve) => {
+        const envelope = take(type);
+        if (envelope) resolve(envelope);
+        else waiting.push({ type, resolve });
+      }),
+    close: async () => {
+      server.closeAllConnections();
+      await closeServer(server);
+    },
+  };
+}
+
+/**
+ * A fetch over node:http for the loopback endpoints, for SDKs whose transport is fetch: the component-test preset's
+ * own fetch never reaches the network. Plain HTTP POSTs and GETs with a string or byte body; answers with status,
+ * headers and text.
+ */
+export const loopbackFetch = (input: string | URL, init?: { method?: string; body?: string | Uint8Array; headers?: Record<string, string> }) =>
+  new Promise<Response>((resolve, reject) => {
+    const outgoing = httpRequest(input, { method: init?.method ?? 'GET', headers: init?.headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const headers = new Map(Object.entries(incoming.headers).map(([name, value]) => [name, String(value)]));
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: incoming.statusCode ?? 0,
+          ok: (incoming.statusCode ?? 0) < 300,
+          headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+          text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
+        } as unknown as Response);
+      });
+    });
+    outgoing.once('error', reject);
+    outgoing.end(init?.body);
+  });

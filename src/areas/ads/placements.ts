@@ -1,5 +1,5 @@
-// Advertisement placements: each one's unit id from the build configuration. Where none is configured the
-// ads service's test unit of the same kind is used.
+// Advertisement placements: each one's unit id from the build configuration. Development builds, and builds where
+// a key is not configured, use the ads service's test unit of the same kind, which serves test ads only.
 import {
   ANDROID_BACKUP_LIST_AD,
   ANDROID_GAME_SELECTION_AD,
@@ -29,7 +29,7 @@ const TEST_UNITS: Readonly<Record<PlacementKind, string>> = {
 };
 
 function placement(configurationKey: string, configured: string | undefined, kind: PlacementKind): Placement {
-  return { configurationKey, kind, unitId: configured ?? TEST_UNITS[kind] };
+  return { configurationKey, kind, unitId: (__DEV__ ? undefined : configured) ?? TEST_UNITS[kind] };
 }
 
 export const AD_PLACEMENTS = {

@@ -1,0 +1,32 @@
+// The error-reporting SDK (Sentry) with the app's options; reached through its loader, never imported directly.
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import { scrubReport } from './reportScrubbing';
+
+export interface ReportingSdkOptions {
+  readonly dsn: string;
+  readonly environment: string | undefined;
+  readonly debug: boolean;
+}
+
+export function startSdk({ dsn, environment, debug }: ReportingSdkOptions): void {
+  Sentry.init({
+    dsn,
+    environment,
+    debug,
+    sendDefaultPii: false,
+    // Errors only: no performance traces, no session replays.
+    tracesSampleRate: 0,
+    beforeSend: (event) => scrubReport(event),
+    beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
+  });
+}
+
+export function captureWithSdk(error: unknown, componentStack: string | undefined): void {
+  Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
+}
+
+export const wrapWithSdk = <P extends object>(Root: ComponentType<P>): ComponentType<P> =>
+  // The SDK's wrapper is typed for record props; the app's root takes none.
+  Sentry.wrap(Root as ComponentType<P & Record<string, unknown>>) as ComponentType<P>;
