@@ -115,6 +115,7 @@ export async function startTestDaemon({
     setAccess(member, perms) {
       if (perms) access.set(tokens[member], { userId: member, ...perms });
       else access.delete(tokens[member]);
+      handle.accessChanged([...access]);
     },
     client(member) {
       const client = connectClient(handle.port, tokens[member] ?? member);

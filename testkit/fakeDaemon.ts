@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { DaemonDeps, DaemonHandle, DaemonSpec, StartDaemon } from '../service/src/daemon/host';
+import type { DaemonDeps, DaemonHandle, DaemonSpec, MemberAccess, StartDaemon } from '../service/src/daemon/host';
 
 export interface FakeDaemonSession {
   spec: DaemonSpec;
@@ -9,6 +9,8 @@ export interface FakeDaemonSession {
   port: number;
   expiresAt: number;
   closed: boolean;
+  /** The tokens with their permissions the service last told the daemon of. */
+  grants: ReadonlyArray<readonly [string, MemberAccess]>;
   /** Plays the game's end as the daemon reports it (a stop or a suspension). */
   end(reason: 'STOPPED' | 'SUSPENDED'): void;
 }
@@ -29,6 +31,7 @@ export function createFakeDaemon(options: { fail?: boolean } = {}) {
       port: 41000 + sessions.length,
       expiresAt: spec.expiresAt,
       closed: false,
+      grants: [],
       end(reason) {
         session.closed = true;
         spec.onEvent({ kind: 'ended', reason });
@@ -40,6 +43,9 @@ export function createFakeDaemon(options: { fail?: boolean } = {}) {
       state: () => (session.closed ? 'OFFLINE' : 'ONLINE'),
       setExpiresAt: (epochMs) => {
         session.expiresAt = epochMs;
+      },
+      accessChanged: (grants) => {
+        session.grants = grants;
       },
       crash: () => undefined,
       close: async () => {

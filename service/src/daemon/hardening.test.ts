@@ -13,6 +13,7 @@ import { MAX_ARCHIVE_DEPTH } from './files/archive';
 import { encodePathId } from './files/paths';
 import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
 import {
+  connectClient,
   FULL_ACCESS,
   makeZip,
   readZip,
@@ -166,9 +167,14 @@ describe('directory sizes', () => {
  * Opens a raw graphql-transport-ws socket; resolves with the acknowledged socket, the close code, or the
  * HTTP status. Without a token the socket is left open without initialising it.
  */
-function openSocket(port: number, token: string | null) {
+const closeCodes = new WeakMap<WebSocket, number>();
+
+/** Another loopback address than the members', for the sockets of an attacker. */
+const ATTACKER = '127.0.0.2';
+
+function openSocket(port: number, token: string | null, localAddress?: string) {
   return new Promise<{ socket: WebSocket; outcome: 'ack' | 'open' | { close: number } | { status: number } }>((resolve) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws');
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws', { localAddress });
     socket.on('open', () => {
       if (token === null) resolve({ socket, outcome: 'open' });
       else socket.send(JSON.stringify({ type: 'connection_init', payload: { token } }));
@@ -176,7 +182,10 @@ function openSocket(port: number, token: string | null) {
     socket.on('message', (data) => {
       if (JSON.parse(String(data)).type === 'connection_ack') resolve({ socket, outcome: 'ack' });
     });
-    socket.on('close', (code) => resolve({ socket, outcome: { close: code } }));
+    socket.on('close', (code) => {
+      closeCodes.set(socket, code);
+      resolve({ socket, outcome: { close: code } });
+    });
     socket.on('unexpected-response', (_req, res) => {
       resolve({ socket, outcome: { status: res.statusCode ?? 0 } });
       res.resume();
@@ -184,6 +193,13 @@ function openSocket(port: number, token: string | null) {
     socket.on('error', () => undefined);
   });
 }
+
+/** The code the socket is (or was) closed with, by either side. */
+const closedWith = (socket: WebSocket) =>
+  new Promise<number>((resolve) => {
+    if (socket.readyState === WebSocket.CLOSED) return resolve(closeCodes.get(socket) ?? 1005);
+    socket.once('close', (code) => resolve(code));
+  });
 
 const closed = (socket: WebSocket) =>
   new Promise<void>((resolve) => {
@@ -225,20 +241,83 @@ describe('sockets', () => {
     }
   });
 
-  it('answers the upgrade past the cap of sockets per daemon with 503', async () => {
-    const capped = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 4 } });
+  it('counts only authenticated sockets toward the daemon cap, caps the unauthenticated ones per address and closes them unless they authenticate', async () => {
+    const capped = await startTestDaemon({
+      dir: scratch.dir,
+      members: { owner: FULL_ACCESS, guest: FULL_ACCESS },
+      limits: { socketsPerDaemon: 4, pendingSocketsPerAddress: 3, socketAuthMs: 300 },
+    });
     const open: WebSocket[] = [];
     try {
-      // Sockets count from the upgrade on, whether they have sent a token yet or not.
+      // An attacker from another address holds as many sockets without a token as it may, and more are refused.
+      for (let i = 0; i < 3; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, null, ATTACKER);
+        expect(outcome).toBe('open');
+        open.push(socket);
+      }
+      expect((await openSocket(capped.handle.port, null, ATTACKER)).outcome).toEqual({ status: 429 });
+      // Members still reach the daemon up to its cap of authenticated sockets; past it the upgrade gets 503.
       for (let i = 0; i < 4; i++) {
-        const { socket, outcome } = await openSocket(capped.handle.port, i === 0 ? capped.tokens.owner : null);
-        expect(outcome).toBe(i === 0 ? 'ack' : 'open');
+        const { socket, outcome } = await openSocket(capped.handle.port, i % 2 ? capped.tokens.owner : capped.tokens.guest);
+        expect(outcome).toBe('ack');
         open.push(socket);
       }
       expect((await openSocket(capped.handle.port, capped.tokens.owner)).outcome).toEqual({ status: 503 });
+      // The attacker's sockets are closed once their time to authenticate is over.
+      const attackers = open.splice(0, 3);
+      expect(await Promise.all(attackers.map(closedWith))).toEqual([4408, 4408, 4408]);
     } finally {
       await Promise.all(open.map(closed));
       await capped.close();
+    }
+  });
+
+  it('keeps serving members while sockets without a token are reopened as soon as they close', async () => {
+    const attacked = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 8, socketAuthMs: 200 } });
+    await attacked.advanceTo(DaemonState.Online);
+    let attacking = true;
+    const attackerSockets = new Set<WebSocket>();
+    // As the probe did: 70 sockets that never send connection_init, each reopened once it closes.
+    const attacker = async () => {
+      while (attacking) {
+        const { socket, outcome } = await openSocket(attacked.handle.port, null, ATTACKER);
+        if (outcome !== 'open') continue;
+        attackerSockets.add(socket);
+        await closedWith(socket);
+        attackerSockets.delete(socket);
+      }
+    };
+    const attackers = Array.from({ length: 70 }, attacker);
+    try {
+      const results = [];
+      for (let i = 0; i < 10; i++) {
+        const client = connectClient(attacked.handle.port, attacked.tokens.owner);
+        results.push(await request(client, DaemonConsoleScreenBodyDocument).catch((error: unknown) => error));
+        await client.dispose();
+      }
+      expect(results.map((r) => (r as { errors?: unknown }).errors ?? (r as { data?: unknown }).data === undefined)).toEqual(
+        Array(10).fill(false),
+      );
+    } finally {
+      attacking = false;
+      for (const socket of attackerSockets) socket.terminate();
+      await Promise.all(attackers);
+      await attacked.close();
+    }
+  });
+
+  it('closes the sockets of a member who loses access to the session with 4403', async () => {
+    const shared = await startTestDaemon({ dir: scratch.dir, members: { owner: FULL_ACCESS, guest: FULL_ACCESS } });
+    try {
+      const { socket, outcome } = await openSocket(shared.handle.port, shared.tokens.guest);
+      expect(outcome).toBe('ack');
+      const kept = await openSocket(shared.handle.port, shared.tokens.owner);
+      shared.setAccess('guest', null);
+      expect(await closedWith(socket)).toBe(4403);
+      expect(kept.socket.readyState).toBe(WebSocket.OPEN);
+      await closed(kept.socket);
+    } finally {
+      await shared.close();
     }
   });
 

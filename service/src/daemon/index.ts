@@ -112,6 +112,8 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
       cancelExpiry();
       cancelExpiry = atEpoch(clock, epochMs, () => machine.suspend());
     },
+    // The spec's authorize already answers from the current memberships.
+    accessChanged: () => server.revalidate(),
     crash: () => void machine.crash(),
     close: () => shutdown(),
   };

@@ -96,6 +96,22 @@ export function createSessionManager(deps: SessionDeps) {
     }
   }
 
+  /** Tells the session's daemon every token with its holder's current permissions. */
+  function pushAccess(sessionId: string): void {
+    const entry = live.get(sessionId);
+    if (!entry?.handle) return;
+    const grants: [string, MemberAccess][] = [];
+    for (const token of entry.tokens.values()) {
+      const access = authorize(sessionId, token);
+      if (access) grants.push([token, access]);
+    }
+    entry.handle.accessChanged(grants);
+  }
+
+  const stopWatching = store.memberships.watch((serverId) => {
+    for (const [sessionId, entry] of live) if (entry.serverId === serverId) pushAccess(sessionId);
+  });
+
   function authorize(sessionId: string, token: string): MemberAccess | null {
     const owner = tokenOwners.get(token);
     if (!owner || owner.sessionId !== sessionId || !live.has(sessionId)) return null;
@@ -198,6 +214,7 @@ export function createSessionManager(deps: SessionDeps) {
           token = randomBytes(32).toString('base64url');
           entry.tokens.set(userId, token);
           tokenOwners.set(token, { sessionId: session.id, userId });
+          pushAccess(session.id);
         }
       }
       return { ipv4: '127.0.0.1', port: entry.handle.port, viewerAccessToken: token };
@@ -216,6 +233,7 @@ export function createSessionManager(deps: SessionDeps) {
     /** Ends every session and waits for their backups. */
     async close(): Promise<void> {
       closing = true;
+      stopWatching();
       await Promise.all([...live.keys()].map((sessionId) => end(sessionId, 'SHUTDOWN')));
       while (pending.size > 0) await Promise.allSettled([...pending]);
     },

@@ -11,7 +11,6 @@ import { readArchive, type Archive } from '../files/archive';
 import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
 import { isValidName, joinRelative } from '../files/paths';
 import { diskUse } from '../files/usage';
-import { createLimiter } from '../limiter';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
@@ -136,9 +135,6 @@ const CONFLICT_CODES: Record<ImportConflict, string> = {
   'file-path-invalid': UserErrorCode.DaemonFilePathInvalid,
 };
 
-/** Imports of one daemon run one at a time, so that the live tree does not change between check and move. */
-const importLocks = new WeakMap<DaemonRuntime, ReturnType<typeof createLimiter>>();
-
 /**
  * Unpacks the received files into a staged tree below `staging`, checks it against the server's files
  * as a whole (conflicts, links, disk use) and only then moves it in; any refusal leaves the server's
@@ -155,9 +151,8 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
     const unpacked = await unpackArchives(rt, field, files, staged);
     if (unpacked) return unpacked;
   }
-  let lock = importLocks.get(rt);
-  if (!lock) importLocks.set(rt, (lock = createLimiter(1)));
-  return lock(async () => {
+  // The live tree does not change between the check and the move.
+  return rt.tree.exclusive(async () => {
     const change = await checkImport(rt.tree.root, staged);
     if (typeof change === 'string') return failure(400, CONFLICT_CODES[change]);
     if ((await diskUse(rt.tree.root)) + change.addedBytes - change.replacedBytes > rt.limits.diskBytes) {
