@@ -7,9 +7,18 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
 import WebSocket from 'ws';
 
-import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument, DaemonDirectoryScreenDocument, type DirectoryFragment, PauseServerDocument } from '../../../testkit/daemonDocuments';
+import {
+  DaemonConsoleScreenBodyDocument,
+  DaemonControlItemDocument,
+  DaemonDirectoryScreenDocument,
+  DeletePathDocument,
+  type DirectoryFragment,
+  PauseServerDocument,
+  RenamePathDocument,
+} from '../../../testkit/daemonDocuments';
 import { readSettings } from '../config';
 import { MAX_ARCHIVE_DEPTH } from './files/archive';
+import { MAX_ARCHIVE_ENTRIES } from './http/upload';
 import { encodePathId } from './files/paths';
 import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
 import {
@@ -413,10 +422,37 @@ describe('imports', () => {
       400,
       'ARCHIVE_TOO_DEEP',
     ],
+    ['an entry name with a line break', async () => makeZip({ 'fine.txt': 'x', 'level\nfake.dat': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
+    ['an entry name with a right-to-left override', async () => makeZip({ 'fine.txt': 'x', 'evil\u202etxt.exe': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
+    ['a directory named with white space alone', async () => makeZip({ 'fine.txt': 'x', '   /hidden.txt': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
   ])('refuses an archive with %s, changing nothing', async (_label, archive, status, code) => {
     const before = await snapshot(paused.filesRoot);
     const answer = await postFiles(paused, 'world', [['import.zip', await archive()]]);
     expect(answer).toEqual({ status, body: { error: code } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
+  it('refuses an archive of more entries than the limit with 413, changing nothing', async () => {
+    const roomy = await startPaused({ maxUploadBytes: 4 * 1024 * 1024 });
+    try {
+      const entries = Object.fromEntries(Array.from({ length: MAX_ARCHIVE_ENTRIES + 1 }, (_, i) => [`e/${i}`, '']));
+      const before = await snapshot(roomy.filesRoot);
+      const answer = await postFiles(roomy, 'world', [['many.zip', await makeZip(entries)]]);
+      expect(answer).toEqual({ status: 413, body: { error: 'archive too large' } });
+      expect(await snapshot(roomy.filesRoot)).toEqual(before);
+    } finally {
+      await roomy.close();
+    }
+  });
+
+  it('unpacks the archives of one request within one budget, refusing four that each fit alone before writing any', async () => {
+    // Each unpacks to 150 KiB of a few hundred bytes; the budget of one request is 512 KiB.
+    const bombs = await Promise.all([0, 1, 2, 3].map((i) => makeZip({ [`bomb-${i}.bin`]: 'a'.repeat(150 * 1024) })));
+    expect(bombs.every((bomb) => bomb.length < 4_096)).toBe(true);
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'world', bombs.map((bomb, i) => [`bomb-${i}.zip`, bomb]));
+    expect(answer).toEqual({ status: 413, body: { error: 'archive too large' } });
     expect(await snapshot(paused.filesRoot)).toEqual(before);
     expect(await readdir(paused.stagingDir)).toEqual([]);
   });
@@ -494,6 +530,37 @@ describe('uploads', () => {
     expect(await readdir(paused.stagingDir)).toEqual([]);
   });
 
+  it('gives up a body that trickles in slower than the minimum rate, answering 408 and keeping nothing of it', async () => {
+    const boundary = 'kestrio-boundary';
+    let trickle: NodeJS.Timeout | undefined;
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${paused.tokens.owner}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': 10_000,
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="trickled.cfmod"\r\n\r\n`);
+      // One byte at half the idle timeout: never silent for long enough to be idle.
+      let sent = 0;
+      trickle = setInterval(() => {
+        if (++sent > 40) resolve(0);
+        else req.write('x');
+      }, IDLE_MS / 2);
+    });
+    clearInterval(trickle);
+    expect(status).toBe(408);
+    expect(await exists('mods/trickled.cfmod')).toBe(false);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
   it('refuses uploads and imports past the disk-use limit with 413, counting replaced files out', async () => {
     expect(await upload('mods', [['first.cfmod', Buffer.alloc(1_500)]])).toBe(200);
     expect(await upload('mods', [['second.cfmod', Buffer.alloc(1_000)]])).toBe(413);
@@ -510,3 +577,42 @@ describe('uploads', () => {
   });
 });
 
+
+describe('path operations at the same time', () => {
+  const TRIALS = 20;
+
+  it('lets one of two renames to the same name win and refuses the other, losing no file', async () => {
+    const client = daemon.client('owner');
+    await mkdir(join(daemon.filesRoot, 'race'), { recursive: true });
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await writeFile(join(daemon.filesRoot, 'race', `a${trial}.txt`), `a ${trial}`);
+      await writeFile(join(daemon.filesRoot, 'race', `b${trial}.txt`), `b ${trial}`);
+      const answers = await Promise.all(
+        ['a', 'b'].map((prefix) =>
+          request(client, RenamePathDocument, { pathId: encodePathId(`race/${prefix}${trial}.txt`), newName: `same${trial}.txt` }),
+        ),
+      );
+      const codes = answers.map((answer) => answer.data?.renamePath.userErrors.map((e) => e.code) ?? answer.errors);
+      expect(codes.sort()).toEqual([[], ['PATH_NAME_TAKEN']]);
+      const left = (await readdir(join(daemon.filesRoot, 'race'))).filter((name) => name.endsWith(`${trial}.txt`));
+      expect(left).toHaveLength(2);
+    }
+  });
+
+  it('answers a delete racing a rename of the same path with user errors, never a file-system error', async () => {
+    const client = daemon.client('owner');
+    await mkdir(join(daemon.filesRoot, 'gone'), { recursive: true });
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await writeFile(join(daemon.filesRoot, 'gone', `f${trial}.txt`), 'x');
+      const pathId = encodePathId(`gone/f${trial}.txt`);
+      const [deleted, renamed] = await Promise.all([
+        request(client, DeletePathDocument, { pathId }),
+        request(client, RenamePathDocument, { pathId, newName: `g${trial}.txt` }),
+      ]);
+      expect([deleted.errors, renamed.errors]).toEqual([undefined, undefined]);
+      const codes = [...deleted.data!.deletePath.userErrors, ...renamed.data!.renamePath.userErrors].map((e) => e.code);
+      // Whichever ran first succeeded; the other found the path gone.
+      expect(codes.length === 0 || codes.every((code) => code === 'PATH_NOT_FOUND')).toBe(true);
+    }
+  });
+});
