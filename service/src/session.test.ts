@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { startDaemon } from './daemon';
 import type { ServiceAccount } from '../../testkit/account';
-import { addMember, backupsOf, boostFor, createServer, externalState, until } from '../../testkit/flows';
+import { addMember, backupsOf, boostFor, createServer, externalState, membershipOf, until } from '../../testkit/flows';
 import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
@@ -99,5 +99,34 @@ describe('a session with the real daemon', () => {
     await until(async () => (await backupsOf(owner, serverId)).automaticBackups.nodes.length === 1, 'a backup exists');
     const [backup] = (await backupsOf(owner, serverId)).automaticBackups.nodes;
     expect(backup.archiveSize).toBeGreaterThan(100);
+  });
+});
+
+describe('a member kicked while connected', () => {
+  it('has their daemon sockets closed with 4403, while the others stay open', async () => {
+    const owner = await service.signIn('kicker@example.com', 'kicker');
+    const member = await service.signIn('kicked@example.com', 'kicked');
+    const serverId = await createServer(owner, 'kicking-srv');
+    await addMember(owner, serverId, member, 'kicked');
+    await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
+    expect(await owner.refusal('StartServer', { serverId })).toBeNull();
+    service.clock.advance(service.settings.bootDelayMs);
+    await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+
+    const open = (link: Link) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const socket = new WebSocket(`ws://${link.ipv4}:${link.port}/graphql`, 'graphql-transport-ws');
+        socket.on('open', () => socket.send(JSON.stringify({ type: 'connection_init', payload: { token: link.viewerAccessToken } })));
+        socket.on('message', (data) => JSON.parse(String(data)).type === 'connection_ack' && resolve(socket));
+        socket.on('error', reject);
+      });
+    const kicked = await open(await linkOf(member, serverId));
+    const kept = await open(await linkOf(owner, serverId));
+    const closedWith = new Promise<number>((resolve) => kicked.once('close', resolve));
+
+    expect(await owner.refusal('KickMember', { membershipId: await membershipOf(owner, serverId, 'kicked') })).toBeNull();
+    expect(await closedWith).toBe(4403);
+    expect(kept.readyState).toBe(WebSocket.OPEN);
+    kept.close();
   });
 });

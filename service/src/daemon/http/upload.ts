@@ -8,7 +8,15 @@ import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
 
 import { readArchive, type Archive } from '../files/archive';
-import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
+import {
+  checkImport,
+  moveImport,
+  stageDirectory,
+  stagedTree,
+  stageFile,
+  stageReceived,
+  type ImportConflict,
+} from '../files/importTree';
 import { isValidName, joinRelative } from '../files/paths';
 import { diskUse } from '../files/usage';
 import type { ImporterFieldProfile } from '../profiles/types';
@@ -163,7 +171,7 @@ const CONFLICT_CODES: Record<ImportConflict, string> = {
  * files as they were.
  */
 async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staging: string): Promise<Failure | null> {
-  const staged = join(staging, 'tree');
+  const staged = stagedTree(staging);
   await mkdir(staged);
   if (field.kind === ImporterFieldKind.Controlled) {
     await stageReceived(staged, field.path, files[0].path);
@@ -180,7 +188,7 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
     if ((await diskUse(rt.tree.root)) + change.addedBytes - change.replacedBytes > rt.limits.diskBytes) {
       return failure(413, 'disk use limit reached');
     }
-    await moveImport(rt.tree.root, staged);
+    await moveImport(rt.tree.root, staging);
     return null;
   });
 }
