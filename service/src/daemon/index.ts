@@ -30,8 +30,18 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
   if (!profile) throw new Error(`Unknown game ${spec.game}`);
   const { clock } = deps;
   const random = seededRandom(spec.sessionId);
-  const tree = await openFileTree(spec.filesRoot, profile.rootName, profile.files);
-  const { http, port } = await listenLoopback();
+  // The files and the port at once: neither waits for the other.
+  const [opened, listening] = await Promise.allSettled([
+    openFileTree(spec.filesRoot, profile.rootName, profile.files),
+    listenLoopback(),
+  ]);
+  if (opened.status === 'rejected') {
+    if (listening.status === 'fulfilled') listening.value.http.close();
+    throw opened.reason;
+  }
+  if (listening.status === 'rejected') throw listening.reason;
+  const tree = opened.value;
+  const { http, port } = listening.value;
   const baseUrl = `http://${DAEMON_IPV4}:${port}`;
   const guideUrl = (slug: string) => `${deps.publicBaseUrl.replace(/\/+$/, '')}${guidePath(spec.game, slug)}`;
 
