@@ -9,10 +9,8 @@ import { Worker } from 'node:worker_threads';
 import { print } from 'graphql';
 
 import { ServerListScreenDocument } from '../src/api/main/queries/ServerListScreen.generated';
-import { createRealClock } from '../service/src/clock';
-import { daemonLimits, readSettings } from '../service/src/config';
-import { startDaemon } from '../service/src/daemon';
-import type { DaemonDeps, DaemonSpec, StartDaemon } from '../service/src/daemon/host';
+import { standaloneDeps, startDaemon } from '../service/src/daemon';
+import type { DaemonSpec, StartDaemon } from '../service/src/daemon/host';
 import { createDaemonThreads } from '../service/src/daemon/thread';
 import { connectClient, request, subscribe } from '../testkit/daemon';
 import {
@@ -119,16 +117,7 @@ async function measureDaemon(port: number, token: string): Promise<DaemonFigures
 
 /** Median time to start a daemon (and see its port) with `start`, one start at a time, each closed again. */
 async function startTimes(start: StartDaemon, scratch: string, label: string): Promise<number> {
-  const deps: DaemonDeps = {
-    clock: createRealClock(),
-    isAllowedOrigin: () => false,
-    defaultPasswords: {},
-    maxUploadBytes: 1_000_000,
-    limits: daemonLimits(readSettings({})),
-    stagingDir: join(scratch, 'uploads'),
-    publicBaseUrl: 'http://127.0.0.1',
-    chatterIntervalMs: 0,
-  };
+  const deps = standaloneDeps(scratch);
   const times: number[] = [];
   for (let i = 0; i < STARTS + 1; i++) {
     const spec: DaemonSpec = {

@@ -59,16 +59,22 @@ async function onDaemon(link: Link, query: string): Promise<{ data?: unknown; er
   }
 }
 
+/** An owner and a member of a server whose session runs. */
+async function runningWithMember(ownerName: string, memberName: string, hostname: string) {
+  const owner = await service.signIn(`${ownerName}@example.com`, ownerName);
+  const member = await service.signIn(`${memberName}@example.com`, memberName);
+  const serverId = await createServer(owner, hostname);
+  await addMember(owner, serverId, member, memberName);
+  await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
+  expect(await owner.refusal('StartServer', { serverId })).toBeNull();
+  service.clock.advance(service.settings.bootDelayMs);
+  await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+  return { owner, member, serverId };
+}
+
 describe('a session with the real daemon', () => {
   it('opens to the tokens the service hands out, and ends with a backup of its files', async () => {
-    const owner = await service.signIn('owner@example.com', 'owner');
-    const member = await service.signIn('member@example.com', 'member');
-    const serverId = await createServer(owner, 'real-daemon');
-    await addMember(owner, serverId, member, 'member');
-    await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
-    expect(await owner.refusal('StartServer', { serverId })).toBeNull();
-    service.clock.advance(service.settings.bootDelayMs);
-    await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+    const { owner, member, serverId } = await runningWithMember('owner', 'member', 'real-daemon');
 
     const ownerLink = await linkOf(owner, serverId);
     const memberLink = await linkOf(member, serverId);
@@ -104,14 +110,7 @@ describe('a session with the real daemon', () => {
 
 describe('a member kicked while connected', () => {
   it('has their daemon sockets closed with 4403, while the others stay open', async () => {
-    const owner = await service.signIn('kicker@example.com', 'kicker');
-    const member = await service.signIn('kicked@example.com', 'kicked');
-    const serverId = await createServer(owner, 'kicking-srv');
-    await addMember(owner, serverId, member, 'kicked');
-    await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
-    expect(await owner.refusal('StartServer', { serverId })).toBeNull();
-    service.clock.advance(service.settings.bootDelayMs);
-    await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+    const { owner, member, serverId } = await runningWithMember('kicker', 'kicked', 'kicking-srv');
 
     const open = (link: Link) =>
       new Promise<WebSocket>((resolve, reject) => {

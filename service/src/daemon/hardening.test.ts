@@ -506,9 +506,14 @@ describe('uploads', () => {
   const upload = async (field: string, files: [name: string, data: Buffer][]) => (await postFiles(paused, field, files)).status;
   const exists = (rel: string) => stat(join(paused.filesRoot, rel)).then(() => true, () => false);
 
-  it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
+  it.each([
+    ['stops arriving', false],
+    // One byte at half the idle timeout: never silent for long enough to be idle.
+    ['trickles in slower than the minimum rate', true],
+  ])('gives up a body that %s, answering 408 and keeping nothing of it', async (_label, trickles) => {
     const boundary = 'kestrio-boundary';
-    const answer = await new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+    let trickle: NodeJS.Timeout | undefined;
+    const answer = await new Promise<{ status: number; closed: Promise<void> } | 'held'>((resolve, reject) => {
       const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
         method: 'POST',
         headers: {
@@ -522,42 +527,20 @@ describe('uploads', () => {
         resolve({ status: res.statusCode ?? 0, closed: new Promise((done) => res.socket.once('close', () => done())) });
       });
       req.on('error', reject);
-      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="stalled.cfmod"\r\n\r\npartial`);
-    });
-    expect(answer.status).toBe(408);
-    await answer.closed;
-    expect(await exists('mods/stalled.cfmod')).toBe(false);
-    expect(await readdir(paused.stagingDir)).toEqual([]);
-  });
-
-  it('gives up a body that trickles in slower than the minimum rate, answering 408 and keeping nothing of it', async () => {
-    const boundary = 'kestrio-boundary';
-    let trickle: NodeJS.Timeout | undefined;
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${paused.tokens.owner}`,
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': 10_000,
-        },
-      });
-      req.on('response', (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="trickled.cfmod"\r\n\r\n`);
-      // One byte at half the idle timeout: never silent for long enough to be idle.
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="slow.cfmod"\r\n\r\npartial`);
       let sent = 0;
-      trickle = setInterval(() => {
-        if (++sent > 40) resolve(0);
-        else req.write('x');
-      }, IDLE_MS / 2);
+      if (trickles) {
+        trickle = setInterval(() => {
+          if (++sent > 40) resolve('held');
+          else req.write('x');
+        }, IDLE_MS / 2);
+      }
     });
     clearInterval(trickle);
-    expect(status).toBe(408);
-    expect(await exists('mods/trickled.cfmod')).toBe(false);
+    if (answer === 'held') throw new Error('The trickled body was held past 40 bytes.');
+    expect(answer.status).toBe(408);
+    await answer.closed;
+    expect(await exists('mods/slow.cfmod')).toBe(false);
     expect(await readdir(paused.stagingDir)).toEqual([]);
   });
 
@@ -614,5 +597,21 @@ describe('path operations at the same time', () => {
       // Whichever ran first succeeded; the other found the path gone.
       expect(codes.length === 0 || codes.every((code) => code === 'PATH_NOT_FOUND')).toBe(true);
     }
+  });
+});
+
+describe('downloads while the files change', () => {
+  it('fails the download of a directory whose file went away after the layout, and goes on serving', async () => {
+    await mkdir(join(daemon.filesRoot, 'vanishing'), { recursive: true });
+    // Larger than what the sockets buffer, so that the daemon reaches the last file only once the body is read.
+    for (let i = 0; i < 3; i++) await writeFile(join(daemon.filesRoot, 'vanishing', `f${i}.bin`), Buffer.alloc(8 * 1024 * 1024, i));
+    const { downloadUrl } = await downloadOf('vanishing');
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    // The file goes away between the layout and the moment the archive reaches it.
+    const response = await fetch(downloadUrl!, { headers: bearer() });
+    await fs.rm(join(daemon.filesRoot, 'vanishing', 'f2.bin'));
+    expect(response.status).toBe(200);
+    await expect(response.arrayBuffer()).rejects.toThrow();
+    expect((await request(daemon.client('owner'), DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
   });
 });

@@ -3,11 +3,10 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
-import { createRealClock } from '../clock';
-import { daemonLimits, readSettings } from '../config';
 import type { DaemonLifecycleEvent } from './host';
+import { standaloneDeps } from './index';
 import { createDaemonThreads } from './thread';
-import { connectClient, FULL_ACCESS, MAX_UPLOAD_BYTES, PUBLIC_BASE_URL, request, scratchDirectoryPerFile } from '../../../testkit/daemon';
+import { connectClient, FULL_ACCESS, request, scratchDirectoryPerFile } from '../../../testkit/daemon';
 import { DaemonConsoleScreenBodyDocument } from '../../../testkit/daemonDocuments';
 
 // A daemon in a thread of its own, as the service runs it: the same endpoints, token checks from the grants the
@@ -42,16 +41,7 @@ it('serves the session from its thread with the grants the service sends, and cl
       authorize: () => null,
       onEvent: (event) => events.push(event),
     },
-    {
-      clock: createRealClock(),
-      isAllowedOrigin: () => false,
-      defaultPasswords: {},
-      maxUploadBytes: MAX_UPLOAD_BYTES,
-      limits: daemonLimits(readSettings({})),
-      stagingDir: join(scratch.dir, 'uploads'),
-      publicBaseUrl: PUBLIC_BASE_URL,
-      chatterIntervalMs: 0,
-    },
+    standaloneDeps(scratch.dir),
   );
   try {
     expect(await socketOutcome(handle.port, 'member-token')).toBe(4403);

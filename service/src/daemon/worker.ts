@@ -4,10 +4,9 @@ import { join } from 'node:path';
 import { parentPort } from 'node:worker_threads';
 
 import { createRealClock } from '../clock';
-import { daemonLimits, readSettings } from '../config';
 import { createOriginCheck } from '../http/cors';
 import type { DaemonHandle, MemberAccess } from './host';
-import { startDaemon } from './index';
+import { standaloneDeps, startDaemon } from './index';
 import type { FromThread, ToThread } from './thread';
 
 /** The thread of one session's daemon (see `thread.ts`): starts it, answers its token checks, relays its events. */
@@ -72,16 +71,7 @@ async function warmUp(): Promise<void> {
         authorize: () => null,
         onEvent: () => undefined,
       },
-      {
-        clock: createRealClock(),
-        isAllowedOrigin: () => false,
-        defaultPasswords: {},
-        maxUploadBytes: 0,
-        limits: daemonLimits(readSettings({})),
-        stagingDir: join(scratch, 'uploads'),
-        publicBaseUrl: 'http://127.0.0.1',
-        chatterIntervalMs: 0,
-      },
+      standaloneDeps(scratch),
     );
     await warm.close();
   } finally {

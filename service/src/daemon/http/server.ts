@@ -62,6 +62,20 @@ function withoutInternals(result: ExecutionResult): FormattedExecutionResult {
   return formatted;
 }
 
+/** How many of something each key holds; keys holding none are dropped. */
+function createTally() {
+  const counts = new Map<string, number>();
+  return {
+    count: (key: string) => counts.get(key) ?? 0,
+    add: (key: string) => void counts.set(key, (counts.get(key) ?? 0) + 1),
+    remove(key: string) {
+      const left = (counts.get(key) ?? 1) - 1;
+      if (left > 0) counts.set(key, left);
+      else counts.delete(key);
+    },
+  };
+}
+
 /** Binds an HTTP server to an ephemeral loopback port. */
 export async function listenLoopback(): Promise<{ http: Server; port: number }> {
   const http = createServer();
@@ -122,15 +136,13 @@ export function serveDaemon(
 
   const { query: queryLimits, socketsPerDaemon, socketsPerToken, pendingSocketsPerAddress, socketAuthMs } = rt.limits;
   /** Sockets that have not sent an accepted connection_init yet, per remote address. */
-  const pendingOf = new Map<string, number>();
+  const pendingOf = createTally();
   const pendingAddress = new Map<WebSocket, string>();
   const settle = (socket: WebSocket) => {
     const address = pendingAddress.get(socket);
     if (address === undefined) return;
     pendingAddress.delete(socket);
-    const left = (pendingOf.get(address) ?? 1) - 1;
-    if (left > 0) pendingOf.set(address, left);
-    else pendingOf.delete(address);
+    pendingOf.remove(address);
   };
   /** Sockets whose connection_init was accepted, with their token: only these count toward the daemon's cap. */
   const authenticated = new Map<WebSocket, string>();
@@ -143,7 +155,7 @@ export function serveDaemon(
     verifyClient: (info, done) => {
       if (authenticated.size >= socketsPerDaemon) return done(false, 503, 'Too many connections');
       const address = info.req.socket.remoteAddress ?? '';
-      if ((pendingOf.get(address) ?? 0) >= pendingSocketsPerAddress) {
+      if (pendingOf.count(address) >= pendingSocketsPerAddress) {
         return done(false, 429, 'Too many connections awaiting authentication');
       }
       done(true);
@@ -152,7 +164,7 @@ export function serveDaemon(
   wss.on('connection', (socket, req) => {
     const address = req.socket.remoteAddress ?? '';
     pendingAddress.set(socket, address);
-    pendingOf.set(address, (pendingOf.get(address) ?? 0) + 1);
+    pendingOf.add(address);
     socket.once('close', () => {
       settle(socket);
       authenticated.delete(socket);
@@ -160,7 +172,7 @@ export function serveDaemon(
   });
   const rules = [...specifiedRules, ...limitRules(queryLimits)];
   /** Open sockets per token, counted from an accepted connection_init until the socket closes. */
-  const socketsOf = new Map<string, number>();
+  const socketsOf = createTally();
   const counted = new WeakMap<object, string>();
   const graphql = serveGraphqlWs<{ token?: unknown }>(
     {
@@ -172,7 +184,7 @@ export function serveDaemon(
         const token = ctx.connectionParams?.token;
         if (typeof token !== 'string' || rt.authorize(token) === null) return false;
         const { socket } = ctx.extra;
-        const open = socketsOf.get(token) ?? 0;
+        const open = socketsOf.count(token);
         // Closed here with their own code; the library's Forbidden close that follows is then ignored.
         if (open >= socketsPerToken) {
           socket.close(CLOSE_TRY_AGAIN_LATER, 'Too many connections for this token');
@@ -184,7 +196,7 @@ export function serveDaemon(
         }
         settle(socket);
         authenticated.set(socket, token);
-        socketsOf.set(token, open + 1);
+        socketsOf.add(token);
         counted.set(ctx, token);
         return true;
       },
@@ -193,9 +205,7 @@ export function serveDaemon(
         const token = counted.get(ctx);
         if (token === undefined) return;
         counted.delete(ctx);
-        const open = (socketsOf.get(token) ?? 1) - 1;
-        if (open > 0) socketsOf.set(token, open);
-        else socketsOf.delete(token);
+        socketsOf.remove(token);
       },
       onNext: (_ctx, _id, _payload, _args, result) => withoutInternals(result),
       // Parsing and validation happen here, so that a malformed or oversized document is an error
