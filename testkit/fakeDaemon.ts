@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { DaemonDeps, DaemonHandle, DaemonSpec, MemberAccess, StartDaemon } from '../service/src/daemon/host';
+import type { DaemonDeps, DaemonHandle, DaemonSpec, StartDaemon } from '../service/src/daemon/host';
 
 export interface FakeDaemonSession {
   spec: DaemonSpec;
@@ -9,8 +9,6 @@ export interface FakeDaemonSession {
   port: number;
   expiresAt: number;
   closed: boolean;
-  /** The tokens with their permissions the service last told the daemon of. */
-  grants: ReadonlyArray<readonly [string, MemberAccess]>;
   /** Plays the game's end as the daemon reports it (a stop or a suspension). */
   end(reason: 'STOPPED' | 'SUSPENDED'): void;
 }
@@ -31,7 +29,6 @@ export function createFakeDaemon(options: { fail?: boolean } = {}) {
       port: 41000 + sessions.length,
       expiresAt: spec.expiresAt,
       closed: false,
-      grants: [],
       end(reason) {
         session.closed = true;
         spec.onEvent({ kind: 'ended', reason });
@@ -44,9 +41,7 @@ export function createFakeDaemon(options: { fail?: boolean } = {}) {
       setExpiresAt: (epochMs) => {
         session.expiresAt = epochMs;
       },
-      accessChanged: (grants) => {
-        session.grants = grants;
-      },
+      accessChanged: () => undefined,
       crash: () => undefined,
       close: async () => {
         session.closed = true;

@@ -234,7 +234,9 @@ describe(`a daemon under malformed input (seed ${FUZZ_SEED})`, () => {
     };
     const download = async () => {
       const response = await fetch(`${base}/download/${fuzz.pick([pathId(), Buffer.from('path:mods').toString('base64url')])}`, { headers: bearer });
-      return `${response.status} ${response.status >= 400 ? await response.text() : String((await response.arrayBuffer()).byteLength)}`;
+      if (response.status >= 400) return `${response.status} ${await response.text()}`;
+      // A directory's archive is cut off when one of its files goes away before the archive reaches it.
+      return `${response.status} ${await response.arrayBuffer().then((body) => String(body.byteLength), () => 'cut off')}`;
     };
     const operation = () =>
       fuzz.pick([
@@ -246,9 +248,10 @@ describe(`a daemon under malformed input (seed ${FUZZ_SEED})`, () => {
       ]);
     const failures: string[] = [];
     for (let round = 0; round < ROUNDS / 5; round++) {
-      const answers = await Promise.all(Array.from({ length: 8 }, () => operation()()));
+      // Every operation is waited for, whatever becomes of the others.
+      const answers = await Promise.all(Array.from({ length: 8 }, () => operation()().catch((error: unknown) => `failed ${String(error)}`)));
       for (const answer of answers) {
-        if (/^5/.test(answer) || INTERNAL_FAILURE.test(answer) || answer.includes(scratch.dir)) failures.push(`round ${round}: ${answer.slice(0, 300)}`);
+        if (/^(5|failed)/.test(answer) || INTERNAL_FAILURE.test(answer) || answer.includes(scratch.dir)) failures.push(`round ${round}: ${answer.slice(0, 300)}`);
       }
     }
     expect(failures).toEqual([]);
