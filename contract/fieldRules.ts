@@ -28,16 +28,26 @@ export const hostnameRules = {
   pattern: /^[a-zA-Z](?!--)[a-zA-Z0-9-]{3,61}[a-zA-Z0-9]$/,
 } as const satisfies FieldRules;
 
-/** ASCII letters, digits, "-", "_", "." and space. */
+/** ASCII letters, digits, "-", "_", "." and space, not white space alone. */
 export const fileNameRules = {
   required: true,
   minLength: 1,
   maxLength: 64,
-  pattern: /^[A-Za-z0-9_. -]*$/,
+  pattern: /^(?! *$)[A-Za-z0-9_. -]*$/,
 } as const satisfies FieldRules;
 
 /** Directories are named by the same rules as files. */
 export const directoryNameRules = fileNameRules;
+
+/**
+ * Characters no shown name may hold, whatever else its rules allow: control characters (C0, DEL, C1), line
+ * and paragraph separators, and the marks, embeddings, overrides and isolates that change the direction of
+ * text, so that a name cannot show as another one.
+ */
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/u;
+
+/** Whether `name` can be shown as it is: no character of `UNSHOWABLE`, and not white space alone. */
+export const isShowableName = (name: string): boolean => !UNSHOWABLE.test(name) && /\S/u.test(name);
 
 export type BrokenFieldRule = 'required' | 'minLength' | 'maxLength' | 'pattern';
 
@@ -58,6 +68,7 @@ const follows = (rules: FieldRules, value: unknown): value is string =>
 
 export const isValidUsername = (value: unknown): value is string => follows(usernameRules, value);
 export const isValidHostname = (value: unknown): value is string => follows(hostnameRules, value);
+export const isValidFileName = (value: unknown): value is string => follows(fileNameRules, value);
 
 /** `text` with every character that has a meaning in a regular expression escaped. */
 export function escapeRegExp(text: string): string {

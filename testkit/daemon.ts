@@ -64,8 +64,11 @@ export async function startTestDaemon({
   expiresInMs = 24 * 3_600_000,
   filesRoot,
   limits = {},
+  maxUploadBytes = MAX_UPLOAD_BYTES,
 }: {
   dir: string;
+  /** Largest upload, when another than the kit's small default. */
+  maxUploadBytes?: number;
   /** Bounds that differ from the service's defaults. */
   limits?: Partial<DaemonLimits>;
   game?: GameKey;
@@ -98,7 +101,7 @@ export async function startTestDaemon({
       clock,
       isAllowedOrigin: (origin) => origin === ALLOWED_ORIGIN,
       defaultPasswords: TEST_PASSWORDS,
-      maxUploadBytes: MAX_UPLOAD_BYTES,
+      maxUploadBytes,
       limits: { ...daemonLimits(readSettings({})), ...limits },
       stagingDir,
       publicBaseUrl: PUBLIC_BASE_URL,
@@ -115,6 +118,7 @@ export async function startTestDaemon({
     setAccess(member, perms) {
       if (perms) access.set(tokens[member], { userId: member, ...perms });
       else access.delete(tokens[member]);
+      handle.accessChanged([...access]);
     },
     client(member) {
       const client = connectClient(handle.port, tokens[member] ?? member);

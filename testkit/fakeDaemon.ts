@@ -41,6 +41,7 @@ export function createFakeDaemon(options: { fail?: boolean } = {}) {
       setExpiresAt: (epochMs) => {
         session.expiresAt = epochMs;
       },
+      accessChanged: () => undefined,
       crash: () => undefined,
       close: async () => {
         session.closed = true;

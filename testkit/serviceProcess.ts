@@ -24,10 +24,17 @@ export interface ServiceProcessOptions {
 export interface ServiceProcess {
   /** Base address, e.g. http://127.0.0.1:4000 */
   readonly url: string;
+  /** The service's data directory. */
+  readonly dataDir: string;
   /** Stops the service and removes its data directory. */
   stop(): Promise<void>;
-  /** Stops the service, runs `whileDown`, and starts it again on the same port and data directory. */
-  restart(whileDown?: () => Promise<void>): Promise<void>;
+  /**
+   * Stops the service, runs `whileDown`, and starts it again on the same port and data directory, with `settings`
+   * in place of the ones it was started with when given.
+   */
+  restart(whileDown?: () => Promise<void>, settings?: Readonly<Record<string, string>>): Promise<void>;
+  /** Resolves with the signal or exit code once the running service process ends by itself or is stopped. */
+  exited(): Promise<string | number | null>;
 }
 
 /** A fresh data directory for a service. */
@@ -38,12 +45,12 @@ export function tempDataDir(): string {
 /** Starts the service with a fresh data directory; resolves once it listens. */
 export async function startServiceProcess(options: ServiceProcessOptions = {}): Promise<ServiceProcess> {
   const dataDir = tempDataDir();
-  const spawnService = (port: number, logFlags: 'w' | 'a') => {
+  const spawnService = (port: number, logFlags: 'w' | 'a', settings = options.settings) => {
     const child = spawn(join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
       cwd: ROOT_DIR,
       env: {
         ...process.env,
-        ...options.settings,
+        ...settings,
         KESTRIO_PORT: String(port),
         KESTRIO_DATA_DIR: dataDir,
         KESTRIO_TIME_SCALE: String(options.timeScale ?? 1),
@@ -66,12 +73,18 @@ export async function startServiceProcess(options: ServiceProcessOptions = {}): 
     const url = await listeningUrl(child);
     return {
       url,
+      dataDir,
       stop,
-      async restart(whileDown) {
+      async restart(whileDown, settings) {
         await stopChild(child);
         await whileDown?.();
-        child = spawnService(Number(new URL(url).port), 'a');
+        child = spawnService(Number(new URL(url).port), 'a', settings);
         await listeningUrl(child);
+      },
+      exited() {
+        const current = child;
+        if (current.exitCode !== null || current.signalCode !== null) return Promise.resolve(current.signalCode ?? current.exitCode);
+        return new Promise((resolve) => current.once('exit', (code, signal) => resolve(signal ?? code)));
       },
     };
   } catch (error) {

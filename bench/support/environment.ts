@@ -17,6 +17,7 @@ export const PORTS = {
   reference: PORT_BASE + 4,
   cacheService: PORT_BASE + 5,
   throughputService: PORT_BASE + 6,
+  daemonService: PORT_BASE + 7,
 } as const;
 
 export const API_URL = `http://127.0.0.1:${PORTS.api}/graphql`;

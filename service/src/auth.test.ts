@@ -273,6 +273,16 @@ describe('the HTTP endpoint', () => {
     expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
   });
 
+  it.each([
+    ['cut off', '{"query": "{ __typ'],
+    ['with a stray quote', '{"query": "x"}"<script>'],
+    ['with a quoted secret', '{"query": "{ __typename }", "token": "secret-value" trailing}'],
+  ])('answers a body of invalid JSON (%s) with 400, quoting nothing of it', async (_label, body) => {
+    const answer = await fetch(`${service.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: { code: 'INVALID_JSON', message: 'The body is not valid JSON.' } });
+  });
+
   it('serves the pictures and pages the catalogue and the daemons link to', async () => {
     const games = await ann.run('GameSelectionScreen');
     for (const game of (games.games as { nodes: { squareUrl: string }[] }).nodes) {

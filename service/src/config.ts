@@ -32,8 +32,14 @@ export interface Settings {
   maxSocketsPerToken: number;
   /** Open sockets one daemon accepts. */
   maxSocketsPerDaemon: number;
+  /** Sockets one remote address may hold on one daemon before they send an accepted token. */
+  maxPendingSocketsPerAddress: number;
+  /** Real milliseconds a daemon socket has to send its token (`connection_init`). */
+  socketAuthTimeoutMs: number;
   /** Real milliseconds an upload body may go without a byte before the daemon gives it up. */
   uploadIdleTimeoutMs: number;
+  /** Bytes per second an upload body must average, measured from its start once the idle timeout has passed. */
+  uploadMinBytesPerSecond: number;
   /** Deepest selection a GraphQL operation may have. */
   maxQueryDepth: number;
   /** Most aliases one GraphQL operation may use. */
@@ -81,7 +87,10 @@ export const daemonLimits = (settings: Settings): DaemonLimits => ({
   query: queryLimits(settings),
   socketsPerToken: settings.maxSocketsPerToken,
   socketsPerDaemon: settings.maxSocketsPerDaemon,
+  pendingSocketsPerAddress: settings.maxPendingSocketsPerAddress,
+  socketAuthMs: settings.socketAuthTimeoutMs,
   uploadIdleMs: settings.uploadIdleTimeoutMs,
+  uploadMinBytesPerSecond: settings.uploadMinBytesPerSecond,
   diskBytes: settings.maxServerDiskBytes,
   downloadEntries: settings.maxDownloadEntries,
 });
@@ -146,7 +155,10 @@ export function readSettings(env: Env = process.env): Settings {
     maxDownloadEntries: number(env, 'KESTRIO_MAX_DOWNLOAD_ENTRIES', 50_000, { min: 1 }),
     maxSocketsPerToken: number(env, 'KESTRIO_MAX_SOCKETS_PER_TOKEN', 8, { min: 1 }),
     maxSocketsPerDaemon: number(env, 'KESTRIO_MAX_SOCKETS_PER_DAEMON', 64, { min: 1 }),
+    maxPendingSocketsPerAddress: number(env, 'KESTRIO_MAX_PENDING_SOCKETS_PER_ADDRESS', 8, { min: 1 }),
+    socketAuthTimeoutMs: number(env, 'KESTRIO_SOCKET_AUTH_TIMEOUT', 3, { min: 0.001, integer: false }) * SECOND,
     uploadIdleTimeoutMs: number(env, 'KESTRIO_UPLOAD_IDLE_TIMEOUT', 30, { min: 0.001, integer: false }) * SECOND,
+    uploadMinBytesPerSecond: number(env, 'KESTRIO_UPLOAD_MIN_RATE', 4096, { min: 0 }),
     maxQueryDepth: number(env, 'KESTRIO_MAX_QUERY_DEPTH', 12, { min: 2 }),
     maxAliases: number(env, 'KESTRIO_MAX_ALIASES', 20, { min: 0 }),
     maxQueryCost: number(env, 'KESTRIO_MAX_QUERY_COST', 500, { min: 10 }),

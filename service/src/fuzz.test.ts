@@ -5,7 +5,14 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
-import { DaemonConsoleScreenBodyDocument, DaemonHomeScreenDocument, PauseServerDocument } from '../../testkit/daemonDocuments';
+import {
+  DaemonConsoleScreenBodyDocument,
+  DaemonHomeScreenDocument,
+  DeletePathDocument,
+  PauseServerDocument,
+  RenamePathDocument,
+  UpdateFileDocument,
+} from '../../testkit/daemonDocuments';
 import { FULL_ACCESS, request, scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../testkit/daemon';
 import { DaemonState } from './daemon/wire';
 import { operations, type ServiceAccount } from '../../testkit/account';
@@ -211,5 +218,44 @@ describe(`a daemon under malformed input (seed ${FUZZ_SEED})`, () => {
     expect(failures).toEqual([]);
     expect(consoleErrors).not.toHaveBeenCalled();
     expect((await request(daemon.client('owner'), DaemonHomeScreenDocument)).data?.daemon.home.children.length).toBeGreaterThan(0);
+  });
+
+  it('answers concurrent uploads, downloads, renames, deletes and saves of the same paths without a failure or a path of its own', async () => {
+    const base = `http://127.0.0.1:${daemon.handle.port}`;
+    const bearer = { Authorization: `Bearer ${daemon.tokens.owner}` };
+    const client = daemon.client('owner');
+    const names = ['a.cfmod', 'b.cfmod', 'c.cfmod'];
+    const pathId = () => Buffer.from(`path:mods/${fuzz.pick(names)}`).toString('base64url');
+    const upload = async () => {
+      const form = new FormData();
+      for (let i = fuzz.int(3); i >= 0; i--) form.append('mods', new Blob([new Uint8Array(fuzz.bytes(fuzz.int(300)))]), fuzz.pick(names));
+      const response = await fetch(`${base}/upload/mods`, { method: 'POST', headers: bearer, body: form });
+      return `${response.status} ${await response.text()}`;
+    };
+    const download = async () => {
+      const response = await fetch(`${base}/download/${fuzz.pick([pathId(), Buffer.from('path:mods').toString('base64url')])}`, { headers: bearer });
+      if (response.status >= 400) return `${response.status} ${await response.text()}`;
+      // A directory's archive is cut off when one of its files goes away before the archive reaches it.
+      return `${response.status} ${await response.arrayBuffer().then((body) => String(body.byteLength), () => 'cut off')}`;
+    };
+    const operation = () =>
+      fuzz.pick([
+        upload,
+        download,
+        () => request(client, RenamePathDocument, { pathId: pathId(), newName: fuzz.pick(names) }).then((r) => `${r.errors ? 500 : 200} ${JSON.stringify(r)}`),
+        () => request(client, DeletePathDocument, { pathId: pathId() }).then((r) => `${r.errors ? 500 : 200} ${JSON.stringify(r)}`),
+        () => request(client, UpdateFileDocument, { fileId: pathId(), newText: fuzz.text(40) }).then((r) => `${r.errors ? 500 : 200} ${JSON.stringify(r)}`),
+      ]);
+    const failures: string[] = [];
+    for (let round = 0; round < ROUNDS / 5; round++) {
+      // Every operation is waited for, whatever becomes of the others.
+      const answers = await Promise.all(Array.from({ length: 8 }, () => operation()().catch((error: unknown) => `failed ${String(error)}`)));
+      for (const answer of answers) {
+        if (/^(5|failed)/.test(answer) || INTERNAL_FAILURE.test(answer) || answer.includes(scratch.dir)) failures.push(`round ${round}: ${answer.slice(0, 300)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+    expect(consoleErrors).not.toHaveBeenCalled();
+    expect((await request(client, DaemonHomeScreenDocument)).data?.daemon.home.children.length).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,12 @@
 import { readSettings } from './config';
-import { startDaemon } from './daemon';
+import { createDaemonThreads } from './daemon/thread';
 import { createService } from './server';
 
 async function main() {
   const settings = readSettings();
-  const service = await createService({ settings, startDaemon });
+  // Each session's daemon runs in a thread of its own, out of the main API's event loop.
+  const daemons = createDaemonThreads({ timeScale: settings.timeScale, allowedOrigins: settings.allowedOrigins });
+  const service = await createService({ settings, startDaemon: daemons.startDaemon });
   console.log(`Kestrio service listening on ${service.url} (GraphQL at ${service.url}/graphql)`);
   console.log(`Data directory: ${settings.dataDir}; time scale: ${settings.timeScale}`);
   let stopping = false;
@@ -12,13 +14,16 @@ async function main() {
     if (stopping) return;
     stopping = true;
     console.log('Stopping; ending running sessions...');
-    service.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('Stopping failed:', error);
-        process.exit(1);
-      },
-    );
+    service
+      .close()
+      .then(() => daemons.close())
+      .then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error('Stopping failed:', error);
+          process.exit(1);
+        },
+      );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -9,7 +9,10 @@ import { keyOf } from './graphql/ids';
 import type { openDatabase } from './store/db';
 import { addMember, backupsOf, createServer, externalState, runSession, startRunning } from '../../testkit/flows';
 import { tempDataDir } from '../../testkit/serviceProcess';
+import { createFakeDaemon } from '../../testkit/fakeDaemon';
 import { startTestService, type TestService } from '../../testkit/testService';
+import { readSettings } from './config';
+import { createService } from './server';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
 jest.setTimeout(20_000);
@@ -80,6 +83,38 @@ describe('the start', () => {
     writeFileSync(join(left, '0'), 'half an upload');
     await service.restart();
     expect(existsSync(left)).toBe(false);
+  });
+
+  it('answers 503 with a time to try again while it recovers what the last run left, and serves once it has', async () => {
+    const recoveringDir = tempDataDir();
+    let during: Response | undefined;
+    const started = await createService({
+      settings: { ...readSettings({}), port: 0, dataDir: recoveringDir },
+      startDaemon: createFakeDaemon().startDaemon,
+      log: () => undefined,
+      beforeRecovery: async (url) => {
+        during = await fetch(`${url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"query":"{ __typename }"}' });
+      },
+    });
+    try {
+      expect(during?.status).toBe(503);
+      expect(during?.headers.get('retry-after')).toBe('1');
+      const after = await fetch(`${started.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"query":"{ __typename }"}' });
+      expect(await after.json()).toEqual({ data: { __typename: 'Query' } });
+    } finally {
+      await started.close();
+      rmSync(recoveringDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a database file of zero bytes as damaged rather than starting empty', async () => {
+    const emptyDir = tempDataDir();
+    try {
+      writeFileSync(join(emptyDir, 'kestrio.sqlite'), '');
+      await expect(startTestService({ dataDir: emptyDir })).rejects.toThrow(/database .* is damaged \(the file is empty\)\. Restore it/);
+    } finally {
+      rmSync(emptyDir, { recursive: true, force: true });
+    }
   });
 
   describe('on a database with damaged pages', () => {

@@ -1,4 +1,3 @@
-import { rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -7,6 +6,7 @@ import { createBackupService } from './backups/backups';
 import { serveBackupDownload } from './backups/download';
 import { type Clock, createRealClock } from './clock';
 import { daemonLimits, type Settings } from './config';
+import { finishImports } from './daemon/files/importTree';
 import type { DaemonDeps, StartDaemon } from './daemon/host';
 import { createGraphQL } from './graphql/yoga';
 import { applyCors, createOriginCheck } from './http/cors';
@@ -25,6 +25,8 @@ export interface ServiceOptions {
   startDaemon: StartDaemon;
   clock?: Clock;
   log?: (message: string, error?: unknown) => void;
+  /** Called with the address once the port is open; the recovery of what a previous run left waits for it. */
+  beforeRecovery?: (url: string) => Promise<void>;
 }
 
 export interface RunningService {
@@ -38,6 +40,15 @@ const HOST = '127.0.0.1';
 /** Uploads on their way into a server's files, below the data directory. */
 const UPLOADS_DIR = 'uploads';
 
+function isJson(body: Buffer): boolean {
+  try {
+    JSON.parse(body.toString('utf8'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function defaultLog(message: string, error?: unknown) {
   if (error === undefined) console.error(message);
   else console.error(message, error instanceof Error ? (error.stack ?? error.message) : error);
@@ -50,9 +61,7 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
   const log = options.log ?? defaultLog;
   const keys = loadKeys(settings.dataDir);
   const store = openStore(settings.dataDir);
-  // Uploads a previous run was receiving when it stopped are never finished.
   const stagingDir = join(settings.dataDir, UPLOADS_DIR);
-  await rm(stagingDir, { recursive: true, force: true });
   const isAllowedOrigin = createOriginCheck(settings.allowedOrigins);
   let baseUrl = '';
   const publicBaseUrl = () => baseUrl;
@@ -99,6 +108,10 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
       throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Send GraphQL operations with POST.');
     }
     const body = await readBody(req, settings.maxBodyBytes);
+    // Answered here, so that the JSON parser's own message (which quotes the body) never reaches the client.
+    if (/json/i.test(req.headers['content-type'] ?? '') && !isJson(body)) {
+      throw new HttpError(400, 'INVALID_JSON', 'The body is not valid JSON.');
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers.set(name, value);
@@ -110,8 +123,16 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     res.end(Buffer.from(await response.arrayBuffer()));
   }
 
+  /** Until what a previous run left is recovered, every request is answered 503 with a time to try again. */
+  let recovering = true;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('x-content-type-options', 'nosniff');
+    if (recovering) {
+      req.resume();
+      res.setHeader('retry-after', '1');
+      throw new HttpError(503, 'STARTING', 'The service is starting; try again in a moment.');
+    }
     if (applyCors(req, res, isAllowedOrigin)) return;
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
@@ -122,8 +143,6 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     if (servePage(path, res, baseUrl, req.method === 'HEAD')) return;
     throw new HttpError(404, 'NOT_FOUND', 'Not found.');
   }
-
-  await sessions.recover();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -147,6 +166,21 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     });
   });
   baseUrl = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+
+  // The port is open meanwhile, so that clients hear the service is starting rather than find nothing there.
+  // Imports a stopped run had begun to move in are finished (other uploads it was receiving are dropped) before
+  // the sessions it left open are backed up.
+  try {
+    await options.beforeRecovery?.(baseUrl);
+    await finishImports(stagingDir);
+    await backups.sweep();
+    await sessions.recover();
+  } catch (error) {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    store.close();
+    throw error;
+  }
+  recovering = false;
 
   let closed: Promise<void> | null = null;
   return {

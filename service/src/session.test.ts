@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { startDaemon } from './daemon';
 import type { ServiceAccount } from '../../testkit/account';
-import { addMember, backupsOf, boostFor, createServer, externalState, until } from '../../testkit/flows';
+import { addMember, backupsOf, boostFor, createServer, externalState, membershipOf, until } from '../../testkit/flows';
 import { startTestService, type TestService } from '../../testkit/testService';
 
 // Sessions boot and end in the background; give each test room on a busy machine.
@@ -59,16 +59,22 @@ async function onDaemon(link: Link, query: string): Promise<{ data?: unknown; er
   }
 }
 
+/** An owner and a member of a server whose session runs. */
+async function runningWithMember(ownerName: string, memberName: string, hostname: string) {
+  const owner = await service.signIn(`${ownerName}@example.com`, ownerName);
+  const member = await service.signIn(`${memberName}@example.com`, memberName);
+  const serverId = await createServer(owner, hostname);
+  await addMember(owner, serverId, member, memberName);
+  await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
+  expect(await owner.refusal('StartServer', { serverId })).toBeNull();
+  service.clock.advance(service.settings.bootDelayMs);
+  await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+  return { owner, member, serverId };
+}
+
 describe('a session with the real daemon', () => {
   it('opens to the tokens the service hands out, and ends with a backup of its files', async () => {
-    const owner = await service.signIn('owner@example.com', 'owner');
-    const member = await service.signIn('member@example.com', 'member');
-    const serverId = await createServer(owner, 'real-daemon');
-    await addMember(owner, serverId, member, 'member');
-    await boostFor(owner, serverId, service.clock, service.settings.boostCooldownMs);
-    expect(await owner.refusal('StartServer', { serverId })).toBeNull();
-    service.clock.advance(service.settings.bootDelayMs);
-    await until(async () => (await externalState(owner, serverId)) === 'RUNNING', 'the server runs');
+    const { owner, member, serverId } = await runningWithMember('owner', 'member', 'real-daemon');
 
     const ownerLink = await linkOf(owner, serverId);
     const memberLink = await linkOf(member, serverId);
@@ -99,5 +105,27 @@ describe('a session with the real daemon', () => {
     await until(async () => (await backupsOf(owner, serverId)).automaticBackups.nodes.length === 1, 'a backup exists');
     const [backup] = (await backupsOf(owner, serverId)).automaticBackups.nodes;
     expect(backup.archiveSize).toBeGreaterThan(100);
+  });
+});
+
+describe('a member kicked while connected', () => {
+  it('has their daemon sockets closed with 4403, while the others stay open', async () => {
+    const { owner, member, serverId } = await runningWithMember('kicker', 'kicked', 'kicking-srv');
+
+    const open = (link: Link) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const socket = new WebSocket(`ws://${link.ipv4}:${link.port}/graphql`, 'graphql-transport-ws');
+        socket.on('open', () => socket.send(JSON.stringify({ type: 'connection_init', payload: { token: link.viewerAccessToken } })));
+        socket.on('message', (data) => JSON.parse(String(data)).type === 'connection_ack' && resolve(socket));
+        socket.on('error', reject);
+      });
+    const kicked = await open(await linkOf(member, serverId));
+    const kept = await open(await linkOf(owner, serverId));
+    const closedWith = new Promise<number>((resolve) => kicked.once('close', resolve));
+
+    expect(await owner.refusal('KickMember', { membershipId: await membershipOf(owner, serverId, 'kicked') })).toBeNull();
+    expect(await closedWith).toBe(4403);
+    expect(kept.readyState).toBe(WebSocket.OPEN);
+    kept.close();
   });
 });

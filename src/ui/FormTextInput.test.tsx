@@ -67,7 +67,7 @@ describe('field rules through the form text input', () => {
     ['hostname: second and third characters both "-"', hostnameRules, 'a--bc', 'Contains invalid character sequence'],
     ['hostname: four characters', hostnameRules, 'abcd', 'Too short'],
     ['hostname: 64 characters', hostnameRules, 'a'.repeat(64), 'Too long'],
-    ['file name: a single space', fileNameRules, ' ', null],
+    ['file name: white space alone', fileNameRules, '   ', 'Contains invalid character sequence'],
     ['file name: letters, digits, "-", "_", "." and space', fileNameRules, 'World 1_backup-2.zip', null],
     ['file name: a slash', fileNameRules, 'a/b', 'Contains invalid character sequence'],
     ['file name: 65 characters', fileNameRules, 'a'.repeat(65), 'Too long'],

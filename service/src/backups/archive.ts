@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 
 import yazl from 'yazl';
 
+import { crashPoint } from '../crash';
 import { readArchive, type ArchiveLimits } from '../daemon/files/archive';
 import { TEMP_PREFIX } from '../daemon/files/paths';
 
@@ -29,6 +30,9 @@ async function collect(root: string, dir: string, out: string[]): Promise<void> 
   }
 }
 
+/** Suffix of an archive being written; a file with it is never a backup. */
+export const PARTIAL_SUFFIX = '.partial';
+
 /** Writes a zip archive of every regular file under `sourceDir` to `archivePath`; returns its size in bytes. */
 export async function writeArchive(sourceDir: string, archivePath: string): Promise<number> {
   const files: string[] = [];
@@ -39,8 +43,9 @@ export async function writeArchive(sourceDir: string, archivePath: string): Prom
     zip.addFile(file, relative(sourceDir, file).split(sep).join('/'));
   }
   zip.end();
-  const partial = `${archivePath}.partial`;
+  const partial = `${archivePath}${PARTIAL_SUFFIX}`;
   await pipeline(zip.outputStream, createWriteStream(partial));
+  crashPoint('backup-archive');
   await rename(partial, archivePath);
   return (await stat(archivePath)).size;
 }

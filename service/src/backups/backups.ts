@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Clock } from '../clock';
@@ -9,7 +9,7 @@ import type { Keys } from '../secret';
 import { newId } from '../store/db';
 import type { BackupRow } from '../store/rows';
 import type { Store } from '../store/store';
-import { restoreArchive, writeArchive } from './archive';
+import { PARTIAL_SUFFIX, restoreArchive, writeArchive } from './archive';
 
 export interface BackupDeps {
   store: Store;
@@ -54,27 +54,49 @@ export function createBackupService(deps: BackupDeps) {
     /** Whether the archive has finished its upload and can be downloaded. */
     isAvailable: (row: BackupRow) => clock.now() >= row.date_available,
 
-    /** Archives the server's files as a new automatic backup; null when the server is gone meanwhile. */
-    async createAutomatic(serverId: string): Promise<BackupRow | null> {
+    /**
+     * Archives the server's files as the automatic backup of the session that ended; null when the server is gone
+     * meanwhile. The backup is kept and the session noted as backed up in one transaction.
+     */
+    async createAutomatic(serverId: string, sessionId: string): Promise<BackupRow | null> {
       const id = newId();
       const archiveFile = `${serverId}/${id}.zip`;
       const path = join(backupsDir, archiveFile);
       const size = await writeArchive(join(dataDir, 'servers', serverId, 'files'), path);
-      if (!store.servers.byId(serverId)) {
+      const row = store.transaction(() => {
+        store.sessions.backedUp(sessionId);
+        if (!store.servers.byId(serverId)) return null;
+        const now = clock.now();
+        return store.backups.create({
+          id,
+          serverId,
+          archiveFile,
+          archiveSize: size,
+          dateUploaded: now,
+          dateAvailable: now + wallSpan(clock, deps.backupUploadDelayMs),
+        });
+      });
+      if (!row) {
         await rm(path, { force: true });
         return null;
       }
-      const now = clock.now();
-      const row = store.backups.create({
-        id,
-        serverId,
-        archiveFile,
-        archiveSize: size,
-        dateUploaded: now,
-        dateAvailable: now + wallSpan(clock, deps.backupUploadDelayMs),
-      });
       await prune(serverId);
       return row;
+    },
+
+    /** At start: removes archives a stopped run was writing, and archives no backup names. */
+    async sweep(): Promise<void> {
+      const servers = await readdir(backupsDir, { withFileTypes: true }).catch(() => []);
+      for (const server of servers) {
+        if (!server.isDirectory()) continue;
+        const kept = new Set(store.backups.allOfServer(server.name).map((row) => row.archive_file));
+        for (const file of await readdir(join(backupsDir, server.name))) {
+          const archiveFile = `${server.name}/${file}`;
+          if (file.endsWith(PARTIAL_SUFFIX) || !kept.has(archiveFile)) {
+            await rm(join(backupsDir, archiveFile), { recursive: true, force: true });
+          }
+        }
+      }
     },
 
     /** Replaces the server's files with the backup's. */

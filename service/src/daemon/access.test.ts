@@ -157,10 +157,10 @@ describe('permissions', () => {
     const refused = await output.next();
     expect(refused.data?.consoleLines).toBeNull();
     expect(errorCodes(refused)).toEqual(['MISSING_CONSOLE_PERMISSION']);
+    // The removed member's socket is closed with 4403 at once, and their operations end with it.
     daemon.setAccess('revoked', null);
-    expect(errorCodes(await request(client, ServerAddressScreenBodyDocument))).toEqual(['FORBIDDEN']);
-    const path = await request(client, DaemonFileScreenDocument, { fileId: encodePathId('server.properties') });
-    expect(errorCodes(path)).toEqual(['FORBIDDEN']);
+    await expect(output.ended).resolves.toBeUndefined();
+    await expect(request(client, DaemonFileScreenDocument, { fileId: encodePathId('server.properties') })).rejects.toMatchObject({ code: 4403 });
     output.dispose();
     // A new connection with the removed token is refused outright.
     expect(await closeCodeFor({ token: daemon.tokens.revoked })).toBe(4403);

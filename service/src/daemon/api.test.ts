@@ -279,6 +279,8 @@ describe('files', () => {
       ['sub/name.json', 'PATH_NAME_INVALID'],
       ['star*.json', 'PATH_NAME_INVALID'],
       ['x'.repeat(65), 'PATH_NAME_INVALID'],
+      [' ', 'PATH_NAME_INVALID'],
+      ['   ', 'PATH_NAME_INVALID'],
     ] as const;
     for (const [newName, code] of cases) {
       const answer = await request(client, RenamePathDocument, { pathId: path?.id ?? '', newName });
@@ -287,8 +289,8 @@ describe('files', () => {
         result: { __typename: 'RenamePathPayload', userErrors: [{ __typename: 'UserError', path: ['input', 'newName'], code }], path: null },
       });
     }
-    const spaced = await request(client, RenamePathDocument, { pathId: path?.id ?? '', newName: ' ' });
-    expect(spaced.data?.renamePath.path?.name).toBe(' ');
+    const spaced = await request(client, RenamePathDocument, { pathId: path?.id ?? '', newName: ' ops 2.json' });
+    expect(spaced.data?.renamePath.path?.name).toBe(' ops 2.json');
     await request(client, RenamePathDocument, { pathId: spaced.data?.renamePath.path?.id ?? '', newName: 'ops.json' });
   });
 

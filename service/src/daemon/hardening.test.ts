@@ -7,12 +7,22 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { parse } from 'graphql';
 import WebSocket from 'ws';
 
-import { DaemonConsoleScreenBodyDocument, DaemonControlItemDocument, DaemonDirectoryScreenDocument, type DirectoryFragment, PauseServerDocument } from '../../../testkit/daemonDocuments';
+import {
+  DaemonConsoleScreenBodyDocument,
+  DaemonControlItemDocument,
+  DaemonDirectoryScreenDocument,
+  DeletePathDocument,
+  type DirectoryFragment,
+  PauseServerDocument,
+  RenamePathDocument,
+} from '../../../testkit/daemonDocuments';
 import { readSettings } from '../config';
 import { MAX_ARCHIVE_DEPTH } from './files/archive';
+import { MAX_ARCHIVE_ENTRIES } from './http/upload';
 import { encodePathId } from './files/paths';
 import { CLOSE_TRY_AGAIN_LATER, MAX_OPERATIONS_PER_SOCKET } from './http/server';
 import {
+  connectClient,
   FULL_ACCESS,
   makeZip,
   readZip,
@@ -166,9 +176,14 @@ describe('directory sizes', () => {
  * Opens a raw graphql-transport-ws socket; resolves with the acknowledged socket, the close code, or the
  * HTTP status. Without a token the socket is left open without initialising it.
  */
-function openSocket(port: number, token: string | null) {
+const closeCodes = new WeakMap<WebSocket, number>();
+
+/** Another loopback address than the members', for the sockets of an attacker. */
+const ATTACKER = '127.0.0.2';
+
+function openSocket(port: number, token: string | null, localAddress?: string) {
   return new Promise<{ socket: WebSocket; outcome: 'ack' | 'open' | { close: number } | { status: number } }>((resolve) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws');
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/graphql`, 'graphql-transport-ws', { localAddress });
     socket.on('open', () => {
       if (token === null) resolve({ socket, outcome: 'open' });
       else socket.send(JSON.stringify({ type: 'connection_init', payload: { token } }));
@@ -176,7 +191,10 @@ function openSocket(port: number, token: string | null) {
     socket.on('message', (data) => {
       if (JSON.parse(String(data)).type === 'connection_ack') resolve({ socket, outcome: 'ack' });
     });
-    socket.on('close', (code) => resolve({ socket, outcome: { close: code } }));
+    socket.on('close', (code) => {
+      closeCodes.set(socket, code);
+      resolve({ socket, outcome: { close: code } });
+    });
     socket.on('unexpected-response', (_req, res) => {
       resolve({ socket, outcome: { status: res.statusCode ?? 0 } });
       res.resume();
@@ -184,6 +202,13 @@ function openSocket(port: number, token: string | null) {
     socket.on('error', () => undefined);
   });
 }
+
+/** The code the socket is (or was) closed with, by either side. */
+const closedWith = (socket: WebSocket) =>
+  new Promise<number>((resolve) => {
+    if (socket.readyState === WebSocket.CLOSED) return resolve(closeCodes.get(socket) ?? 1005);
+    socket.once('close', (code) => resolve(code));
+  });
 
 const closed = (socket: WebSocket) =>
   new Promise<void>((resolve) => {
@@ -225,20 +250,83 @@ describe('sockets', () => {
     }
   });
 
-  it('answers the upgrade past the cap of sockets per daemon with 503', async () => {
-    const capped = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 4 } });
+  it('counts only authenticated sockets toward the daemon cap, caps the unauthenticated ones per address and closes them unless they authenticate', async () => {
+    const capped = await startTestDaemon({
+      dir: scratch.dir,
+      members: { owner: FULL_ACCESS, guest: FULL_ACCESS },
+      limits: { socketsPerDaemon: 4, pendingSocketsPerAddress: 3, socketAuthMs: 300 },
+    });
     const open: WebSocket[] = [];
     try {
-      // Sockets count from the upgrade on, whether they have sent a token yet or not.
+      // An attacker from another address holds as many sockets without a token as it may, and more are refused.
+      for (let i = 0; i < 3; i++) {
+        const { socket, outcome } = await openSocket(capped.handle.port, null, ATTACKER);
+        expect(outcome).toBe('open');
+        open.push(socket);
+      }
+      expect((await openSocket(capped.handle.port, null, ATTACKER)).outcome).toEqual({ status: 429 });
+      // Members still reach the daemon up to its cap of authenticated sockets; past it the upgrade gets 503.
       for (let i = 0; i < 4; i++) {
-        const { socket, outcome } = await openSocket(capped.handle.port, i === 0 ? capped.tokens.owner : null);
-        expect(outcome).toBe(i === 0 ? 'ack' : 'open');
+        const { socket, outcome } = await openSocket(capped.handle.port, i % 2 ? capped.tokens.owner : capped.tokens.guest);
+        expect(outcome).toBe('ack');
         open.push(socket);
       }
       expect((await openSocket(capped.handle.port, capped.tokens.owner)).outcome).toEqual({ status: 503 });
+      // The attacker's sockets are closed once their time to authenticate is over.
+      const attackers = open.splice(0, 3);
+      expect(await Promise.all(attackers.map(closedWith))).toEqual([4408, 4408, 4408]);
     } finally {
       await Promise.all(open.map(closed));
       await capped.close();
+    }
+  });
+
+  it('keeps serving members while sockets without a token are reopened as soon as they close', async () => {
+    const attacked = await startTestDaemon({ dir: scratch.dir, limits: { socketsPerDaemon: 8, socketAuthMs: 200 } });
+    await attacked.advanceTo(DaemonState.Online);
+    let attacking = true;
+    const attackerSockets = new Set<WebSocket>();
+    // As the probe did: 70 sockets that never send connection_init, each reopened once it closes.
+    const attacker = async () => {
+      while (attacking) {
+        const { socket, outcome } = await openSocket(attacked.handle.port, null, ATTACKER);
+        if (outcome !== 'open') continue;
+        attackerSockets.add(socket);
+        await closedWith(socket);
+        attackerSockets.delete(socket);
+      }
+    };
+    const attackers = Array.from({ length: 70 }, attacker);
+    try {
+      const results = [];
+      for (let i = 0; i < 10; i++) {
+        const client = connectClient(attacked.handle.port, attacked.tokens.owner);
+        results.push(await request(client, DaemonConsoleScreenBodyDocument).catch((error: unknown) => error));
+        await client.dispose();
+      }
+      expect(results.map((r) => (r as { errors?: unknown }).errors ?? (r as { data?: unknown }).data === undefined)).toEqual(
+        Array(10).fill(false),
+      );
+    } finally {
+      attacking = false;
+      for (const socket of attackerSockets) socket.terminate();
+      await Promise.all(attackers);
+      await attacked.close();
+    }
+  });
+
+  it('closes the sockets of a member who loses access to the session with 4403', async () => {
+    const shared = await startTestDaemon({ dir: scratch.dir, members: { owner: FULL_ACCESS, guest: FULL_ACCESS } });
+    try {
+      const { socket, outcome } = await openSocket(shared.handle.port, shared.tokens.guest);
+      expect(outcome).toBe('ack');
+      const kept = await openSocket(shared.handle.port, shared.tokens.owner);
+      shared.setAccess('guest', null);
+      expect(await closedWith(socket)).toBe(4403);
+      expect(kept.socket.readyState).toBe(WebSocket.OPEN);
+      await closed(kept.socket);
+    } finally {
+      await shared.close();
     }
   });
 
@@ -334,10 +422,37 @@ describe('imports', () => {
       400,
       'ARCHIVE_TOO_DEEP',
     ],
+    ['an entry name with a line break', async () => makeZip({ 'fine.txt': 'x', 'level\nfake.dat': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
+    ['an entry name with a right-to-left override', async () => makeZip({ 'fine.txt': 'x', 'evil\u202etxt.exe': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
+    ['a directory named with white space alone', async () => makeZip({ 'fine.txt': 'x', '   /hidden.txt': 'x' }), 400, 'DAEMON_FILE_PATH_INVALID'],
   ])('refuses an archive with %s, changing nothing', async (_label, archive, status, code) => {
     const before = await snapshot(paused.filesRoot);
     const answer = await postFiles(paused, 'world', [['import.zip', await archive()]]);
     expect(answer).toEqual({ status, body: { error: code } });
+    expect(await snapshot(paused.filesRoot)).toEqual(before);
+    expect(await readdir(paused.stagingDir)).toEqual([]);
+  });
+
+  it('refuses an archive of more entries than the limit with 413, changing nothing', async () => {
+    const roomy = await startPaused({ maxUploadBytes: 4 * 1024 * 1024 });
+    try {
+      const entries = Object.fromEntries(Array.from({ length: MAX_ARCHIVE_ENTRIES + 1 }, (_, i) => [`e/${i}`, '']));
+      const before = await snapshot(roomy.filesRoot);
+      const answer = await postFiles(roomy, 'world', [['many.zip', await makeZip(entries)]]);
+      expect(answer).toEqual({ status: 413, body: { error: 'archive too large' } });
+      expect(await snapshot(roomy.filesRoot)).toEqual(before);
+    } finally {
+      await roomy.close();
+    }
+  });
+
+  it('unpacks the archives of one request within one budget, refusing four that each fit alone before writing any', async () => {
+    // Each unpacks to 150 KiB of a few hundred bytes; the budget of one request is 512 KiB.
+    const bombs = await Promise.all([0, 1, 2, 3].map((i) => makeZip({ [`bomb-${i}.bin`]: 'a'.repeat(150 * 1024) })));
+    expect(bombs.every((bomb) => bomb.length < 4_096)).toBe(true);
+    const before = await snapshot(paused.filesRoot);
+    const answer = await postFiles(paused, 'world', bombs.map((bomb, i) => [`bomb-${i}.zip`, bomb]));
+    expect(answer).toEqual({ status: 413, body: { error: 'archive too large' } });
     expect(await snapshot(paused.filesRoot)).toEqual(before);
     expect(await readdir(paused.stagingDir)).toEqual([]);
   });
@@ -391,9 +506,14 @@ describe('uploads', () => {
   const upload = async (field: string, files: [name: string, data: Buffer][]) => (await postFiles(paused, field, files)).status;
   const exists = (rel: string) => stat(join(paused.filesRoot, rel)).then(() => true, () => false);
 
-  it('gives up a body that stops arriving, answering 408 and keeping nothing of it', async () => {
+  it.each([
+    ['stops arriving', false],
+    // One byte at half the idle timeout: never silent for long enough to be idle.
+    ['trickles in slower than the minimum rate', true],
+  ])('gives up a body that %s, answering 408 and keeping nothing of it', async (_label, trickles) => {
     const boundary = 'kestrio-boundary';
-    const answer = await new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+    let trickle: NodeJS.Timeout | undefined;
+    const answer = await new Promise<{ status: number; closed: Promise<void> } | 'held'>((resolve, reject) => {
       const req = httpRequest(`http://127.0.0.1:${paused.handle.port}/upload/mods`, {
         method: 'POST',
         headers: {
@@ -407,11 +527,20 @@ describe('uploads', () => {
         resolve({ status: res.statusCode ?? 0, closed: new Promise((done) => res.socket.once('close', () => done())) });
       });
       req.on('error', reject);
-      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="stalled.cfmod"\r\n\r\npartial`);
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="mods"; filename="slow.cfmod"\r\n\r\npartial`);
+      let sent = 0;
+      if (trickles) {
+        trickle = setInterval(() => {
+          if (++sent > 40) resolve('held');
+          else req.write('x');
+        }, IDLE_MS / 2);
+      }
     });
+    clearInterval(trickle);
+    if (answer === 'held') throw new Error('The trickled body was held past 40 bytes.');
     expect(answer.status).toBe(408);
     await answer.closed;
-    expect(await exists('mods/stalled.cfmod')).toBe(false);
+    expect(await exists('mods/slow.cfmod')).toBe(false);
     expect(await readdir(paused.stagingDir)).toEqual([]);
   });
 
@@ -431,3 +560,58 @@ describe('uploads', () => {
   });
 });
 
+
+describe('path operations at the same time', () => {
+  const TRIALS = 20;
+
+  it('lets one of two renames to the same name win and refuses the other, losing no file', async () => {
+    const client = daemon.client('owner');
+    await mkdir(join(daemon.filesRoot, 'race'), { recursive: true });
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await writeFile(join(daemon.filesRoot, 'race', `a${trial}.txt`), `a ${trial}`);
+      await writeFile(join(daemon.filesRoot, 'race', `b${trial}.txt`), `b ${trial}`);
+      const answers = await Promise.all(
+        ['a', 'b'].map((prefix) =>
+          request(client, RenamePathDocument, { pathId: encodePathId(`race/${prefix}${trial}.txt`), newName: `same${trial}.txt` }),
+        ),
+      );
+      const codes = answers.map((answer) => answer.data?.renamePath.userErrors.map((e) => e.code) ?? answer.errors);
+      expect(codes.sort()).toEqual([[], ['PATH_NAME_TAKEN']]);
+      const left = (await readdir(join(daemon.filesRoot, 'race'))).filter((name) => name.endsWith(`${trial}.txt`));
+      expect(left).toHaveLength(2);
+    }
+  });
+
+  it('answers a delete racing a rename of the same path with user errors, never a file-system error', async () => {
+    const client = daemon.client('owner');
+    await mkdir(join(daemon.filesRoot, 'gone'), { recursive: true });
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await writeFile(join(daemon.filesRoot, 'gone', `f${trial}.txt`), 'x');
+      const pathId = encodePathId(`gone/f${trial}.txt`);
+      const [deleted, renamed] = await Promise.all([
+        request(client, DeletePathDocument, { pathId }),
+        request(client, RenamePathDocument, { pathId, newName: `g${trial}.txt` }),
+      ]);
+      expect([deleted.errors, renamed.errors]).toEqual([undefined, undefined]);
+      const codes = [...deleted.data!.deletePath.userErrors, ...renamed.data!.renamePath.userErrors].map((e) => e.code);
+      // Whichever ran first succeeded; the other found the path gone.
+      expect(codes.length === 0 || codes.every((code) => code === 'PATH_NOT_FOUND')).toBe(true);
+    }
+  });
+});
+
+describe('downloads while the files change', () => {
+  it('fails the download of a directory whose file went away after the layout, and goes on serving', async () => {
+    await mkdir(join(daemon.filesRoot, 'vanishing'), { recursive: true });
+    // Larger than what the sockets buffer, so that the daemon reaches the last file only once the body is read.
+    for (let i = 0; i < 3; i++) await writeFile(join(daemon.filesRoot, 'vanishing', `f${i}.bin`), Buffer.alloc(8 * 1024 * 1024, i));
+    const { downloadUrl } = await downloadOf('vanishing');
+    const fs = jest.requireActual<typeof FsPromises>('node:fs/promises');
+    // The file goes away between the layout and the moment the archive reaches it.
+    const response = await fetch(downloadUrl!, { headers: bearer() });
+    await fs.rm(join(daemon.filesRoot, 'vanishing', 'f2.bin'));
+    expect(response.status).toBe(200);
+    await expect(response.arrayBuffer()).rejects.toThrow();
+    expect((await request(daemon.client('owner'), DaemonConsoleScreenBodyDocument)).errors).toBeUndefined();
+  });
+});

@@ -39,10 +39,16 @@ export interface DaemonLimits {
   query: QueryLimits;
   /** Open sockets one access token may hold. */
   socketsPerToken: number;
-  /** Open sockets one daemon accepts. */
+  /** Authenticated sockets one daemon holds. */
   socketsPerDaemon: number;
+  /** Sockets one remote address may hold before they have sent an accepted token. */
+  pendingSocketsPerAddress: number;
+  /** Real milliseconds a socket has to send its token. */
+  socketAuthMs: number;
   /** Real milliseconds an upload body may go without receiving a byte before it is given up. */
   uploadIdleMs: number;
+  /** Bytes per second an upload body must average from its start, checked once `uploadIdleMs` has passed. */
+  uploadMinBytesPerSecond: number;
   /** Most bytes the server's files may take; uploads and imports past it are refused. */
   diskBytes: number;
   /** Most entries a directory download may hold; larger directories are not offered for download. */
@@ -73,6 +79,11 @@ export interface DaemonHandle {
   state(): string;
   /** Extends or shortens the runtime (e.g. after boosting). */
   setExpiresAt(epochMs: number): void;
+  /**
+   * Tells the daemon that memberships or tokens changed: `grants` is every token of the session with its holder's
+   * current permissions. Sockets whose token no longer grants access are closed.
+   */
+  accessChanged(grants: ReadonlyArray<readonly [token: string, access: MemberAccess]>): void;
   /** Test hook: makes the game crash (CRASHED, then RECOVERING, then ONLINE). */
   crash(): void;
   /** Ends the session at once and closes the port. */

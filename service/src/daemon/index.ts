@@ -1,4 +1,8 @@
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+
+import { createRealClock } from '../clock';
+import { daemonLimits, readSettings } from '../config';
 
 import { createConsoleOutput } from './console';
 import { openFileTree } from './files/tree';
@@ -7,7 +11,7 @@ import { createLimiter } from './limiter';
 import { createSimulatedGame } from './game';
 import { createRoots } from './graphql/roots';
 import { daemonSchema } from './graphql/schema';
-import type { DaemonHandle, StartDaemon } from './host';
+import type { DaemonDeps, DaemonHandle, StartDaemon } from './host';
 import { listenLoopback, serveDaemon } from './http/server';
 import { createMonitor } from './monitor';
 import { GAME_PROFILES, guidePath } from './profiles';
@@ -24,14 +28,41 @@ export const DAEMON_IPV4 = '127.0.0.1';
 /** Walks of the file tree (download layouts) one daemon runs at a time. */
 const WALKS_AT_ONCE = 2;
 
+/**
+ * What a daemon with no service behind it needs, its scratch files below `dir`: a real clock, no browser origins,
+ * no passwords, the default limits.
+ */
+export function standaloneDeps(dir: string): DaemonDeps {
+  return {
+    clock: createRealClock(),
+    isAllowedOrigin: () => false,
+    defaultPasswords: {},
+    maxUploadBytes: 1_000_000,
+    limits: daemonLimits(readSettings({})),
+    stagingDir: join(dir, 'uploads'),
+    publicBaseUrl: 'http://127.0.0.1',
+    chatterIntervalMs: 0,
+  };
+}
+
 /** Starts the daemon of one session: the simulated game, its files and its endpoints on a loopback port. */
 export const startDaemon: StartDaemon = async (spec, deps) => {
   const profile = GAME_PROFILES[spec.game];
   if (!profile) throw new Error(`Unknown game ${spec.game}`);
   const { clock } = deps;
   const random = seededRandom(spec.sessionId);
-  const tree = await openFileTree(spec.filesRoot, profile.rootName, profile.files);
-  const { http, port } = await listenLoopback();
+  // The files and the port at once: neither waits for the other.
+  const [opened, listening] = await Promise.allSettled([
+    openFileTree(spec.filesRoot, profile.rootName, profile.files),
+    listenLoopback(),
+  ]);
+  if (opened.status === 'rejected') {
+    if (listening.status === 'fulfilled') listening.value.http.close();
+    throw opened.reason;
+  }
+  if (listening.status === 'rejected') throw listening.reason;
+  const tree = opened.value;
+  const { http, port } = listening.value;
   const baseUrl = `http://${DAEMON_IPV4}:${port}`;
   const guideUrl = (slug: string) => `${deps.publicBaseUrl.replace(/\/+$/, '')}${guidePath(spec.game, slug)}`;
 
@@ -112,6 +143,8 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
       cancelExpiry();
       cancelExpiry = atEpoch(clock, epochMs, () => machine.suspend());
     },
+    // The spec's authorize already answers from the current memberships.
+    accessChanged: () => server.revalidate(),
     crash: () => void machine.crash(),
     close: () => shutdown(),
   };

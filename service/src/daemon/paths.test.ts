@@ -71,7 +71,7 @@ describe('paths that leave the root', () => {
     const home = (await request(client, DaemonHomeScreenDocument)).data?.daemon.home;
     expect(home?.children.map((c) => c.name).filter((n) => n.startsWith('link'))).toEqual([]);
     const eula = home?.children.find((c) => c.name === 'eula.txt');
-    for (const newName of ['../escaped.txt', '../../escaped.txt', 'link-out/escaped.txt']) {
+    for (const newName of ['../escaped.txt', '../../escaped.txt', 'link-out/escaped.txt', '   ', 'a\nb', 'evil\u202etxt']) {
       const answer = await request(client, RenamePathDocument, { pathId: eula?.id ?? '', newName });
       expect(answer.data?.renamePath.userErrors.map((e) => e.code)).toEqual(['PATH_NAME_INVALID']);
     }

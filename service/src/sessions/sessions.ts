@@ -76,7 +76,7 @@ export function createSessionManager(deps: SessionDeps) {
   async function end(sessionId: string, reason: EndReason, daemonClosed = false): Promise<void> {
     const entry = forget(sessionId);
     const session = store.sessions.byId(sessionId);
-    if (!session || !store.sessions.end(sessionId, reason, clock.now())) return;
+    if (!session || !store.sessions.end(sessionId, reason, clock.now(), reason !== 'FAILED')) return;
     if (entry?.handle && !daemonClosed) {
       try {
         await entry.handle.close();
@@ -89,12 +89,33 @@ export function createSessionManager(deps: SessionDeps) {
       if (server) store.servers.setBoostPool(server.id, server.boost_pool + session.boosts_spent);
       return;
     }
+    await backUp(session);
+  }
+
+  /** Writes the automatic backup of an ended session; should it fail, the next start tries again. */
+  async function backUp(session: SessionRow): Promise<void> {
     try {
-      await backups.createAutomatic(session.server_id);
+      await backups.createAutomatic(session.server_id, session.id);
     } catch (error) {
       deps.log(`The automatic backup of server ${session.server_id} failed:`, error);
     }
   }
+
+  /** Tells the session's daemon every token with its holder's current permissions. */
+  function pushAccess(sessionId: string): void {
+    const entry = live.get(sessionId);
+    if (!entry?.handle) return;
+    const grants: [string, MemberAccess][] = [];
+    for (const token of entry.tokens.values()) {
+      const access = authorize(sessionId, token);
+      if (access) grants.push([token, access]);
+    }
+    entry.handle.accessChanged(grants);
+  }
+
+  const stopWatching = store.memberships.watch((serverId) => {
+    for (const [sessionId, entry] of live) if (entry.serverId === serverId) pushAccess(sessionId);
+  });
 
   function authorize(sessionId: string, token: string): MemberAccess | null {
     const owner = tokenOwners.get(token);
@@ -198,6 +219,7 @@ export function createSessionManager(deps: SessionDeps) {
           token = randomBytes(32).toString('base64url');
           entry.tokens.set(userId, token);
           tokenOwners.set(token, { sessionId: session.id, userId });
+          pushAccess(session.id);
         }
       }
       return { ipv4: '127.0.0.1', port: entry.handle.port, viewerAccessToken: token };
@@ -206,16 +228,21 @@ export function createSessionManager(deps: SessionDeps) {
     /** The running daemon of a session, for tests and tools. */
     handle: (sessionId: string): DaemonHandle | null => live.get(sessionId)?.handle ?? null,
 
-    /** Ends sessions a previous run left open: their daemons died with it. */
+    /**
+     * Ends sessions a previous run left open (their daemons died with it), and writes the automatic backups of
+     * sessions that ended without one.
+     */
     async recover(): Promise<void> {
       for (const session of store.sessions.open()) {
         if (!live.has(session.id)) await end(session.id, 'INTERRUPTED');
       }
+      for (const session of store.sessions.backupPending()) await backUp(session);
     },
 
     /** Ends every session and waits for their backups. */
     async close(): Promise<void> {
       closing = true;
+      stopWatching();
       await Promise.all([...live.keys()].map((sessionId) => end(sessionId, 'SHUTDOWN')));
       while (pending.size > 0) await Promise.allSettled([...pending]);
     },

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -23,6 +23,9 @@ export function openDatabase(dataDir: string): Db {
       `The database ${file} is damaged (${detail}). Restore it and its -wal file from a copy, ` +
         'or move them away to start with an empty database.',
     );
+  // SQLite takes an empty file for a new database; a database file is never empty once written, so one that is
+  // has lost its content.
+  if (existsSync(file) && statSync(file).size === 0) throw damaged('the file is empty');
   let db: Db | null = null;
   try {
     db = new Database(file);

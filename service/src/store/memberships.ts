@@ -46,8 +46,18 @@ export function createMembershipStore(db: Db) {
        grants_storage = ? WHERE id = ?`,
   );
   const remove = db.prepare('DELETE FROM memberships WHERE id = ?');
+  const watchers = new Set<(serverId: string) => void>();
+  // Told once the change's transaction has ended, so that a watcher reads what was kept.
+  const changed = (serverId: string | undefined) => {
+    if (serverId !== undefined) queueMicrotask(() => watchers.forEach((watcher) => watcher(serverId)));
+  };
 
   return {
+    /** Calls `watcher` with the server's id after every change of its memberships; returns a way to stop. */
+    watch(watcher: (serverId: string) => void): () => void {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
     byId: (id: string) => byId.get(id),
     of: (serverId: string, userId: string) => of.get(serverId, userId),
     /** The server's memberships in boost ranking order. */
@@ -68,6 +78,7 @@ export function createMembershipStore(db: Db) {
         flag(grants.storage),
         now,
       );
+      changed(serverId);
       return byId.get(id) as MembershipRow;
     },
     setGrants(id: string, grants: Grants): void {
@@ -79,8 +90,13 @@ export function createMembershipStore(db: Db) {
         flag(grants.storage),
         id,
       );
+      changed(byId.get(id)?.server_id);
     },
-    remove: (id: string) => void remove.run(id),
+    remove(id: string): void {
+      const serverId = byId.get(id)?.server_id;
+      remove.run(id);
+      changed(serverId);
+    },
   };
 }
 

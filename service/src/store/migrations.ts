@@ -108,4 +108,8 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX backups_by_server ON backups(server_id, is_preserved, date_uploaded);
   `,
+  // A session that ended with its automatic backup still to be written; a restart writes it.
+  `
+  ALTER TABLE sessions ADD COLUMN backup_pending INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -67,6 +67,8 @@ export interface SessionRow {
   /** Boosts the start converted into this session's runtime. */
   boosts_spent: number;
   daemon_port: number | null;
+  /** 1 while the session has ended and its automatic backup is not written yet. */
+  backup_pending: number;
 }
 
 export interface BackupRow {

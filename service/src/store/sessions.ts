@@ -20,8 +20,13 @@ export function createSessionStore(db: Db) {
   const booted = db.prepare('UPDATE sessions SET date_booted = ?, daemon_port = ? WHERE id = ?');
   const setExpired = db.prepare('UPDATE sessions SET date_expired = ? WHERE id = ?');
   const end = db.prepare(
-    'UPDATE sessions SET date_ended = ?, end_reason = ?, daemon_port = NULL WHERE id = ? AND date_ended IS NULL',
+    `UPDATE sessions SET date_ended = ?, end_reason = ?, daemon_port = NULL, backup_pending = ?
+     WHERE id = ? AND date_ended IS NULL`,
   );
+  const backupPending = db.prepare<[], SessionRow>(
+    'SELECT * FROM sessions WHERE backup_pending = 1 ORDER BY date_ended, rowid',
+  );
+  const backedUp = db.prepare('UPDATE sessions SET backup_pending = 0 WHERE id = ?');
 
   return {
     byId: (id: string) => byId.get(id),
@@ -37,7 +42,12 @@ export function createSessionStore(db: Db) {
     },
     markBooted: (id: string, port: number, now: number) => void booted.run(now, port, id),
     setExpired: (id: string, expiresAt: number) => void setExpired.run(expiresAt, id),
-    /** Ends the session; false when it had ended already. */
-    end: (id: string, reason: string, now: number) => end.run(now, reason, id).changes > 0,
+    /** Ends the session, noting whether its automatic backup is still to be written; false when it had ended already. */
+    end: (id: string, reason: string, now: number, backupPending: boolean) =>
+      end.run(now, reason, backupPending ? 1 : 0, id).changes > 0,
+    /** Ended sessions whose automatic backup is not written yet, oldest first. */
+    backupPending: () => backupPending.all(),
+    /** Notes that the session's automatic backup is written (or that there is nothing left to write). */
+    backedUp: (id: string) => void backedUp.run(id),
   };
 }

@@ -14,6 +14,8 @@ export interface ArchiveEntry {
 
 export interface Archive {
   entries: ArchiveEntry[];
+  /** Bytes of all entries unpacked, as the archive's directory records them. */
+  totalBytes: number;
   close(): void;
 }
 
@@ -23,7 +25,9 @@ export type ArchiveFailure = 'invalid' | 'too-large' | 'too-deep';
 export const MAX_ARCHIVE_DEPTH = 32;
 
 export interface ArchiveLimits {
+  /** More entries make the archive too large. */
   maxEntries: number;
+  /** More bytes unpacked make the archive too large. */
   maxTotalBytes: number;
 }
 
@@ -49,10 +53,10 @@ export async function readArchive(file: string, limits: ArchiveLimits): Promise<
     return 'invalid';
   }
   const raw: Entry[] = [];
-  const listed = await new Promise<true | 'invalid'>((resolve) => {
+  const listed = await new Promise<true | ArchiveFailure>((resolve) => {
     zip.on('entry', (entry: Entry) => {
       raw.push(entry);
-      if (raw.length > limits.maxEntries) resolve('invalid');
+      if (raw.length > limits.maxEntries) resolve('too-large');
       else zip.readEntry();
     });
     zip.on('end', () => resolve(true));
@@ -64,7 +68,7 @@ export async function readArchive(file: string, limits: ArchiveLimits): Promise<
     zip.close();
     return failure;
   };
-  if (listed !== true) return fail('invalid');
+  if (listed !== true) return fail(listed);
   const entries: ArchiveEntry[] = [];
   let total = 0;
   for (const entry of raw) {
@@ -91,5 +95,5 @@ export async function readArchive(file: string, limits: ArchiveLimits): Promise<
         ),
     });
   }
-  return { entries, close: () => zip.close() };
+  return { entries, totalBytes: total, close: () => zip.close() };
 }

@@ -1,8 +1,10 @@
 import { createWriteStream } from 'node:fs';
-import { cp, lstat, mkdir, readdir, rename, rm } from 'node:fs/promises';
+import { cp, lstat, mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+
+import { crashPoint } from '../../crash';
 
 /**
  * An import is unpacked into a staged tree that mirrors the server's root, checked against the live tree
@@ -66,8 +68,30 @@ export async function checkImport(root: string, staged: string): Promise<ImportC
   return (await walk(staged, root)) ?? change;
 }
 
-/** Moves a checked staged tree in: new directories whole, files one by one over the ones they replace. */
-export async function moveImport(root: string, staged: string): Promise<void> {
+/** The journal of an import that has begun to move in: the server root it goes into. */
+const JOURNAL = 'journal.json';
+const TREE = 'tree';
+
+/** Where an import's staged tree lies inside its staging directory. */
+export const stagedTree = (staging: string) => join(staging, TREE);
+
+/**
+ * Moves a checked staged tree in: new directories whole, files one by one over the ones they replace. A journal
+ * written first lets a restart finish the move (`finishImports`): the staged tree holds what is not moved yet.
+ */
+export async function moveImport(root: string, staging: string): Promise<void> {
+  const journal = join(staging, JOURNAL);
+  const handle = await open(journal, 'wx');
+  try {
+    await handle.writeFile(JSON.stringify({ root }));
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await moveRemaining(root, stagedTree(staging));
+}
+
+async function moveRemaining(root: string, staged: string): Promise<void> {
   const walk = async (stagedDir: string, liveDir: string) => {
     for (const dirent of await readdir(stagedDir, { withFileTypes: true })) {
       const source = join(stagedDir, dirent.name);
@@ -77,10 +101,29 @@ export async function moveImport(root: string, staged: string): Promise<void> {
         () => false,
       );
       if (dirent.isDirectory() && isDirectory) await walk(source, live);
-      else await moveInto(source, live);
+      else {
+        await moveInto(source, live);
+        crashPoint('import-move');
+      }
     }
   };
   await walk(staged, root);
+}
+
+/**
+ * At start, before any daemon runs: finishes the imports a stopped run had begun to move in (those with a
+ * journal), drops every other staged upload, and empties `stagingDir`.
+ */
+export async function finishImports(stagingDir: string): Promise<void> {
+  const uploads = await readdir(stagingDir, { withFileTypes: true }).catch(() => []);
+  for (const upload of uploads) {
+    const staging = join(stagingDir, upload.name);
+    const journal = await readFile(join(staging, JOURNAL), 'utf8').catch(() => null);
+    if (journal === null) continue;
+    const { root } = JSON.parse(journal) as { root: string };
+    await moveRemaining(root, stagedTree(staging));
+  }
+  await rm(stagingDir, { recursive: true, force: true });
 }
 
 async function moveInto(source: string, target: string) {

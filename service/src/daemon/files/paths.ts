@@ -1,6 +1,8 @@
 import { lstat } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 
+import { isShowableName, isValidFileName } from '../../../../contract/fieldRules';
+
 /**
  * Paths inside a server's root are handled as relative, "/"-separated texts ("" is the root).
  * Nothing from outside is joined onto the root before `resolveInside` has checked it.
@@ -21,20 +23,21 @@ export function decodePathId(id: string): string | null {
   return text.startsWith(ID_PREFIX) ? text.slice(ID_PREFIX.length) : null;
 }
 
-/** Names that may be given to files and directories: 1 to 64 of letters, digits, "-", "_", "." and space. */
-export const NAME_PATTERN = /^[A-Za-z0-9\-_. ]{1,64}$/;
-
+/** Names that may be given to files and directories: the app's file name rules, never "." or "..". */
 export function isValidName(name: string): boolean {
-  return NAME_PATTERN.test(name) && name !== '.' && name !== '..' && !name.startsWith(TEMP_PREFIX);
+  return isValidFileName(name) && name !== '.' && name !== '..' && !name.startsWith(TEMP_PREFIX);
 }
 
-/** Splits a relative path into its components, or null when it could point anywhere but below the root. */
+/**
+ * Splits a relative path into its components, or null when it could point anywhere but below the root, or a
+ * component could not be shown as it is (control characters, direction overrides, white space alone).
+ */
 export function splitRelative(rel: string): string[] | null {
   if (rel === '') return [];
   if (rel.includes('\0') || rel.includes('\\') || rel.startsWith('/')) return null;
   const parts = rel.split('/');
   for (const part of parts) {
-    if (part === '' || part === '.' || part === '..' || part.startsWith(TEMP_PREFIX)) return null;
+    if (part === '' || part === '.' || part === '..' || part.startsWith(TEMP_PREFIX) || !isShowableName(part)) return null;
   }
   return parts;
 }

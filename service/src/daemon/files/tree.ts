@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import { createLimiter } from '../limiter';
 import type { SeedEntry } from '../profiles/types';
 import {
   TEMP_PREFIX,
@@ -42,6 +43,11 @@ export interface FileTree {
   /** Renames within the same directory; 'taken' when the new name exists. */
   rename(entry: PathEntry, newName: string): Promise<PathEntry | 'taken'>;
   remove(entry: PathEntry): Promise<void>;
+  /**
+   * Runs a change of the tree (its checks included) after every change started before it has ended, so that
+   * no change overwrites or removes what another one is creating.
+   */
+  exclusive<T>(change: () => Promise<T>): Promise<T>;
 }
 
 const byKindThenName = (a: PathEntry, b: PathEntry) =>
@@ -70,8 +76,10 @@ export async function openFileTree(filesRoot: string, rootName: string, seed: re
     };
   };
 
+  const changes = createLimiter(1);
   const tree: FileTree = {
     root,
+    exclusive: (change) => changes(change),
     async stat(rel) {
       const resolved = await resolveInside(root, rel);
       if (typeof resolved === 'string') return resolved;

@@ -87,9 +87,19 @@ function layout(items: readonly ZipItem[]): { zip64: boolean; size: number } {
   return { zip64, size: zip64 ? withZip64 : classic };
 }
 
-/** The archive as a stream. A file that changes size meanwhile fails the stream. */
+/** The archive as a stream. A file that changes size, or goes away, meanwhile fails the stream. */
 export function zipStream(download: DirectoryDownload): Readable {
-  const { zip } = buildZip(download.items, (item, done) => done(null, createReadStream(item.entry.abs)), download.zip64);
-  zip.on('error', (error) => zip.outputStream.destroy(error));
+  const fail = (error: Error) => zip.outputStream.destroy(error);
+  const { zip } = buildZip(
+    download.items,
+    (item, done) => {
+      const file = createReadStream(item.entry.abs);
+      // yazl does not listen for a failure to read the file; unheard, it would stop the archive for good.
+      file.once('error', fail);
+      done(null, file);
+    },
+    download.zip64,
+  );
+  zip.on('error', fail);
   return zip.outputStream;
 }

@@ -35,13 +35,23 @@ async function existingPath(rt: DaemonRuntime, pathId: string) {
   return typeof entry === 'string' ? null : entry;
 }
 
+/** A path that went away between its check and the change (outside the daemon) is not found; other faults are raised. */
+const isGone = (error: unknown) => ['ENOENT', 'ENOTDIR'].includes(String((error as NodeJS.ErrnoException).code));
+
 export async function deletePath(rt: DaemonRuntime, ctx: DaemonContext, { pathId }: { pathId: string }) {
   if (!hasPermission(rt, ctx, 'storage')) return { userErrors: [userError(MISSING_PERMISSION.storage)] };
-  const entry = await existingPath(rt, pathId);
-  if (!entry) return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)] };
-  if (holdsProtected(rt, entry.rel)) return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)] };
-  await rt.tree.remove(entry);
-  return { userErrors: [] };
+  return rt.tree.exclusive(async () => {
+    const entry = await existingPath(rt, pathId);
+    if (!entry) return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)] };
+    if (holdsProtected(rt, entry.rel)) return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)] };
+    try {
+      await rt.tree.remove(entry);
+    } catch (error) {
+      if (!isGone(error)) throw error;
+      return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)] };
+    }
+    return { userErrors: [] };
+  });
 }
 
 export async function renamePath(
@@ -50,6 +60,10 @@ export async function renamePath(
   { pathId, newName }: { pathId: string; newName: string },
 ) {
   if (!hasPermission(rt, ctx, 'storage')) return { userErrors: [userError(MISSING_PERMISSION.storage)], path: null };
+  return rt.tree.exclusive(() => renameChecked(rt, pathId, newName));
+}
+
+async function renameChecked(rt: DaemonRuntime, pathId: string, newName: string) {
   const entry = await existingPath(rt, pathId);
   // The root has no name of its own to change.
   if (!entry || entry.rel === '') return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)], path: null };
@@ -59,7 +73,13 @@ export async function renamePath(
   if (newName !== entry.name && holdsProtected(rt, entry.rel)) {
     return { userErrors: [userError(UserErrorCode.PathNotDeletable, PATH_ID)], path: null };
   }
-  const renamed = await rt.tree.rename(entry, newName);
+  let renamed;
+  try {
+    renamed = await rt.tree.rename(entry, newName);
+  } catch (error) {
+    if (!isGone(error)) throw error;
+    return { userErrors: [userError(UserErrorCode.PathNotFound, PATH_ID)], path: null };
+  }
   if (renamed === 'taken') return { userErrors: [userError(UserErrorCode.PathNameTaken, NEW_NAME)], path: null };
   return { userErrors: [], path: pathNode(rt, renamed) };
 }
@@ -74,6 +94,15 @@ export async function updateDaemonFile(
     daemonFile: null,
   });
   if (!hasPermission(rt, ctx, 'storage')) return refuse(MISSING_PERMISSION.storage, null);
+  return rt.tree.exclusive(() => writeChecked(rt, daemonFileId, newText, refuse));
+}
+
+async function writeChecked(
+  rt: DaemonRuntime,
+  daemonFileId: string,
+  newText: string,
+  refuse: (code: UserErrorCode, path?: string[] | null) => { userErrors: UserError[]; daemonFile: null },
+) {
   const rel = decodePathId(daemonFileId);
   if (rel === null) return refuse(UserErrorCode.DaemonFileNotFound);
   const entry = await rt.tree.stat(rel);
@@ -84,7 +113,12 @@ export async function updateDaemonFile(
   if (!writable || Buffer.byteLength(newText, 'utf8') > TEXT_LIMIT_BYTES) {
     return refuse(UserErrorCode.DaemonFilePathInvalid);
   }
-  await rt.tree.writeAtomic(entry.abs, newText, entry.mode & 0o777);
+  try {
+    await rt.tree.writeAtomic(entry.abs, newText, entry.mode & 0o777);
+  } catch (error) {
+    if (!isGone(error)) throw error;
+    return refuse(UserErrorCode.DaemonFileNotFound);
+  }
   const written = await rt.tree.stat(rel);
   if (typeof written === 'string') return refuse(UserErrorCode.DaemonFileNotFound);
   return { userErrors: [], daemonFile: pathNode(rt, written) };

@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -18,12 +18,20 @@ export async function handleDownload(rt: DaemonRuntime, res: ServerResponse, pat
   }
   let body: Readable;
   if (entry.kind === 'file') {
+    // Opened first and measured through the open file: a rename, a save or a delete meanwhile leaves this
+    // download whole, with the content the file had when it was opened.
+    const file = await open(entry.abs, 'r').catch(() => null);
+    const size = file ? (await file.stat()).size : 0;
+    if (!file) {
+      sendError(res, 404, 'not found');
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': 'application/octet-stream',
-      'Content-Length': entry.size,
+      'Content-Length': size,
       'Content-Disposition': attachment(entry.name),
     });
-    body = createReadStream(entry.abs);
+    body = file.createReadStream();
   } else {
     const download = await rt.planDownload(entry);
     if (!download) {

@@ -1,10 +1,18 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { GraphQLError, specifiedRules, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+import {
+  GraphQLError,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type FormattedExecutionResult,
+  type GraphQLSchema,
+} from 'graphql';
 // Renamed: the library's name reads like a React hook to the linter.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 
 import { limitRules, parseLimited } from '../../graphql/limits';
 import { createDaemonContext, type DaemonContext } from '../graphql/access';
@@ -28,9 +36,44 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
 /** How long closing sockets may take before they are cut. */
 const CLOSE_GRACE_MS = 1_000;
 
+/** graphql-transport-ws close code Forbidden: the socket's token no longer belongs to the session. */
+export const CLOSE_FORBIDDEN = 4403;
+
 export interface DaemonServer {
   readonly port: number;
+  /** Closes the sockets whose token no longer grants access (4403). */
+  revalidate(): void;
   close(): Promise<void>;
+}
+
+/**
+ * A fault of the daemon itself (a file-system error, a bug) reaches the client as a generic failure, without its
+ * message, which may name the data directory; refusals (errors with a code) and document errors pass unchanged.
+ */
+function withoutInternals(result: ExecutionResult): FormattedExecutionResult {
+  const formatted: FormattedExecutionResult = { ...result, errors: undefined };
+  if (!result.errors) return formatted;
+  formatted.errors = result.errors.map((error) => {
+    const original = error.originalError;
+    if (!original || original instanceof GraphQLError) return error.toJSON();
+    console.error('Daemon operation failed:', original);
+    return { message: 'Internal error', path: error.path, locations: error.locations, extensions: { code: 'INTERNAL' } };
+  });
+  return formatted;
+}
+
+/** How many of something each key holds; keys holding none are dropped. */
+function createTally() {
+  const counts = new Map<string, number>();
+  return {
+    count: (key: string) => counts.get(key) ?? 0,
+    add: (key: string) => void counts.set(key, (counts.get(key) ?? 0) + 1),
+    remove(key: string) {
+      const left = (counts.get(key) ?? 1) - 1;
+      if (left > 0) counts.set(key, left);
+      else counts.delete(key);
+    },
+  };
 }
 
 /** Binds an HTTP server to an ephemeral loopback port. */
@@ -91,48 +134,88 @@ export function serveDaemon(
     });
   });
 
-  const { query: queryLimits, socketsPerDaemon, socketsPerToken } = rt.limits;
+  const { query: queryLimits, socketsPerDaemon, socketsPerToken, pendingSocketsPerAddress, socketAuthMs } = rt.limits;
+  /** Sockets that have not sent an accepted connection_init yet, per remote address. */
+  const pendingOf = createTally();
+  const pendingAddress = new Map<WebSocket, string>();
+  const settle = (socket: WebSocket) => {
+    const address = pendingAddress.get(socket);
+    if (address === undefined) return;
+    pendingAddress.delete(socket);
+    pendingOf.remove(address);
+  };
+  /** Sockets whose connection_init was accepted, with their token: only these count toward the daemon's cap. */
+  const authenticated = new Map<WebSocket, string>();
   const wss: WebSocketServer = new WebSocketServer({
     server: http,
     path: GRAPHQL_PATH,
     maxPayload: MAX_MESSAGE_BYTES,
-    // Past the cap the upgrade is answered 503 before a socket exists.
-    verifyClient: (_info, done) =>
-      wss.clients.size < socketsPerDaemon ? done(true) : done(false, 503, 'Too many connections'),
+    // Refused before a socket exists: past the daemon's cap 503, past the sockets one address may hold
+    // before they authenticate 429.
+    verifyClient: (info, done) => {
+      if (authenticated.size >= socketsPerDaemon) return done(false, 503, 'Too many connections');
+      const address = info.req.socket.remoteAddress ?? '';
+      if (pendingOf.count(address) >= pendingSocketsPerAddress) {
+        return done(false, 429, 'Too many connections awaiting authentication');
+      }
+      done(true);
+    },
+  });
+  wss.on('connection', (socket, req) => {
+    const address = req.socket.remoteAddress ?? '';
+    pendingAddress.set(socket, address);
+    pendingOf.add(address);
+    socket.once('close', () => {
+      settle(socket);
+      authenticated.delete(socket);
+    });
   });
   const rules = [...specifiedRules, ...limitRules(queryLimits)];
   /** Open sockets per token, counted from an accepted connection_init until the socket closes. */
-  const socketsOf = new Map<string, number>();
+  const socketsOf = createTally();
   const counted = new WeakMap<object, string>();
   const graphql = serveGraphqlWs<{ token?: unknown }>(
     {
       schema,
       roots,
+      connectionInitWaitTimeout: socketAuthMs,
       // A token that is not one of the session's closes the socket with 4403 Forbidden.
       onConnect: (ctx) => {
         const token = ctx.connectionParams?.token;
         if (typeof token !== 'string' || rt.authorize(token) === null) return false;
-        const open = socketsOf.get(token) ?? 0;
+        const { socket } = ctx.extra;
+        const open = socketsOf.count(token);
+        // Closed here with their own code; the library's Forbidden close that follows is then ignored.
         if (open >= socketsPerToken) {
-          // Closed here with its own code; the library's Forbidden close that follows is then ignored.
-          ctx.extra.socket.close(CLOSE_TRY_AGAIN_LATER, 'Too many connections for this token');
+          socket.close(CLOSE_TRY_AGAIN_LATER, 'Too many connections for this token');
           return false;
         }
-        socketsOf.set(token, open + 1);
+        if (authenticated.size >= socketsPerDaemon) {
+          socket.close(CLOSE_TRY_AGAIN_LATER, 'Too many connections');
+          return false;
+        }
+        settle(socket);
+        authenticated.set(socket, token);
+        socketsOf.add(token);
         counted.set(ctx, token);
         return true;
       },
       onClose: (ctx) => {
+        authenticated.delete(ctx.extra.socket);
         const token = counted.get(ctx);
         if (token === undefined) return;
         counted.delete(ctx);
-        const open = (socketsOf.get(token) ?? 1) - 1;
-        if (open > 0) socketsOf.set(token, open);
-        else socketsOf.delete(token);
+        socketsOf.remove(token);
       },
+      onNext: (_ctx, _id, _payload, _args, result) => withoutInternals(result),
       // Parsing and validation happen here, so that a malformed or oversized document is an error
       // message for that operation, never a failure of the socket.
       onSubscribe: (ctx, _id, payload) => {
+        const token = authenticated.get(ctx.extra.socket);
+        if (token === undefined || rt.authorize(token) === null) {
+          ctx.extra.socket.close(CLOSE_FORBIDDEN, 'Forbidden');
+          return [new GraphQLError('The access token is not valid for this session', { extensions: { code: 'FORBIDDEN' } })];
+        }
         if (Object.keys(ctx.subscriptions).length > MAX_OPERATIONS_PER_SOCKET) {
           return [new GraphQLError('Too many operations at once', { extensions: { code: 'TOO_MANY_OPERATIONS' } })];
         }
@@ -158,6 +241,11 @@ export function serveDaemon(
   let closing: Promise<void> | null = null;
   return {
     port,
+    revalidate() {
+      for (const [socket, token] of authenticated) {
+        if (rt.authorize(token) === null) socket.close(CLOSE_FORBIDDEN, 'Forbidden');
+      }
+    },
     close() {
       closing ??= (async () => {
         const sockets = [...wss.clients];

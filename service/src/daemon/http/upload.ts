@@ -8,10 +8,17 @@ import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
 
 import { readArchive, type Archive } from '../files/archive';
-import { checkImport, moveImport, stageDirectory, stageFile, stageReceived, type ImportConflict } from '../files/importTree';
+import {
+  checkImport,
+  moveImport,
+  stageDirectory,
+  stagedTree,
+  stageFile,
+  stageReceived,
+  type ImportConflict,
+} from '../files/importTree';
 import { isValidName, joinRelative } from '../files/paths';
 import { diskUse } from '../files/usage';
-import { createLimiter } from '../limiter';
 import type { ImporterFieldProfile } from '../profiles/types';
 import type { DaemonRuntime } from '../runtime';
 import { DaemonState, ImporterFieldKind, UserErrorCode } from '../wire';
@@ -36,11 +43,18 @@ class TooLarge extends Error {}
 
 const failure = (status: number, error: string): Failure => ({ status, error });
 
+interface Pace {
+  /** Real milliseconds the body may go without a byte. */
+  idleMs: number;
+  /** Bytes per second the body must average from its start, once `idleMs` has passed. */
+  minBytesPerSecond: number;
+}
+
 /**
  * Reads the multipart body into files below `staging`, counting bytes across all parts. A body that
- * receives nothing for `idleMs` is given up with 408.
+ * receives nothing for `idleMs`, or arrives slower than the minimum rate, is given up with 408.
  */
-function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number, idleMs: number) {
+function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, maxBytes: number, { idleMs, minBytesPerSecond }: Pace) {
   return new Promise<Staged[] | Failure>((resolve) => {
     let parser: busboy.Busboy;
     try {
@@ -59,7 +73,26 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     let total = 0;
     let failed = false;
     let stalled: Failure | null = null;
+    const started = Date.now();
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+    });
+    const stall = (f: Failure) => {
+      if (stalled) return;
+      stalled = f;
+      clearInterval(pace);
+      parser.destroy();
+      void Promise.all(writes).then(() => fail(f));
+    };
+    // A trickle of bytes is no better than silence: the body must keep an average rate.
+    const pace = setInterval(() => {
+      const elapsed = Date.now() - started;
+      if (elapsed >= idleMs && received < (minBytesPerSecond * elapsed) / 1000) stall(failure(408, 'upload too slow'));
+    }, Math.min(1_000, idleMs));
+    pace.unref();
     const fail = (f: Failure) => {
+      clearInterval(pace);
       if (failed) return;
       failed = true;
       req.setTimeout(0);
@@ -95,16 +128,12 @@ function receiveFiles(req: IncomingMessage, fieldName: string, staging: string, 
     parser.on('error', () => fail(stalled ?? failure(400, 'malformed multipart body')));
     parser.on('close', () => {
       req.setTimeout(0);
+      clearInterval(pace);
       void Promise.all(writes).then(() => {
         if (!failed) resolve(staged);
       });
     });
-    req.setTimeout(idleMs, () => {
-      const idle = failure(408, 'upload idle too long');
-      stalled = idle;
-      parser.destroy();
-      void Promise.all(writes).then(() => fail(idle));
-    });
+    req.setTimeout(idleMs, () => stall(failure(408, 'upload idle too long')));
     // A sender that goes away ends the body without a final boundary: the parser would wait for ever.
     req.on('close', () => {
       if (req.complete) return;
@@ -136,16 +165,13 @@ const CONFLICT_CODES: Record<ImportConflict, string> = {
   'file-path-invalid': UserErrorCode.DaemonFilePathInvalid,
 };
 
-/** Imports of one daemon run one at a time, so that the live tree does not change between check and move. */
-const importLocks = new WeakMap<DaemonRuntime, ReturnType<typeof createLimiter>>();
-
 /**
  * Unpacks the received files into a staged tree below `staging`, checks it against the server's files
  * as a whole (conflicts, links, disk use) and only then moves it in; any refusal leaves the server's
  * files as they were.
  */
 async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staging: string): Promise<Failure | null> {
-  const staged = join(staging, 'tree');
+  const staged = stagedTree(staging);
   await mkdir(staged);
   if (field.kind === ImporterFieldKind.Controlled) {
     await stageReceived(staged, field.path, files[0].path);
@@ -155,32 +181,41 @@ async function importFiles(rt: DaemonRuntime, field: ImporterFieldProfile, files
     const unpacked = await unpackArchives(rt, field, files, staged);
     if (unpacked) return unpacked;
   }
-  let lock = importLocks.get(rt);
-  if (!lock) importLocks.set(rt, (lock = createLimiter(1)));
-  return lock(async () => {
+  // The live tree does not change between the check and the move.
+  return rt.tree.exclusive(async () => {
     const change = await checkImport(rt.tree.root, staged);
     if (typeof change === 'string') return failure(400, CONFLICT_CODES[change]);
     if ((await diskUse(rt.tree.root)) + change.addedBytes - change.replacedBytes > rt.limits.diskBytes) {
       return failure(413, 'disk use limit reached');
     }
-    await moveImport(rt.tree.root, staged);
+    await moveImport(rt.tree.root, staging);
     return null;
   });
 }
 
-/** Every archive is read and checked before any of them is unpacked, into the staged tree only. */
+/**
+ * Every archive is read and checked before any of them is unpacked, into the staged tree only. The archives of one
+ * request share one budget of entries and unpacked bytes, and together they may unpack no more than the disk-use
+ * limit leaves room for (counting the live files below the field's path, which they may replace).
+ */
 async function unpackArchives(rt: DaemonRuntime, field: ImporterFieldProfile, files: Staged[], staged: string) {
   const archives: Archive[] = [];
+  const budget = { entries: MAX_ARCHIVE_ENTRIES, bytes: rt.maxUploadBytes * ARCHIVE_EXPANSION };
   try {
     for (const file of files) {
-      const archive = await readArchive(file.path, {
-        maxEntries: MAX_ARCHIVE_ENTRIES,
-        maxTotalBytes: rt.maxUploadBytes * ARCHIVE_EXPANSION,
-      });
+      const archive = await readArchive(file.path, { maxEntries: budget.entries, maxTotalBytes: budget.bytes });
       if (archive === 'invalid') return failure(400, UserErrorCode.DaemonFilePathInvalid);
       if (archive === 'too-deep') return failure(400, 'ARCHIVE_TOO_DEEP');
       if (archive === 'too-large') return failure(413, 'archive too large');
       archives.push(archive);
+      budget.entries -= archive.entries.length;
+      budget.bytes -= archive.totalBytes;
+    }
+    const unpacked = archives.reduce((sum, archive) => sum + archive.totalBytes, 0);
+    const fieldDir = await rt.tree.stat(field.path);
+    const replaceable = typeof fieldDir === 'string' ? 0 : await diskUse(fieldDir.abs);
+    if (unpacked > rt.limits.diskBytes - (await diskUse(rt.tree.root)) + replaceable) {
+      return failure(413, 'disk use limit reached');
     }
     await stageDirectory(staged, field.path);
     for (const archive of archives) {
@@ -250,7 +285,10 @@ async function receiveAndImport(
   staging: string,
   token: string,
 ): Promise<Answer> {
-  const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, rt.limits.uploadIdleMs);
+  const files = await receiveFiles(req, field.name, staging, rt.maxUploadBytes, {
+    idleMs: rt.limits.uploadIdleMs,
+    minBytesPerSecond: rt.limits.uploadMinBytesPerSecond,
+  });
   // The rest of a stalled body is not waited for.
   if (!Array.isArray(files)) return refusal(files, files.status === 408 ? { Connection: 'close' } : undefined);
   const refused = checkFiles(field, files);
