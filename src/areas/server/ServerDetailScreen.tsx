@@ -8,6 +8,7 @@ import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonS
 import type { RootStackParamList } from '../../navigation/routes';
 import { BoostingCard } from '../boosting/BoostingCard';
 import { useLanguage } from '../../i18n';
+import { NoticeSettingCard } from '../notices/NoticeSettingCard';
 import { Actions } from '../../ui/Actions';
 import { Scaffold } from '../../ui/Scaffold';
 import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
@@ -56,6 +57,7 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
             <BoostingCard server={server} />
             <ServerMenuGrid server={server} />
             <ServerSettingsCard server={server} />
+            <NoticeSettingCard server={server} />
           </BackdropImage>
         </Scaffold.ScrollView>
       </DaemonRestartScope>
