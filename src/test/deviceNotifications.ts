@@ -2,6 +2,9 @@
 // record of what was asked, answered, scheduled and shown, so tests see what the system would hold. Installed for
 // every component test by jest.setup.ts; `deviceNotifications` is what the tests read and steer.
 import type * as ExpoNotifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { isForeground } from '../platform/appState';
 
 type ExpoModule = typeof ExpoNotifications;
 type Request = ExpoNotifications.NotificationRequestInput;
@@ -15,7 +18,7 @@ export interface DeviceNotifications {
   asked: number;
   /** Scheduled notices by id, with their requests. */
   readonly scheduled: Map<string, Request>;
-  /** Notices shown at once, in order. */
+  /** Notices the system showed at once (in front only those the app's handler let through), in order. */
   readonly presented: Request[];
   /** The channels created (Android). */
   readonly channels: string[];
@@ -107,8 +110,14 @@ export function mockedExpoNotifications(): ExpoModule {
     scheduleNotificationAsync: jest.fn(async (request: Request) => {
       shownCount += 1;
       const id = request.identifier ?? `shown-${shownCount}`;
-      if (request.trigger && 'type' in request.trigger) deviceNotifications.scheduled.set(id, request);
-      else deviceNotifications.presented.push(request);
+      if (request.trigger && 'type' in request.trigger) {
+        deviceNotifications.scheduled.set(id, request);
+        return id;
+      }
+      // In front the system asks the app's handler whether to show a notice; in the background it shows it.
+      const { handler } = deviceNotifications;
+      const behavior = isForeground(AppState.currentState) && handler ? await handler.handleNotification(notificationOf(request)) : undefined;
+      if (!behavior || behavior.shouldShowBanner) deviceNotifications.presented.push(request);
       return id;
     }),
     cancelScheduledNotificationAsync: jest.fn(async (id: string) => {

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useTranslation } from '../../i18n';
-import { getAppState, useAppState } from '../../platform/appState';
+import { getAppState, isForeground, useAppState } from '../../platform/appState';
 import { notifications, type Notice } from '../../platform/notifications';
 import { useSnackbar } from '../../ui/SnackbarProvider';
 import { useNoticeServerIds } from './noticeChoice';
@@ -16,12 +16,12 @@ export function NoticeWatcher() {
   const navigation = useNavigation();
   const { showSnackbar } = useSnackbar();
   const serverIds = useNoticeServerIds();
-  const foreground = useAppState() === 'active';
+  const foreground = isForeground(useAppState());
 
   useEffect(() => {
     const openHub = (serverId: string) => navigation.navigate('ServerDetailScreen', { serverId });
     notifications.setForegroundReceiver((notice: Notice) => {
-      if (getAppState() !== 'active') return false;
+      if (!isForeground(getAppState())) return false;
       showSnackbar({
         message: t('ServerNotice.snackbar', { title: notice.title, body: notice.body }),
         action: { label: t('ServerNotice.open'), onPress: () => openHub(notice.data.serverId) },
