@@ -69,10 +69,10 @@ describe('phone notices through the Expo module', () => {
   it('hands the data of a tapped notice to the listeners until they stop, and ignores notices of others', () => {
     const opened: unknown[] = [];
     const stop = notifications.observeOpened((data) => opened.push(data));
-    deviceNotifications.tap({ content: { title: notice.title, data: notice.data }, trigger: null });
+    deviceNotifications.tap({ content: { title: notice.title, data: { ...notice.data } }, trigger: null });
     deviceNotifications.tap({ content: { title: 'Someone else', data: { url: 'x' } }, trigger: null });
     stop();
-    deviceNotifications.tap({ content: { title: notice.title, data: notice.data }, trigger: null });
+    deviceNotifications.tap({ content: { title: notice.title, data: { ...notice.data } }, trigger: null });
     expect(opened).toEqual([{ serverId: 'S1', kind: 'online' }]);
   });
 });
