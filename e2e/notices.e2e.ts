@@ -22,7 +22,9 @@ async function turnNoticesOn({ page, capture }: AppDevice, t: Texts, name: strin
   await setting.scrollIntoViewIfNeeded();
   await setting.click();
   await page.getByRole('switch', { name: startingWith(t('NoticeSettingCard.title')), checked: true }).waitFor();
-  await shown(page, t('NoticeSettingCard.whileOpen')).waitFor();
+  // In the browser the setting says that reminders need an open tab.
+  const note = shown(page, t('NoticeSettingCard.whileOpen'));
+  await note.scrollIntoViewIfNeeded();
   await capture(name);
 }
 

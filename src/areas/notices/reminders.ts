@@ -47,4 +47,10 @@ export async function cancelRemindersExcept(keep: readonly string[]): Promise<vo
   }
 }
 
-registerSignOutCleanup('Cancelling the runtime reminders failed:', () => cancelRemindersExcept([]));
+/** Cancels every reminder and forgets which were set (at sign-out). */
+export async function cancelAllReminders(): Promise<void> {
+  await cancelRemindersExcept([]);
+  remindedEnds.clear();
+}
+
+registerSignOutCleanup('Cancelling the runtime reminders failed:', cancelAllReminders);
