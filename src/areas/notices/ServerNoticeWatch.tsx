@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 
 import { DaemonState } from '../../api/daemon/generated';
 import { ServerNoticeWatchDaemonDocument } from '../../api/daemon/queries/ServerNoticeWatchDaemon.generated';
-import { ExternalServerState } from '../../api/main/generated';
+import { ExternalServerState, type ServerNoticeWatchFragment } from '../../api/main/generated';
 import { ServerNoticeWatchDocument } from '../../api/main/queries/ServerNoticeWatch.generated';
 import { daemonContext } from '../../api/transport';
 import { useTranslation } from '../../i18n';
@@ -36,7 +36,7 @@ export function ServerNoticeWatch({ serverId, watching }: ServerNoticeWatchProps
     fetchPolicy: 'cache-and-network',
     pollInterval: polling ? WATCH_INTERVAL_MS : 0,
   });
-  const server = data?.server?.__typename === 'Server' ? data.server : undefined;
+  const server: ServerNoticeWatchFragment | undefined = data?.server?.__typename === 'Server' ? data.server : undefined;
   const running = server?.externalState === ExternalServerState.Running;
   const address = running ? server.session?.daemonAddress : undefined;
   const daemon = useQuery(ServerNoticeWatchDaemonDocument, {
