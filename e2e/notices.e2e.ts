@@ -23,8 +23,8 @@ async function turnNoticesOn({ page, capture }: AppDevice, t: Texts, name: strin
   await setting.click();
   await page.getByRole('switch', { name: startingWith(t('NoticeSettingCard.title')), checked: true }).waitFor();
   // In the browser the setting says that reminders need an open tab.
-  const note = shown(page, t('NoticeSettingCard.whileOpen'));
-  await note.scrollIntoViewIfNeeded();
+  // The screen's last card: brought to the middle of the page, clear of the banner below the scroll view's edge.
+  await shown(page, t('NoticeSettingCard.whileOpen')).evaluate((note) => note.scrollIntoView({ block: 'center' }));
   await capture(name);
 }
 

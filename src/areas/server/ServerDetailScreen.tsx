@@ -55,9 +55,9 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
             <ServerControlCard server={server} />
             <LimitedAdsCard />
             <BoostingCard server={server} />
+            <NoticeSettingCard server={server} />
             <ServerMenuGrid server={server} />
             <ServerSettingsCard server={server} />
-            <NoticeSettingCard server={server} />
           </BackdropImage>
         </Scaffold.ScrollView>
       </DaemonRestartScope>
