@@ -15,3 +15,6 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+// The phone's notification centre: what the app schedules and shows is recorded (src/test/deviceNotifications.ts).
+jest.mock('expo-notifications', () => jest.requireActual('./src/test/deviceNotifications').mockedExpoNotifications());

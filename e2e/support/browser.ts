@@ -18,6 +18,10 @@ export interface DeviceOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** The consent stand-in answers REQUIRED until the form is answered, as inside the EEA. */
   readonly consentRequired?: boolean;
+  /** Permissions the browser grants the page, such as "notifications". */
+  readonly permissions?: readonly string[];
+  /** Script source run in the page before its own scripts (say, a spy on a browser API). */
+  readonly initScript?: string;
 }
 
 export interface AppDevice {
@@ -97,6 +101,8 @@ export async function openApp({
   locale = 'en-US',
   colorScheme = 'light',
   consentRequired = false,
+  permissions = [],
+  initScript,
 }: DeviceOptions = {}): Promise<AppDevice> {
   const context = await (await launchBrowser()).newContext({
     viewport: PHONE_VIEWPORT,
@@ -116,6 +122,8 @@ export async function openApp({
       localStorage.setItem(${JSON.stringify(CONSENT_REQUIRED_KEY)}, ${JSON.stringify(String(consentRequired))});
     }`,
   });
+  if (permissions.length > 0) await context.grantPermissions([...permissions]);
+  if (initScript) await context.addInitScript({ content: initScript });
   const problems: string[] = [];
   const page = await context.newPage();
   const secrets = watchSecrets(page);

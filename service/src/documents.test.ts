@@ -86,6 +86,9 @@ describe('the app documents against the running service', () => {
     });
     expect(detail.server.channel.game.guides.nodes.some((guide: Data) => guide.isEssential)).toBe(true);
 
+    const watch: Data = await ann.run('ServerNoticeWatch', { serverId });
+    expect(watch.server).toMatchObject({ __typename: 'Server', hostname: 'ann-keep', externalState: 'OFFLINE', session: null });
+
     const specs: Data = await ann.run('ServerSpecsScreen', { serverId });
     const levels = specs.server.channel.game.recommendations.nodes;
     expect(levels.map((level: Data) => level.isFollowedByServer)).toEqual([true, false, false]);
@@ -281,7 +284,7 @@ describe('the app documents against the running service', () => {
   it('have all been run', () => {
     const queries = [...operations.values()].filter((operation) => operation.kind === 'query');
     const mutations = [...operations.values()].filter((operation) => operation.kind === 'mutation');
-    expect([queries.length, mutations.length]).toEqual([22, 27]);
+    expect([queries.length, mutations.length]).toEqual([23, 27]);
     expect([...operations.keys()].filter((name) => !ranOperations.has(name))).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import home from '../areas/home/texts.de.json';
 import importer from '../areas/importer/texts.de.json';
 import members from '../areas/members/texts.de.json';
 import monitor from '../areas/monitor/texts.de.json';
+import notices from '../areas/notices/texts.de.json';
 import server from '../areas/server/texts.de.json';
 import shared from '../i18n/texts.de.json';
 
@@ -32,5 +33,6 @@ export const de = {
   ...importer,
   ...members,
   ...monitor,
+  ...notices,
   ...server,
 };

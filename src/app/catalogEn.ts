@@ -13,6 +13,7 @@ import home from '../areas/home/texts.en.json';
 import importer from '../areas/importer/texts.en.json';
 import members from '../areas/members/texts.en.json';
 import monitor from '../areas/monitor/texts.en.json';
+import notices from '../areas/notices/texts.en.json';
 import server from '../areas/server/texts.en.json';
 import shared from '../i18n/texts.en.json';
 
@@ -32,6 +33,7 @@ export const en = {
   ...importer,
   ...members,
   ...monitor,
+  ...notices,
   ...server,
 };
 

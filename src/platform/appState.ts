@@ -15,6 +15,11 @@ export function observeAppState(listener: (state: AppStateStatus) => void): () =
   return () => subscription.remove();
 }
 
+/** Whether `state` counts as the foreground; a state the platform does not know yet (iOS at launch) does. */
+export function isForeground(state: AppStateStatus | undefined | null): boolean {
+  return state !== 'background' && state !== 'inactive';
+}
+
 const subscribe = (onChange: () => void) => observeAppState(() => onChange());
 
 /** The app state, read when rendered and updated on every change. */

@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useAppState } from '../platform/appState';
+import { isForeground, useAppState } from '../platform/appState';
 
 /** "slow" and "normal" are named; every other kind polls fast. */
 export type PollKind = 'slow' | 'normal' | 'fast' | (string & {});
@@ -17,10 +17,9 @@ export function pollIntervalOf(kind: PollKind): number {
   return FAST_POLL_MS;
 }
 
-/** Whether the app is in the foreground; a state the platform does not know yet (iOS at launch) counts. */
+/** Whether the app is in the foreground. */
 function useIsForeground(): boolean {
-  const state = useAppState();
-  return state !== 'background' && state !== 'inactive';
+  return isForeground(useAppState());
 }
 
 /**

@@ -7,6 +7,7 @@ import type { ServerStartButtonFragment } from '../../api/main/generated';
 import { StartServerDocument } from '../../api/main/mutations/StartServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
 import { useTranslation } from '../../i18n';
+import { noteStartPressed } from '../notices/controlPresses';
 import { Button } from '../../ui/Button';
 import { minutesAndSeconds } from './durations';
 import { useCountdown, type Countdown } from './useCountdown';
@@ -41,6 +42,7 @@ export function ServerStartButton({ server, onDone }: ServerStartButtonProps) {
   const start = useMutationHandler({
     handle: async () => (await startServer({ variables: { serverId } })).data?.startServer.userErrors,
     onSuccess: async () => {
+      noteStartPressed(serverId);
       await interstitial.show();
       onDone();
     },

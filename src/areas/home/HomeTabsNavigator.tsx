@@ -10,6 +10,7 @@ import { Actions } from '../../ui/Actions';
 import { accessibleShade } from '../../ui/contrast';
 import { Icon, type IconName } from '../../ui/Icon';
 import { AccountScreen } from '../account/AccountScreen';
+import { NoticeWatcher } from '../notices/NoticeWatcher';
 import { GameSelectionScreen } from '../server/creation/GameSelectionScreen';
 import { InvitationsOpenAction } from './InvitationsOpenAction';
 import { ServerListScreen } from './ServerListScreen';
@@ -57,7 +58,7 @@ const TABS: { readonly [Name in TabName]: TabConfig } = {
 
 /**
  * The home tabs: games, servers and account, opening on servers. Back on another tab returns to the servers
- * tab; the tab bar hides while the keyboard is open.
+ * tab; the tab bar hides while the keyboard is open. Beside them run the server notices of the signed-in app.
  */
 export function HomeTabsNavigator() {
   const { t } = useTranslation();
@@ -66,36 +67,39 @@ export function HomeTabsNavigator() {
   const activeTint = accessibleShade(colors.primary, colors.card);
   const inactiveTint = accessibleShade(Color(colors.text).mix(Color(colors.card), 0.5).hex(), colors.card);
   return (
-    <Tab.Navigator
-      initialRouteName="ServerListScreen"
-      backBehavior="initialRoute"
-      // The tabs draw their own header, whose right side has no inset of its own.
-      screenOptions={{
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: activeTint,
-        tabBarInactiveTintColor: inactiveTint,
-        headerRightContainerStyle: styles.headerRight,
-      }}
-    >
-      {(Object.keys(TABS) as TabName[]).map((name) => {
-        const { component, title, label, icon, options } = TABS[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={{
-              ...options,
-              title: t(title),
-              tabBarLabel: t(label),
-              // Named by the label alone, without the glyphs of its icons.
-              tabBarAccessibilityLabel: t(label),
-              tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
-            }}
-          />
-        );
-      })}
-    </Tab.Navigator>
+    <>
+      <NoticeWatcher />
+      <Tab.Navigator
+        initialRouteName="ServerListScreen"
+        backBehavior="initialRoute"
+        // The tabs draw their own header, whose right side has no inset of its own.
+        screenOptions={{
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: activeTint,
+          tabBarInactiveTintColor: inactiveTint,
+          headerRightContainerStyle: styles.headerRight,
+        }}
+      >
+        {(Object.keys(TABS) as TabName[]).map((name) => {
+          const { component, title, label, icon, options } = TABS[name];
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{
+                ...options,
+                title: t(title),
+                tabBarLabel: t(label),
+                // Named by the label alone, without the glyphs of its icons.
+                tabBarAccessibilityLabel: t(label),
+                tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
+              }}
+            />
+          );
+        })}
+      </Tab.Navigator>
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonS
 import type { RootStackParamList } from '../../navigation/routes';
 import { BoostingCard } from '../boosting/BoostingCard';
 import { useLanguage } from '../../i18n';
+import { NoticeSettingCard } from '../notices/NoticeSettingCard';
 import { Actions } from '../../ui/Actions';
 import { Scaffold } from '../../ui/Scaffold';
 import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
@@ -54,6 +55,7 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
             <ServerControlCard server={server} />
             <LimitedAdsCard />
             <BoostingCard server={server} />
+            <NoticeSettingCard server={server} />
             <ServerMenuGrid server={server} />
             <ServerSettingsCard server={server} />
           </BackdropImage>

@@ -15,6 +15,7 @@ import { daemonContext } from '../../../api/transport';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useCloseOverlay } from '../../../navigation/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
+import { noteStopPressed } from '../../notices/controlPresses';
 import { Button } from '../../../ui/Button';
 import { ServerControlSheet } from './ServerControlSheet';
 
@@ -32,9 +33,18 @@ interface ControlMutationSheetProps<TData> {
   readonly linkFragment: KestmonLinkFragment;
   /** The button shows progress while the mutation runs; it is disabled then in any case. */
   readonly progress: boolean;
+  /** Runs when the daemon has accepted the step, before the sheet closes. */
+  readonly onAccepted?: (linkFragment: KestmonLinkFragment) => void;
 }
 
-function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment, progress }: ControlMutationSheetProps<TData>) {
+function ControlMutationSheet<TData>({
+  texts,
+  document,
+  payloadOf,
+  linkFragment,
+  progress,
+  onAccepted,
+}: ControlMutationSheetProps<TData>) {
   const close = useCloseOverlay();
   const [mutate, { loading }] = useMutation(document, { context: daemonContext(linkFragment) });
   const send = useMutationHandler({
@@ -42,7 +52,10 @@ function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment,
       const { data } = await mutate();
       return data ? payloadOf(data).userErrors : undefined;
     },
-    onSuccess: close,
+    onSuccess: () => {
+      onAccepted?.(linkFragment);
+      close();
+    },
   });
 
   return (
@@ -67,6 +80,7 @@ function controlSheet<TData>(
   document: TypedDocumentNode<TData, Record<string, never>>,
   payloadOf: (data: TData) => { readonly userErrors: readonly UserErrorLike[] },
   progress: boolean,
+  onAccepted?: (linkFragment: KestmonLinkFragment) => void,
 ) {
   function Sheet({ route }: NativeStackScreenProps<RootStackParamList, SheetName>) {
     const { t } = useTranslation();
@@ -77,6 +91,7 @@ function controlSheet<TData>(
         payloadOf={payloadOf}
         linkFragment={route.params.linkFragment}
         progress={progress}
+        onAccepted={onAccepted}
       />
     );
   }
@@ -102,10 +117,11 @@ export const ServerResumeSheet = controlSheet(
   (data: ResumeServerMutation) => data.resumeServer,
   true,
 );
-// Stopping shows no spinner; the disabled button is enough.
+// Stopping shows no spinner; the disabled button is enough. A stop made here brings no notice of the stop.
 export const ServerStopSheet = controlSheet(
   'ServerStopSheet',
   StopServerDocument,
   (data: StopServerMutation) => data.stopServer,
   false,
+  noteStopPressed,
 );
