@@ -79,5 +79,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
+    [
+      'expo-notifications',
+      {
+        // The app schedules local notices only; the push entitlement iOS gets with the module follows the build.
+        color: '#DB2777',
+        mode: setting('APS_ENVIRONMENT') === 'production' ? 'production' : 'development',
+      },
+    ],
   ],
 });
