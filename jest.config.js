@@ -14,6 +14,8 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@iabtcf/.*',
+  'firebase',
+  '@firebase/.*',
   // The chart maths and the escape-sequence stripper ship as ES modules only.
   'd3-.*',
   'internmap',

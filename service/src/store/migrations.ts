@@ -108,4 +108,13 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX backups_by_server ON backups(server_id, is_preserved, date_uploaded);
   `,
+  `
+  DROP TABLE identity_refresh_tokens;
+  DROP TABLE identity_facebook_tokens;
+  DROP TABLE identity_accounts;
+  CREATE TABLE identity_revocations (
+    uid TEXT PRIMARY KEY,
+    revoked_at INTEGER NOT NULL
+  );
+  `,
 ];
