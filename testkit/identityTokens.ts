@@ -32,21 +32,43 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-/** The claims of a Google ID token for `email`, which the emulator takes as its provider credential unchecked. */
-export function fakeGoogleIdToken(email: string): string {
-  const sub = createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 21);
+/**
+ * The claims of a Google ID token for `email`, which the emulator takes as its provider credential unchecked; the
+ * Google id follows from the address unless given.
+ */
+export function fakeGoogleIdToken(email: string, googleId?: string): string {
+  const sub = googleId ?? createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 21);
   return JSON.stringify({ sub, email, email_verified: true, name: email.split('@')[0] });
 }
 
+interface LookedUpAccount {
+  readonly providerUserInfo?: readonly { readonly providerId: string; readonly rawId: string }[];
+}
+
 /** Tokens of the emulator at `url` (e.g. http://127.0.0.1:9099), on the real clock. */
-export function emulatorTokens(url: string | (() => string)): IdentityTokens {
+export function emulatorTokens(url: string | (() => string), projectId = EMULATOR_PROJECT_ID): IdentityTokens {
   const base = typeof url === 'string' ? () => url : url;
   const key = `key=${EMULATOR_API_KEY}`;
+
+  /** The Google id of the account of `email` when one signed in on the emulator's Google page, whose ids are random. */
+  async function googleIdOf(email: string): Promise<string | undefined> {
+    const response = await fetch(`${base()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`, {
+      method: 'POST',
+      // The emulator's stand-in for the Admin SDK's credentials.
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ email: [email] }),
+    });
+    if (!response.ok) return undefined;
+    const { users = [] } = (await response.json()) as { users?: LookedUpAccount[] };
+    return users.flatMap((user) => user.providerUserInfo ?? []).find((info) => info.providerId === 'google.com')?.rawId;
+  }
+
   return {
     now: () => Date.now(),
     async signIn(email) {
+      const idToken = fakeGoogleIdToken(email, await googleIdOf(email));
       const answer = await postJson(`${base()}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?${key}`, {
-        postBody: new URLSearchParams({ id_token: fakeGoogleIdToken(email), providerId: 'google.com' }).toString(),
+        postBody: new URLSearchParams({ id_token: idToken, providerId: 'google.com' }).toString(),
         requestUri: 'http://localhost',
         returnSecureToken: true,
       });

@@ -140,7 +140,8 @@ export async function signedInState(browser: Browser, appUrl: string, email: str
     await page.goto(appUrl);
     await signIn(page, t, 'google', email);
     await page.getByText(hostname, { exact: true }).waitFor({ timeout: 60_000 });
-    return await context.storageState();
+    // The identity SDK keeps its sign-in in IndexedDB.
+    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }

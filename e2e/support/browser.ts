@@ -92,6 +92,8 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /** Opens the app on a new phone-sized device and waits for its first page to load. */
 export async function openApp({
   locale = 'en-US',
@@ -110,6 +112,9 @@ export async function openApp({
   });
   // Generous for a loaded machine, yet short enough that a wrong wait fails the journey well before Jest's limit.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  // The machine is offline: the identity emulator's provider pages link style sheets of the open web, which would
+  // only wait for a name lookup.
+  await context.route((url) => !LOOPBACK_HOSTS.has(url.hostname), (route) => route.abort());
   // Given as source text: a function would reach the page as Babel's output, with helpers the page lacks.
   await context.addInitScript({
     content: `if (localStorage.getItem(${JSON.stringify(CONSENT_REQUIRED_KEY)}) === null) {
