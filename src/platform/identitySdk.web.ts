@@ -22,8 +22,8 @@ function emulatorOrigin(url: string): string {
  * Firebase app `appName` (the default one when absent).
  */
 export async function loadAuthSdk(emulatorUrl = AUTH_EMULATOR_URL, appName?: string): Promise<AuthSdk> {
-  const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
-  const auth = sdk.initializeAuth(initializeApp(firebaseOptions, appName), {
+  const sdk = await import('./firebaseModules');
+  const auth = sdk.initializeAuth(sdk.initializeApp(firebaseOptions, appName), {
     persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
     popupRedirectResolver: sdk.browserPopupRedirectResolver,
   });
