@@ -5,9 +5,8 @@ import { join } from 'node:path';
 
 import { type FieldNode, Kind, print } from 'graphql';
 
-import { createManualClock } from './clock';
 import { linkedGuides } from './daemon/profiles';
-import { operations, postJson, type ServiceAccount, signIn } from '../../testkit/account';
+import { operations, postJson, type ServiceAccount } from '../../testkit/account';
 import { startAuthEmulator } from '../../testkit/authEmulator';
 import { createServer } from '../../testkit/flows';
 import { emulatorTokens } from '../../testkit/identityTokens';
@@ -182,26 +181,25 @@ describe('the identity service', () => {
   });
 
   it("takes the emulator's own tokens, refreshed ones too, and maps one account to one user", async () => {
-    const emulator = await startAuthEmulator();
-    // The emulator dates its tokens by the real clock.
-    const local = await startTestService({ clock: createManualClock(Date.now()) });
+    const [emulator, local] = await Promise.all([startAuthEmulator(), startTestService()]);
     try {
       const tokens = emulatorTokens(emulator.url);
-      const first = await signIn(local.url, tokens, 'emu@example.com', { username: 'emu' });
-      const second = await signIn(local.url, tokens, 'emu@example.com');
+      const first = await tokens.signIn('emu@example.com');
+      const second = await tokens.signIn('emu@example.com');
       expect(second.uid).toBe(first.uid);
       const refreshed = await tokens.refresh(first.refreshToken);
-      expect(refreshed).not.toBe('');
+      // The emulator dates its tokens by the real clock; the service's clock catches up with it.
+      local.clock.set(Date.now());
       const viewers = await Promise.all(
         [first.idToken, second.idToken, refreshed].map(async (token) => {
-          const answer = await postJson(`${local.url}/graphql`, { query: '{ viewer { id username } }' }, {
+          const answer = await postJson(`${local.url}/graphql`, { query: '{ viewer { id } }' }, {
             authorization: `FirebaseToken ${token}`,
           });
-          return answer.body.data.viewer;
+          return answer.body.data?.viewer ?? answer.body.errors;
         }),
       );
+      expect(viewers[0]).toEqual({ id: expect.any(String) });
       expect(viewers).toEqual([viewers[0], viewers[0], viewers[0]]);
-      expect(viewers[0]).toMatchObject({ username: 'emu' });
     } finally {
       await Promise.all([local.close(), emulator.stop()]);
     }

@@ -7,14 +7,6 @@ import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-
 
 import type { FacebookLoginAdapter, FacebookPermission } from './identityModel';
 
-export type {
-  FacebookAccessToken,
-  FacebookLoginAdapter,
-  FacebookLoginResult,
-  FacebookPermission,
-  FacebookTrackingMode,
-} from './identityModel';
-
 const PERMISSIONS: readonly FacebookPermission[] = ['public_profile', 'email'];
 
 export const FacebookLogin: FacebookLoginAdapter = {

@@ -4,14 +4,6 @@
  */
 import type { FacebookLoginAdapter } from './identityModel';
 
-export type {
-  FacebookAccessToken,
-  FacebookLoginAdapter,
-  FacebookLoginResult,
-  FacebookPermission,
-  FacebookTrackingMode,
-} from './identityModel';
-
 export const FacebookLogin: FacebookLoginAdapter = {
   initializeSdk: () => undefined,
   logIn: () => Promise.reject(new Error("On the web, Facebook's page of the identity service logs in")),

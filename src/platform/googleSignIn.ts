@@ -6,8 +6,6 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import type { GoogleSignInAdapter } from './identityModel';
 
-export type { GoogleSignInAdapter, GoogleSignInConfiguration, GoogleSignInResult, GoogleUser } from './identityModel';
-
 export const GoogleSignIn: GoogleSignInAdapter = {
   configure: ({ webClientId, iosClientId }) => GoogleSignin.configure({ webClientId, iosClientId }),
   hasPlayServices: (options) =>

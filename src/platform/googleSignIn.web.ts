@@ -4,8 +4,6 @@
  */
 import type { GoogleSignInAdapter } from './identityModel';
 
-export type { GoogleSignInAdapter, GoogleSignInConfiguration, GoogleSignInResult, GoogleUser } from './identityModel';
-
 export const GoogleSignIn: GoogleSignInAdapter = {
   configure: () => undefined,
   hasPlayServices: async () => true,
