@@ -117,6 +117,10 @@ export default tseslint.config(
             { name: 'react-native-mmkv', message: 'Use the key-value store of src/platform/storage.' },
             { name: 'react-native', importNames: ['Linking'], message: 'Use openUrl from src/platform/urlOpener.' },
             { name: 'react-native', importNames: ['Share'], message: 'Use shareText from src/platform/share.' },
+            { name: 'firebase/app', message: 'Use the identity service of src/platform/identity.' },
+            { name: 'firebase/auth', message: 'Use the identity service of src/platform/identity.' },
+            { name: '@react-native-google-signin/google-signin', message: 'Use GoogleSignIn of src/platform/googleSignIn.' },
+            { name: 'react-native-fbsdk-next', message: 'Use FacebookLogin of src/platform/facebookLogin.' },
           ],
           patterns: [
             {
