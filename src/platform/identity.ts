@@ -107,15 +107,18 @@ export function createFirebaseIdentity({
 
   /** The SDK with the sign-in it restored from its own storage. */
   function sdk(): Promise<AuthSdk> {
-    loading ??= load(emulatorUrl).then(async (loaded) => {
-      await loaded.auth.authStateReady();
-      loaded.sdk.onAuthStateChanged(loaded.auth, settle);
-      return loaded;
-    });
-    loading.catch(() => {
+    if (!loading) {
+      const started = load(emulatorUrl).then(async (loaded) => {
+        await loaded.auth.authStateReady();
+        loaded.sdk.onAuthStateChanged(loaded.auth, settle);
+        return loaded;
+      });
       // A failed load is tried again by the next use.
-      loading = undefined;
-    });
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+      loading = started;
+    }
     return loading;
   }
 
