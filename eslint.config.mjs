@@ -119,6 +119,10 @@ export default tseslint.config(
             { name: 'react-native', importNames: ['Share'], message: 'Use shareText from src/platform/share.' },
             { name: '@sentry/react-native', message: 'Use the error reporting of src/platform/errorReporting.' },
             { name: 'react-native-google-mobile-ads', message: 'Use the ads adapter of src/platform/ads.' },
+            { name: 'firebase/app', message: 'Use the identity service of src/platform/identity.' },
+            { name: 'firebase/auth', message: 'Use the identity service of src/platform/identity.' },
+            { name: '@react-native-google-signin/google-signin', message: 'Use GoogleSignIn of src/platform/googleSignIn.' },
+            { name: 'react-native-fbsdk-next', message: 'Use FacebookLogin of src/platform/facebookLogin.' },
           ],
           patterns: [
             {

@@ -15,6 +15,8 @@ const esmPackages = [
   'react-native-screens',
   '@iabtcf/.*',
   '@sentry/react-native',
+  'firebase',
+  '@firebase/.*',
   // The chart maths and the escape-sequence stripper ship as ES modules only.
   'd3-.*',
   'internmap',

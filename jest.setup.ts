@@ -18,3 +18,20 @@ jest.mock('react-native-nitro-modules', () => ({
 
 // The phone's notification centre: what the app schedules and shows is recorded (src/test/deviceNotifications.ts).
 jest.mock('expo-notifications', () => jest.requireActual('./src/test/deviceNotifications').mockedExpoNotifications());
+
+// The Google Sign-In and Facebook SDK modules have no native side under Jest: these stand in for them, and tests
+// give the provider results the adapters then see.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { initializeSDK: jest.fn() },
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn(async () => null) },
+}));

@@ -21,6 +21,7 @@ import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { launchChromium, newPhone, t } from './support/browser';
 import { buildApp } from './support/build';
+import { serveGapiLocally } from '../e2e/support/gapi';
 import { option, PORTS } from './support/environment';
 import { startBenchService } from './support/service';
 import { serveBuild } from './support/staticServer';
@@ -318,6 +319,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     const serverId = await createServer(owner, hostname);
     await startRunningServer(owner, serverId);
     const context = await newPhone(browser);
+    await serveGapiLocally(context);
     const page = await context.newPage();
     await page.goto(web.url);
     await signIn(page, t, 'google', owner.email);

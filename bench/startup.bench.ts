@@ -153,10 +153,19 @@ export async function run(): Promise<BenchFigure[]> {
       { name: 'sign-in', url: appServer.url, text: signInText },
       { name: 'signed-in', url: appServer.url, text: hostname, storageState },
     ];
+    let referenceSignedIn = false;
     if (referenceServer) {
-      // The sign-in state is the identity stand-in's, kept per origin: the reference build's own.
-      const referenceState = await signedInState(browser, referenceServer.url, EMAIL, hostname);
-      targets.push({ name: 'reference signed-in', url: referenceServer.url, text: hostname, storageState: referenceState });
+      targets.push({ name: 'reference sign-in', url: referenceServer.url, text: signInText });
+      // The sign-in state is kept per origin: the reference build's own. A build from before the identity emulator
+      // signs in otherwise, so its signed-in start is left out.
+      const referenceState = await signedInState(browser, referenceServer.url, EMAIL, hostname).catch((error: unknown) => {
+        console.log(`The reference build did not sign in (${error instanceof Error ? error.message.split('\n')[0] : error}); its signed-in start is left out.`);
+        return undefined;
+      });
+      if (referenceState) {
+        referenceSignedIn = true;
+        targets.push({ name: 'reference signed-in', url: referenceServer.url, text: hostname, storageState: referenceState });
+      }
     }
 
     // One warm-up load each (Chromium's own caches of code it compiles stay cold: every load is a new context).
@@ -178,6 +187,10 @@ export async function run(): Promise<BenchFigure[]> {
     figures.push(figure('sign-in text shown vs blank text', med('sign-in', meaningful), 'ms', { baseline: med('blank', meaningful) }));
     figures.push(figure('signed-in start: server list shown vs skeleton text', med('signed-in', meaningful), 'ms', { baseline: med('skeleton', meaningful) }));
     if (referenceServer) {
+      figures.push(figure('sign-in first contentful paint vs reference', med('sign-in', fcp), 'ms', { baseline: med('reference sign-in', fcp) }));
+      figures.push(figure('sign-in text shown vs reference', med('sign-in', meaningful), 'ms', { baseline: med('reference sign-in', meaningful) }));
+    }
+    if (referenceSignedIn) {
       figures.push(figure('signed-in start: server list shown vs reference', med('signed-in', meaningful), 'ms', { baseline: med('reference signed-in', meaningful), goal: '≤ 1×' }));
     }
     figures.push(figure('sign-in long tasks before the text, total', med('sign-in', longTaskTotal), 'ms', { baseline: med('skeleton', longTaskTotal) }));

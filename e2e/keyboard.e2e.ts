@@ -1,4 +1,5 @@
 // The keyboard alone: consent, sign-in, username setup and the account screen with its dialogs.
+import { chooseProviderAccount, providerPage } from './support/app';
 import { homeTab } from './support/home';
 import { journey } from './support/journey';
 import { expectFocusTrapped, expectFocusWithin, tabTo } from './support/keyboard';
@@ -19,16 +20,9 @@ journey('keyboard only: consent, sign-in, username setup and the account screen'
   const google = page.getByRole('button', { name: 'Sign in with Google', exact: true });
   await tabTo(page, google);
   await capture('en-light-keyboard-authentication');
-  await page.keyboard.press('Enter');
-  const chooser = page.getByRole('dialog', { name: en('AccountChooser.title') });
-  await chooser.waitFor();
-  await expectFocusWithin(chooser);
-  await expectFocusTrapped(chooser, 6);
-  await tabTo(page, chooser.getByRole('textbox', { name: 'Email' }));
-  await page.keyboard.type(`${unique('kai')}@example.com`);
-  await capture('en-light-keyboard-chooser');
-  await page.keyboard.press('Enter');
-  await chooser.waitFor({ state: 'detached' });
+  // Google's page is the identity service's, in a window of its own.
+  const popup = await providerPage(page, () => page.keyboard.press('Enter'));
+  await chooseProviderAccount(popup, `${unique('kai')}@example.com`);
 
   const field = page.getByRole('textbox', { name: 'Please choose a username' });
   await field.waitFor();

@@ -21,10 +21,18 @@ test('a signed-in device has handled its tokens without leaking them; one writte
     // The ID token and the refresh token of the sign-in at least.
     expect(await expectNoSecretLeaked(device.context, device.page, device.secrets)).toBeGreaterThanOrEqual(2);
 
-    // Given as source text: a function would reach the page as Babel's output, with helpers the page lacks.
-    await device.page.evaluate(`Object.keys(localStorage)
-      .filter((key) => key.startsWith('kestrio-standin-identity'))
-      .forEach((key) => console.log(localStorage.getItem(key)))`);
+    // The SDK's stored user, its tokens included, written to the console. Given as source text: a function would
+    // reach the page as Babel's output, with helpers the page lacks.
+    await device.page.evaluate(`new Promise((done) => {
+      const opened = indexedDB.open('firebaseLocalStorageDb');
+      opened.onsuccess = () => {
+        const rows = opened.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+        rows.onsuccess = () => {
+          rows.result.forEach((row) => console.log(JSON.stringify(row.value)));
+          done();
+        };
+      };
+    })`);
     await expect(expectNoSecretLeaked(device.context, device.page, device.secrets)).rejects.toThrow('Tokens leaked');
   } finally {
     await device.context.close();

@@ -1,5 +1,7 @@
-// Sign-in with either provider's stand-in and the username setup of a new account.
-import { answerConsentForm, chooseAccount, chooseUsername, signIn, signInButton } from './support/app';
+// Sign-in with either provider on its page of the identity emulator, the username setup of a new account, sign-out
+// and a second account on the same device.
+import { answerConsentForm, chooseProviderAccount, chooseUsername, providerPage, signIn, signInButton } from './support/app';
+import { homeTab, openTab } from './support/home';
 import { journey } from './support/journey';
 import { signInAccount, unique } from './support/service';
 import { texts } from './support/texts';
@@ -67,9 +69,9 @@ journey('Facebook sign-in: refused without consent, then accepted', consentRequi
 
   await page.getByRole('link', { name: 'Manage consent', exact: true }).click();
   await answerConsentForm(page, en, 'consent');
-  await facebook.click();
-  await page.getByText('to continue with Facebook').waitFor();
-  await chooseAccount(page, en, `${unique('fay')}@example.com`);
+  const popup = await providerPage(page, () => facebook.click());
+  await popup.getByText('Sign-in with Facebook.com').waitFor();
+  await chooseProviderAccount(popup, `${unique('fay')}@example.com`);
   await page.getByRole('textbox', { name: 'Please choose a username' }).waitFor();
 
   // Signing out instead of choosing a name returns to the authentication screen.
@@ -96,3 +98,41 @@ journey('in German with the dark colour scheme: sign-in and setup', germanDark, 
   await page.waitForURL((url) => url.pathname !== '/setup');
   await capture('de-dark-after-setup');
 });
+
+/** Signs out from the account tab and waits for the authentication screen. */
+async function logOutFromAccountTab(page: Parameters<typeof openTab>[0]) {
+  await openTab(page, en, 'account');
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await signInButton(page, en, 'google').waitFor();
+}
+
+for (const provider of ['google', 'facebook'] as const) {
+  journey(`${provider} on its page: a new account, sign-out, a second account, then the first again`, {}, async ({ page, capture }) => {
+    const first = unique(`${provider}a`);
+    const second = unique(`${provider}b`);
+    const username = page.getByRole('textbox', { name: 'Please choose a username' });
+
+    const popup = await providerPage(page, () => signInButton(page, en, provider).click());
+    await popup.getByText(provider === 'google' ? 'Sign-in with Google.com' : 'Sign-in with Facebook.com').waitFor();
+    await chooseProviderAccount(popup, `${first}@example.com`);
+    await username.waitFor();
+    await chooseUsername(page, en, first);
+    await homeTab(page, en, 'servers', { selected: true }).waitFor();
+    await logOutFromAccountTab(page);
+    await capture(`en-light-${provider}-signed-out`);
+
+    // Another account on the same device is a new one, with a name to choose.
+    await signIn(page, en, provider, `${second}@example.com`);
+    await username.waitFor();
+    await chooseUsername(page, en, second);
+    await openTab(page, en, 'account');
+    await page.getByRole('button', { name: second, exact: true }).waitFor();
+    await logOutFromAccountTab(page);
+
+    // The first account, chosen from the provider's list, is the one set up before.
+    await signIn(page, en, provider, `${first}@example.com`);
+    await openTab(page, en, 'account');
+    await page.getByRole('button', { name: first, exact: true }).waitFor();
+    await capture(`en-light-${provider}-first-again`);
+  });
+}

@@ -6,12 +6,6 @@ import { join, relative } from 'node:path';
 
 /** Modules only the web may bundle: the stand-ins and the adapters backed by them. */
 const WEB_ONLY = [/^src\/platform\/standIn\//, /^src\/platform\/ads\.ts$/, /^src\/platform\/unityConsent\.ts$/];
-/** The identity stand-in, which phones still sign in with. */
-const PHONE_STAND_INS = new Set(
-  ['identityService.ts', 'accounts.ts', 'googleSignIn.ts', 'facebookLogin.ts', 'AccountChooser.tsx', 'endpoint.ts', 'storage.ts', 'views.ts', 'viewSet.native.ts', 'bundledViews.ts'].map(
-    (file) => `src/platform/standIn/${file}`,
-  ),
-);
 /** The real modules each phone bundle must hold. */
 const REQUIRED = [
   'src/platform/ads.native.ts',
@@ -19,6 +13,11 @@ const REQUIRED = [
   'src/platform/errorReportingSdk.ts',
   'node_modules/react-native-google-mobile-ads/src/index.ts',
   'node_modules/@sentry/react-native/dist/js/index.js',
+  'src/platform/identitySdk.ts',
+  'node_modules/@firebase/auth/dist/rn/index.js',
+  'node_modules/@react-native-google-signin/google-signin/lib/module/index.js',
+  'node_modules/react-native-fbsdk-next/src/index.ts',
+  'node_modules/expo-notifications/build/index.js',
 ];
 
 function sourceMaps(dir) {
@@ -40,7 +39,7 @@ export function bundledModules(dir) {
 export function phoneBundleProblems(modules) {
   const problems = [];
   for (const module of modules) {
-    if (WEB_ONLY.some((pattern) => pattern.test(module)) && !PHONE_STAND_INS.has(module)) problems.push(`holds the stand-in ${module}`);
+    if (WEB_ONLY.some((pattern) => pattern.test(module))) problems.push(`holds the stand-in ${module}`);
   }
   for (const module of REQUIRED) if (!modules.has(module)) problems.push(`lacks ${module}`);
   return problems.sort();

@@ -7,11 +7,16 @@ const REAL = [
   'src/platform/errorReportingSdk.ts',
   'node_modules/react-native-google-mobile-ads/src/index.ts',
   'node_modules/@sentry/react-native/dist/js/index.js',
+  'src/platform/identitySdk.ts',
+  'node_modules/@firebase/auth/dist/rn/index.js',
+  'node_modules/@react-native-google-signin/google-signin/lib/module/index.js',
+  'node_modules/react-native-fbsdk-next/src/index.ts',
+  'node_modules/expo-notifications/build/index.js',
 ];
 
 test.each<[string, string[], string[]]>([
   ['the real modules only', [...REAL, 'src/app/start.ts'], []],
-  ['the identity stand-in phones still sign in with', [...REAL, 'src/platform/standIn/identityService.ts'], []],
+  ['the stand-ins\' views', [...REAL, 'src/platform/standIn/views.ts'], ['holds the stand-in src/platform/standIn/views.ts']],
   [
     'the ads stand-ins',
     [...REAL, 'src/platform/ads.ts', 'src/platform/standIn/ConsentForm.tsx', 'src/platform/unityConsent.ts'],

@@ -33,12 +33,20 @@ export function resolveBuildFile(root, urlPath) {
   return extname(decoded) ? null : join(root, 'index.html');
 }
 
-/** Paths the local service answers itself (API, identity stand-in, its pages); a web server forwards them. */
-const SERVICE_PATH = /^\/(graphql|identity\/|pages\/)/;
+/** Paths the local service answers itself (API, its pages); a web server forwards them. */
+const SERVICE_PATH = /^\/(graphql|pages\/)/;
 
 /** Whether the request address `url` belongs to the service rather than to the web build. */
 export function isServicePath(url) {
   return SERVICE_PATH.test(url);
+}
+
+/** Paths of the identity emulator: the identity service's APIs and its provider sign-in pages. */
+const IDENTITY_PATH = /^\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|emulator)\//;
+
+/** Whether the request address `url` belongs to the identity emulator; a web server forwards it there. */
+export function isIdentityPath(url) {
+  return IDENTITY_PATH.test(url);
 }
 
 /** The app's API_URL when EXPO_PUBLIC_API_URL is not set at build time (src/config/index.ts). */

@@ -1,5 +1,5 @@
-// An account at the local service, as a person using the app would hold it: signed in through the identity
-// stand-in's Google sign-in, sending the app's documents as the app does (with `__typename` throughout), and
+// An account at the local service, as a person using the app would hold it: signed in with Google at the identity
+// service (the Firebase Authentication emulator, or tokens of its shape on a manual clock), sending the app's documents as the app does (with `__typename` throughout), and
 // checking every answer against its document in the contract's schema. Only for tests, journeys and benchmarks,
 // in Node.
 import { readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { buildSchema, type DocumentNode, getOperationAST, type GraphQLSchema, pa
 
 import { MAIN_SCHEMA_PATH } from '../contract/schemas';
 import { loadAppOperations, withTypenames } from './documents';
+import type { IdentitySession, IdentityTokens } from './identityTokens';
 import { shapeProblems } from './shape';
 
 export interface GraphQLAnswer {
@@ -66,7 +67,7 @@ export async function postJson(url: string, body: unknown, headers: Record<strin
 export interface ServiceAccount {
   readonly email: string;
   readonly uid: string;
-  /** The current ID token; a new one once the service's clock has passed its expiry. */
+  /** The current ID token; a new one once the tokens' clock has passed its expiry. */
   readonly idToken: string;
   readonly refreshToken: string;
   /** The service's base address; it follows a service that was started again elsewhere. */
@@ -89,19 +90,13 @@ export interface ServiceAccount {
   chooseUsername(username: string): Promise<string | null>;
 }
 
-interface Session {
-  idToken: string;
-  refreshToken: string;
-  uid: string;
-}
-
-function accountOf(base: () => string, now: () => number, email: string, session: Session): ServiceAccount {
-  /** Refreshes the ID token once it has expired, as the app's identity client does. */
+function accountOf(base: () => string, tokens: IdentityTokens, email: string, signedIn: IdentitySession): ServiceAccount {
+  const session = { ...signedIn };
+  /** Refreshes the ID token once it has expired, as the app's identity SDK does. */
   const freshToken = async (): Promise<string> => {
     const claims = JSON.parse(Buffer.from(session.idToken.split('.')[1] ?? '', 'base64url').toString() || '{}');
-    if (typeof claims.exp === 'number' && claims.exp * 1000 <= now()) {
-      const refreshed = await postJson(`${base()}/identity/token`, { refreshToken: session.refreshToken });
-      if (refreshed.status === 200) session.idToken = refreshed.body.idToken;
+    if (typeof claims.exp === 'number' && claims.exp * 1000 <= tokens.now()) {
+      session.idToken = await tokens.refresh(session.refreshToken);
     }
     return session.idToken;
   };
@@ -160,22 +155,21 @@ function accountOf(base: () => string, now: () => number, email: string, session
 export interface SignInOptions {
   /** The username the account chooses right after signing in. */
   username?: string;
-  /** The service's clock, which tells when the ID token has expired; the real one when absent. */
-  now?: () => number;
 }
 
 /**
- * Signs `email` in through the Google stand-in of the service at `url` (a function for a service that may be
- * started again at another address); the account chooses `options.username` when one is given.
+ * Signs `email` in with Google at the identity service of `tokens` and sends its documents to the service at `url`
+ * (a function for a service that may be started again at another address); the account chooses
+ * `options.username` when one is given.
  */
-export async function signIn(url: string | (() => string), email: string, options: SignInOptions = {}): Promise<ServiceAccount> {
+export async function signIn(
+  url: string | (() => string),
+  tokens: IdentityTokens,
+  email: string,
+  options: SignInOptions = {},
+): Promise<ServiceAccount> {
   const base = typeof url === 'string' ? () => url : url;
-  const google = await postJson(`${base()}/identity/google/sign-in`, { email, name: email.split('@')[0] });
-  if (google.status !== 200) throw new Error(`The Google stand-in refused ${email}: ${JSON.stringify(google.body)}`);
-  const signedIn = await postJson(`${base()}/identity/sign-in`, { providerId: 'google.com', idToken: google.body.data.idToken });
-  if (signedIn.status !== 200) throw new Error(`Sign-in failed: ${JSON.stringify(signedIn.body)}`);
-  const { idToken, refreshToken, uid } = signedIn.body;
-  const account = accountOf(base, options.now ?? Date.now, email, { idToken, refreshToken, uid });
+  const account = accountOf(base, tokens, email, await tokens.signIn(email));
   if (options.username) {
     const code = await account.chooseUsername(options.username);
     if (code) throw new Error(`Choosing ${options.username} failed: ${code}`);

@@ -5,6 +5,8 @@ import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { EMULATOR_PROJECT_ID } from './emulatorProject';
+
 const ROOT_DIR = resolve(__dirname, '..');
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
@@ -15,7 +17,7 @@ export interface ServiceProcessOptions {
   readonly port?: number;
   /** How many times faster than real time delays and cooldowns run; 1 when absent. */
   readonly timeScale?: number;
-  /** Further KESTRIO_* settings. */
+  /** Further KESTRIO_* settings; the service takes the ID tokens of the emulator's project unless they say otherwise. */
   readonly settings?: Readonly<Record<string, string>>;
   /** Where the service's output goes; dropped when absent. */
   readonly logFile?: string;
@@ -50,6 +52,7 @@ export async function startServiceProcess(options: ServiceProcessOptions = {}): 
       cwd: ROOT_DIR,
       env: {
         ...process.env,
+        KESTRIO_AUTH_EMULATOR_PROJECT: EMULATOR_PROJECT_ID,
         ...settings,
         KESTRIO_PORT: String(port),
         KESTRIO_DATA_DIR: dataDir,

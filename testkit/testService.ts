@@ -7,7 +7,9 @@ import { readSettings, type Settings } from '../service/src/config';
 import type { StartDaemon } from '../service/src/daemon/host';
 import { createService, type RunningService } from '../service/src/server';
 import { type ServiceAccount, signIn } from './account';
+import { EMULATOR_PROJECT_ID } from './emulatorProject';
 import { createFakeDaemon, type FakeDaemon } from './fakeDaemon';
+import { clockTokens } from './identityTokens';
 import { tempDataDir } from './serviceProcess';
 
 export interface TestService {
@@ -18,7 +20,10 @@ export interface TestService {
   settings: Settings;
   /** What the service wrote to its log. */
   logs: string[];
-  /** Signs in through the Google stand-in; the account chooses `username` when one is given. */
+  /**
+   * Signs in with Google, with ID tokens of the identity emulator's shape dated by the manual clock; the account
+   * chooses `username` when one is given.
+   */
   signIn(email: string, username?: string): Promise<ServiceAccount>;
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -35,7 +40,14 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const dataDir = options.dataDir ?? tempDataDir();
   const clock = options.clock ?? createManualClock();
   const daemon = createFakeDaemon();
-  const settings: Settings = { ...readSettings({}), port: 0, dataDir, ...options.settings };
+  const settings: Settings = {
+    ...readSettings({}),
+    port: 0,
+    dataDir,
+    authEmulatorProject: EMULATOR_PROJECT_ID,
+    ...options.settings,
+  };
+  const tokens = clockTokens(() => clock.now(), settings.authEmulatorProject ?? EMULATOR_PROJECT_ID);
   const logs: string[] = [];
   const start = () =>
     createService({
@@ -56,7 +68,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     settings,
     logs,
-    signIn: (email, username) => signIn(() => service.url, email, { username, now: () => clock.now() }),
+    signIn: (email, username) => signIn(() => service.url, tokens, email, { username }),
     async restart() {
       await service.close();
       service = await start();

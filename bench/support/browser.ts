@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/app';
+import { serveGapiLocally } from '../../e2e/support/gapi';
 import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { sleep } from './environment';
@@ -136,11 +137,13 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 export async function signedInState(browser: Browser, appUrl: string, email: string, hostname: string): Promise<StorageState> {
   const context = await newPhone(browser);
   try {
+    await serveGapiLocally(context);
     const page = await context.newPage();
     await page.goto(appUrl);
     await signIn(page, t, 'google', email);
     await page.getByText(hostname, { exact: true }).waitFor({ timeout: 60_000 });
-    return await context.storageState();
+    // The identity SDK keeps its sign-in in IndexedDB.
+    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }

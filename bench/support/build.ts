@@ -4,7 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { API_URL, ROOT_DIR, scratchDir } from './environment';
+import { API_URL, AUTH_EMULATOR_URL, ROOT_DIR, scratchDir } from './environment';
 
 export interface WebBuild {
   readonly name: string;
@@ -52,7 +52,7 @@ export function buildApp(): Promise<WebBuild> {
   return once('app', async () => {
     const dir = join(scratchDir(), 'app');
     console.log('Building the app...');
-    await exportWeb(ROOT_DIR, dir, { EXPO_PUBLIC_API_URL: API_URL });
+    await exportWeb(ROOT_DIR, dir, { EXPO_PUBLIC_API_URL: API_URL, EXPO_PUBLIC_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL });
     return { name: 'app', dir };
   });
 }
@@ -82,7 +82,7 @@ export function buildReference(ref: string): Promise<WebBuild> {
     mkdirSync(source, { recursive: true });
     execFileSync('sh', ['-c', 'git archive --format=tar "$0" | tar -x -C "$1"', ref, source], { cwd: ROOT_DIR });
     execFileSync('cp', ['-al', join(ROOT_DIR, 'node_modules'), join(source, 'node_modules')]);
-    await exportWeb(source, dir, { EXPO_PUBLIC_API_URL: API_URL });
+    await exportWeb(source, dir, { EXPO_PUBLIC_API_URL: API_URL, EXPO_PUBLIC_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL });
     return { name: `app at ${ref}`, dir };
   });
 }

@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 
 export const ROOT_DIR = resolve(__dirname, '..', '..');
 
-/** Everything a benchmark starts listens on one of ten ports from here (BENCH_PORT, default 4200). */
+/** Everything a benchmark starts listens on one of ten ports from here (BENCH_PORT, default 4200), but for the
+ * emulators the benchmarks without a browser start on free ports. */
 export const PORT_BASE = Number(process.env.BENCH_PORT ?? 4200);
 
 export const PORTS = {
@@ -18,9 +19,12 @@ export const PORTS = {
   cacheService: PORT_BASE + 5,
   throughputService: PORT_BASE + 6,
   daemonService: PORT_BASE + 7,
+  /** The identity emulator the app's build signs in at. */
+  identity: PORT_BASE + 8,
 } as const;
 
 export const API_URL = `http://127.0.0.1:${PORTS.api}/graphql`;
+export const AUTH_EMULATOR_URL = `http://127.0.0.1:${PORTS.identity}`;
 
 let scratch: string | undefined;
 

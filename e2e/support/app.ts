@@ -1,4 +1,5 @@
-// Steps through the platform stand-ins as a person would: the consent form and the providers' account chooser.
+// Steps through the outside services as a person would: the consent form (a stand-in on the web) and the
+// providers' sign-in pages that the identity emulator serves in a popup.
 import type { Page } from 'playwright-core';
 
 import type { Texts } from './texts';
@@ -14,12 +15,23 @@ export async function answerConsentForm(page: Page, t: Texts, answer: ConsentAns
   await form.waitFor({ state: 'detached' });
 }
 
-/** Picks `email` in the stand-in providers' account chooser. */
-export async function chooseAccount(page: Page, t: Texts, email: string): Promise<void> {
-  const chooser = page.getByRole('dialog', { name: t('AccountChooser.title') });
-  await chooser.getByRole('textbox', { name: t('AccountChooser.email') }).fill(email);
-  await chooser.getByRole('button', { name: t('AccountChooser.next'), exact: true }).click();
-  await chooser.waitFor({ state: 'detached' });
+/**
+ * Signs in as `email` on the provider's page the identity emulator opened in `popup`: the account listed for the
+ * address, or a new one of that address; the popup then closes itself.
+ */
+export async function chooseProviderAccount(popup: Page, email: string): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  const listed = popup.locator('#accounts-list li').filter({ hasText: email });
+  await popup.locator('#add-account-button').waitFor();
+  if ((await listed.count()) > 0) {
+    await listed.first().click();
+  } else {
+    await popup.locator('#add-account-button').click();
+    await popup.locator('#email-input').fill(email);
+    await popup.locator('#display-name-input').fill(email.split('@')[0]);
+    await popup.locator('#sign-in').click();
+  }
+  await closed;
 }
 
 export type Provider = 'google' | 'facebook';
@@ -34,10 +46,17 @@ export function signInButton(page: Page, t: Texts, provider: Provider) {
   return page.getByRole('button', { name: t(BUTTON_LABEL[provider]), exact: true });
 }
 
-/** Signs in on the authentication screen with `provider`'s stand-in as `email`. */
+/** The provider's sign-in page that `start` opens, once it is there. */
+export async function providerPage(page: Page, start: () => Promise<unknown>): Promise<Page> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), start()]);
+  await popup.waitForLoadState();
+  return popup;
+}
+
+/** Signs in on the authentication screen with `provider` as `email`, on the provider's page. */
 export async function signIn(page: Page, t: Texts, provider: Provider, email: string): Promise<void> {
-  await signInButton(page, t, provider).click();
-  await chooseAccount(page, t, email);
+  const popup = await providerPage(page, () => signInButton(page, t, provider).click());
+  await chooseProviderAccount(popup, email);
 }
 
 /** Chooses `username` on the setup screen and waits until the screen gives way. */

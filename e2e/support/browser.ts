@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../../scripts/chromium.mjs';
 import { expectAccessible } from './accessibility';
 import { ARTIFACTS_DIR, webUrl } from './environment';
+import { serveGapiLocally } from './gapi';
 import { watchSecrets, type SecretWatch } from './secrets';
 
 /** A phone held upright. */
@@ -46,20 +47,22 @@ const CONSENT_REQUIRED_KEY = 'kestrio-standin-ads\\settings.consentRequired';
 
 const ACTION_TIMEOUT_MS = 20_000;
 
-let browser: Browser | undefined;
+// The journeys of a file start side by side: they share one launch instead of each starting a browser.
+let browser: Promise<Browser> | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
-  if (browser?.isConnected()) return browser;
+  const running = browser && (await browser.catch(() => undefined));
+  if (running?.isConnected()) return running;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH or put chromium on PATH.');
-  browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  browser = chromium.launch({ executablePath, args: ['--no-sandbox'] });
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
   const open = browser;
   browser = undefined;
-  await open?.close();
+  await (await open?.catch(() => undefined))?.close();
 }
 
 const SETTLE_INTERVAL_MS = 100;
@@ -96,6 +99,8 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /** Opens the app on a new phone-sized device and waits for its first page to load. */
 export async function openApp({
   locale = 'en-US',
@@ -116,6 +121,11 @@ export async function openApp({
   });
   // Generous for a loaded machine, yet short enough that a wrong wait fails the journey well before Jest's limit.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  // The machine is offline: the identity emulator's provider pages link style sheets of the open web, which would
+  // only wait for a name lookup.
+  await context.route((url) => !LOOPBACK_HOSTS.has(url.hostname), (route) => route.abort());
+  // Registered last, so it comes first.
+  await serveGapiLocally(context);
   // Given as source text: a function would reach the page as Babel's output, with helpers the page lacks.
   await context.addInitScript({
     content: `if (localStorage.getItem(${JSON.stringify(CONSENT_REQUIRED_KEY)}) === null) {

@@ -15,6 +15,7 @@ export const STAFF_EMAILS: readonly string[] = ['staff@kestrio.test'];
 
 export const WEB_URL_VARIABLE = 'KESTRIO_E2E_WEB_URL';
 export const SERVICE_URL_VARIABLE = 'KESTRIO_E2E_SERVICE_URL';
+export const IDENTITY_URL_VARIABLE = 'KESTRIO_E2E_IDENTITY_URL';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -26,6 +27,8 @@ function required(name: string): string {
 export const webUrl = (): string => required(WEB_URL_VARIABLE);
 /** The local service itself, for preparing data, e.g. http://127.0.0.1:41235 */
 export const serviceUrl = (): string => required(SERVICE_URL_VARIABLE);
+/** The identity emulator itself, for signing accounts in, e.g. http://127.0.0.1:41236 */
+export const identityUrl = (): string => required(IDENTITY_URL_VARIABLE);
 
 /** How to stop what global setup started, for global teardown (both run in Jest's parent process). */
 export interface JourneyProcesses {

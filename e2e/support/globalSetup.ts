@@ -1,15 +1,17 @@
-// Starts the local service with a fresh data directory on a free port and serves the web build on another, once
-// for all journeys and their workers.
+// Starts the local service with a fresh data directory and the identity emulator, each on a free port, and serves
+// the web build on another, forwarding both, once for all journeys and their workers.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { builtApiUrl, DEFAULT_API_URL } from '../../scripts/webFiles.mjs';
 
+import { startAuthEmulator } from '../../testkit/authEmulator';
 import { startServiceProcess, stopChild, waitForOutput } from '../../testkit/serviceProcess';
 import {
   ARTIFACTS_DIR,
   distDir,
+  IDENTITY_URL_VARIABLE,
   ROOT_DIR,
   SERVICE_URL_VARIABLE,
   STAFF_EMAILS,
@@ -49,6 +51,10 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
   }
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
+  const identity = await startAuthEmulator({ logFile: join(ARTIFACTS_DIR, 'identity.log') });
+  processes.stops.push(identity.stop);
+  process.env[IDENTITY_URL_VARIABLE] = identity.url;
+
   const service = await startServiceProcess({
     timeScale: TIME_SCALE,
     settings: {
@@ -69,7 +75,13 @@ async function startAll(processes: JourneyProcesses): Promise<void> {
 
   const web = spawn(process.execPath, ['scripts/serve-web.mjs'], {
     cwd: ROOT_DIR,
-    env: { ...process.env, WEB_PORT: process.env.WEB_PORT ?? '0', WEB_DIST_DIR: dist, KESTRIO_SERVICE_URL: service.url },
+    env: {
+      ...process.env,
+      WEB_PORT: process.env.WEB_PORT ?? '0',
+      WEB_DIST_DIR: dist,
+      KESTRIO_SERVICE_URL: service.url,
+      KESTRIO_AUTH_EMULATOR_URL: identity.url,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   processes.stops.push(() => stopChild(web));

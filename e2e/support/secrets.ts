@@ -1,7 +1,7 @@
-// Secrets of a journey's device: every ID, refresh and daemon token the page sends or receives is collected,
-// and at the end of the journey none may appear in what was logged (the page's console and errors, the
-// service's log), in an address the page opened, or in what the page stored outside the identity stand-in's
-// own store.
+// Secrets of a journey's device: every ID, refresh and daemon token the page sends or receives is collected (the
+// identity emulator's included, whose paths the page reaches at its own origin), and at the end of the journey none
+// may appear in what was logged (the page's console and errors, the service's and the emulator's logs), in an address
+// the page opened, or in what the page stored outside the identity SDK's own store (IndexedDB, `firebase:` keys).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,8 +9,8 @@ import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from './environment';
 
-// The identity stand-in keeps its signed-in user, tokens included, in its own store, as the real service does.
-const IDENTITY_STORE_PREFIX = 'kestrio-standin-identity\\';
+// The identity SDK keeps its signed-in user, tokens included, in its own store.
+const IDENTITY_STORE_PREFIX = 'firebase:';
 /** Shorter values are no real tokens (and would match by chance). */
 const MIN_SECRET_LENGTH = 16;
 const TOKEN_KEY = /token$/i;
@@ -71,7 +71,7 @@ export function watchSecrets(page: Page): SecretWatch {
   return watch;
 }
 
-/** What the page stored: web storage (but the identity stand-in's) and cookies. */
+/** What the page stored: web storage (but the identity SDK's) and cookies. */
 async function storedEntries(context: BrowserContext, page: Page): Promise<string[]> {
   const entries = await page.evaluate(() =>
     [localStorage, sessionStorage].flatMap((storage) =>
@@ -90,12 +90,16 @@ async function storedEntries(context: BrowserContext, page: Page): Promise<strin
 
 /** Fails when a token of the journey shows in a log line, an address or a stored entry; returns how many were checked. */
 export async function expectNoSecretLeaked(context: BrowserContext, page: Page, watch: SecretWatch): Promise<number> {
-  const serviceLog = join(ARTIFACTS_DIR, 'service.log');
+  const logOf = (name: string) => {
+    const file = join(ARTIFACTS_DIR, name);
+    return existsSync(file) ? readFileSync(file, 'utf8').split('\n') : [];
+  };
   const places: [string, string[]][] = [
     ['page log', watch.logged],
     ['address', watch.addresses],
     ['stored entry', page.isClosed() ? [] : await storedEntries(context, page)],
-    ['service log', existsSync(serviceLog) ? readFileSync(serviceLog, 'utf8').split('\n') : []],
+    ['service log', logOf('service.log')],
+    ['identity log', logOf('identity.log')],
   ];
   const leaks = [...watch.tokens].flatMap((secret) =>
     places.flatMap(([place, lines]) =>

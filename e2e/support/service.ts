@@ -1,6 +1,7 @@
 // Data prepared directly at the local service, as other people using the app would have left it.
 import { type ServiceAccount, signIn } from '../../testkit/account';
-import { serviceUrl } from './environment';
+import { emulatorTokens } from '../../testkit/identityTokens';
+import { identityUrl, serviceUrl } from './environment';
 
 export type { ServiceAccount };
 
@@ -14,7 +15,10 @@ export function unique(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}w${worker}n${counter}`;
 }
 
-/** Signs an account in at the journeys' service; it chooses `username` when one is given. */
+/**
+ * Signs an account in with Google at the journeys' identity emulator, as the app would, and sends its documents to
+ * the journeys' service; it chooses `username` when one is given.
+ */
 export function signInAccount(email: string, username?: string): Promise<ServiceAccount> {
-  return signIn(serviceUrl(), email, { username });
+  return signIn(serviceUrl(), emulatorTokens(identityUrl()), email, { username });
 }

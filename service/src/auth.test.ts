@@ -1,13 +1,16 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type FieldNode, Kind, print } from 'graphql';
-import jwt from 'jsonwebtoken';
 
 import { linkedGuides } from './daemon/profiles';
 import { operations, postJson, type ServiceAccount } from '../../testkit/account';
+import { startAuthEmulator } from '../../testkit/authEmulator';
 import { createServer } from '../../testkit/flows';
+import { emulatorTokens } from '../../testkit/identityTokens';
+import { startServiceProcess } from '../../testkit/serviceProcess';
 import { startTestService, type TestService } from '../../testkit/testService';
 
 let service: TestService;
@@ -25,36 +28,39 @@ afterAll(async () => {
 const graphql = (authorization: string | null, query = '{ viewer { id } }') =>
   postJson(`${service.url}/graphql`, { query }, authorization === null ? {} : { authorization });
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 function payloadOf(token: string) {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
 }
 
 describe('authentication', () => {
-  const signedWith = (key: Buffer, claims: object) => jwt.sign(claims, key, { algorithm: 'HS256' });
-  const parts = () => ann.idToken.split('.');
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const header = () => JSON.parse(Buffer.from(ann.idToken.split('.')[0], 'base64url').toString());
+  /** Ann's token with claims changed (undefined: removed), a header and a signature of the case's choosing. */
+  const forged = (changes: Record<string, unknown>, { alg = 'none', signature = '' } = {}) => {
+    const claims: Record<string, unknown> = { ...payloadOf(ann.idToken), ...changes };
+    for (const [name, value] of Object.entries(changes)) if (value === undefined) delete claims[name];
+    return `FirebaseToken ${encode({ ...header(), alg })}.${encode(claims)}.${signature}`;
+  };
+  const now = () => Math.floor(service.clock.now() / 1000);
   const REFUSED: [string, () => Promise<string | null> | string | null][] = [
     ['no header', () => null],
     ['an empty token', () => 'FirebaseToken '],
     ['another scheme', () => `Bearer ${ann.idToken}`],
     ['text that is no token', () => 'FirebaseToken not-a-token'],
-    ['a token signed with another key', () => `FirebaseToken ${signedWith(randomBytes(32), payloadOf(ann.idToken))}`],
-    ['an unsigned token', () => `FirebaseToken ${parts()[0]}.${parts()[1]}.`],
-    [
-      'a token with a changed subject',
-      () => {
-        const tampered = Buffer.from(JSON.stringify({ ...payloadOf(ann.idToken), sub: 'someone-else' }));
-        return `FirebaseToken ${parts()[0]}.${tampered.toString('base64url')}.${parts()[2]}`;
-      },
-    ],
-    [
-      'a Google sign-in token',
-      async () => {
-        const google = await postJson(`${service.url}/identity/google/sign-in`, { email: 'ann@example.com' });
-        return `FirebaseToken ${google.body.data.idToken}`;
-      },
-    ],
+    ['a signed token', () => forged({}, { alg: 'HS256', signature: randomBytes(32).toString('base64url') })],
+    ['a token claiming alg "none" with a signature', () => forged({}, { signature: 'c2lnbmF0dXJl' })],
+    ['a token of another project', () => forged({ aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' })],
+    ['a token for another audience', () => forged({ aud: 'demo-other' })],
+    ['a token of another issuer', () => forged({ iss: 'https://example.com/demo-kestrio' })],
+    ['a token without subject', () => forged({ sub: undefined })],
+    ['a token with an empty subject', () => forged({ sub: '' })],
+    ['a token with a subject over 128 characters', () => forged({ sub: 'x'.repeat(129) })],
+    ['an expired token', () => forged({ exp: now() })],
+    ['a token without expiry', () => forged({ exp: undefined })],
+    ['a token issued in the future', () => forged({ iat: now() + 60 })],
+    ['a token signed in in the future', () => forged({ auth_time: now() + 60 })],
+    ['a token without sign-in time', () => forged({ auth_time: undefined })],
   ];
 
   it.each(REFUSED)('refuses %s', async (_, authorization) => {
@@ -62,6 +68,22 @@ describe('authentication', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.data).toBeNull();
     expect(answer.body.errors[0].extensions.code).toBe('UNAUTHENTICATED');
+  });
+
+  it("accepts the unchanged token, so the refused cases differ from it only by what they name", async () => {
+    expect((await graphql(forged({}))).body.data.viewer.id).toEqual(expect.any(String));
+  });
+
+  it('refuses every token when no emulator project is set', async () => {
+    const strict = await startTestService({ clock: service.clock, settings: { authEmulatorProject: null } });
+    try {
+      const answer = await postJson(`${strict.url}/graphql`, { query: '{ viewer { id } }' }, {
+        authorization: `FirebaseToken ${ann.idToken}`,
+      });
+      expect(answer.body.errors[0].extensions.code).toBe('UNAUTHENTICATED');
+    } finally {
+      await strict.close();
+    }
   });
 
   it('refuses every root field and mutation without a valid token', async () => {
@@ -80,19 +102,27 @@ describe('authentication', () => {
   it('refuses an expired token and accepts the refreshed one', async () => {
     const account = await service.signIn('expiring@example.com', 'expiring');
     const token = account.idToken;
-    service.clock.advance(service.settings.idTokenLifetimeSeconds * 1000 + 1000);
+    service.clock.advance(3600 * 1000 + 1000);
     expect((await graphql(`FirebaseToken ${token}`)).body.errors[0].extensions.code).toBe('UNAUTHENTICATED');
-    const refreshed = await postJson(`${service.url}/identity/token`, { refreshToken: account.refreshToken });
-    expect(refreshed.status).toBe(200);
-    expect((await graphql(`FirebaseToken ${refreshed.body.idToken}`)).body.data.viewer.id).toEqual(expect.any(String));
+    const viewer = await account.run('ViewerProvider');
+    expect(account.idToken).not.toBe(token);
+    expect(viewer.viewer).toMatchObject({ id: expect.any(String) });
   });
 
-  it('refuses the tokens of a deleted account', async () => {
+  it("refuses the sign-ins of a deleted account, and a later sign-in starts a new account", async () => {
     const account = await service.signIn('leaving@example.com', 'leaving');
+    const before = await account.run('ViewerProvider');
     expect(await account.refusal('DeleteViewer')).toBeNull();
     expect((await graphql(`FirebaseToken ${account.idToken}`)).body.errors[0].extensions.code).toBe('UNAUTHENTICATED');
-    const refresh = await postJson(`${service.url}/identity/token`, { refreshToken: account.refreshToken });
-    expect(refresh.status).toBe(401);
+    // A refreshed token belongs to the same sign-in.
+    service.clock.advance(3600 * 1000 + 1000);
+    expect((await account.send('{ viewer { id } }')).body.errors?.[0].extensions?.code).toBe('UNAUTHENTICATED');
+
+    const again = await service.signIn('leaving@example.com');
+    expect(again.uid).toBe(account.uid);
+    const after = await again.run('ViewerProvider');
+    expect(after.viewer).toMatchObject({ dateLastRenamed: null });
+    expect((after.viewer as { id: string }).id).not.toBe((before.viewer as { id: string }).id);
   });
 
   it('shows others no objects of servers they are not part of', async () => {
@@ -136,57 +166,7 @@ describe('authentication', () => {
   });
 });
 
-describe('the identity stand-in', () => {
-  it('gives the same uid for the same e-mail through Google and Facebook', async () => {
-    const rawNonce = randomBytes(16).toString('hex');
-    const login = await postJson(`${service.url}/identity/facebook/login`, {
-      email: 'ANN@example.com',
-      name: 'Ann',
-      nonceHash: sha256(rawNonce),
-    });
-    const signIn = await postJson(`${service.url}/identity/sign-in`, {
-      providerId: 'facebook.com',
-      accessToken: login.body.accessToken,
-      rawNonce,
-    });
-    expect(signIn.status).toBe(200);
-    expect(signIn.body).toMatchObject({ uid: ann.uid, expiresIn: service.settings.idTokenLifetimeSeconds });
-  });
-
-  it('refuses a Facebook token with the wrong nonce or used twice', async () => {
-    const rawNonce = 'the-nonce';
-    const login = await postJson(`${service.url}/identity/facebook/login`, {
-      email: 'fb@example.com',
-      nonceHash: sha256(rawNonce),
-    });
-    const attempt = (nonce: string) =>
-      postJson(`${service.url}/identity/sign-in`, {
-        providerId: 'facebook.com',
-        accessToken: login.body.accessToken,
-        rawNonce: nonce,
-      });
-    expect((await attempt('another-nonce')).status).toBe(401);
-    expect((await attempt(rawNonce)).status).toBe(200);
-    expect((await attempt(rawNonce)).status).toBe(401);
-  });
-
-  it('revokes the refresh token at sign-out', async () => {
-    const account = await service.signIn('out@example.com');
-    expect((await postJson(`${service.url}/identity/sign-out`, { refreshToken: account.refreshToken })).status).toBe(200);
-    expect((await postJson(`${service.url}/identity/token`, { refreshToken: account.refreshToken })).status).toBe(401);
-  });
-
-  it.each([
-    ['google/sign-in', { email: 'not-an-address' }, 400],
-    ['facebook/login', { email: 'a@example.com', nonceHash: 'short' }, 400],
-    ['sign-in', { providerId: 'example.com', idToken: 'x' }, 400],
-    ['sign-in', { providerId: 'google.com', idToken: 'x' }, 401],
-    ['token', {}, 400],
-    ['unknown', {}, 404],
-  ])('answers %s with %j by %i', async (route, body, status) => {
-    expect((await postJson(`${service.url}/identity/${route}`, body)).status).toBe(status);
-  });
-
+describe('the identity service', () => {
   it('keeps its signing secret in the data directory, readable by the owner only', () => {
     const mode = statSync(join(service.settings.dataDir, 'signing-secret')).mode & 0o777;
     expect(mode).toBe(0o600);
@@ -199,6 +179,52 @@ describe('the identity stand-in', () => {
     expect(text).not.toContain(ann.idToken);
     expect(text).not.toContain(ann.refreshToken);
   });
+
+  it("takes the emulator's own tokens, refreshed ones too, and maps one account to one user", async () => {
+    const [emulator, local] = await Promise.all([startAuthEmulator(), startTestService()]);
+    try {
+      const tokens = emulatorTokens(emulator.url);
+      const first = await tokens.signIn('emu@example.com');
+      const second = await tokens.signIn('emu@example.com');
+      expect(second.uid).toBe(first.uid);
+      const refreshed = await tokens.refresh(first.refreshToken);
+      // The emulator dates its tokens by the real clock; the service's clock catches up with it.
+      local.clock.set(Date.now());
+      const viewers = await Promise.all(
+        [first.idToken, second.idToken, refreshed].map(async (token) => {
+          const answer = await postJson(`${local.url}/graphql`, { query: '{ viewer { id } }' }, {
+            authorization: `FirebaseToken ${token}`,
+          });
+          return answer.body.data?.viewer ?? answer.body.errors;
+        }),
+      );
+      expect(viewers[0]).toEqual({ id: expect.any(String) });
+      expect(viewers).toEqual([viewers[0], viewers[0], viewers[0]]);
+    } finally {
+      await Promise.all([local.close(), emulator.stop()]);
+    }
+  }, 120_000);
+
+  it('states at start whether it is in emulator mode', async () => {
+    const logs = mkdtempSync(join(tmpdir(), 'kestrio-log-'));
+    try {
+      const lines = await Promise.all(
+        [undefined, ''].map(async (project, index) => {
+          const logFile = join(logs, `${index}.log`);
+          const running = await startServiceProcess({
+            logFile,
+            settings: project === undefined ? {} : { KESTRIO_AUTH_EMULATOR_PROJECT: project },
+          });
+          await running.stop();
+          return readFileSync(logFile, 'utf8').split('\n').find((line) => line.startsWith('Identity:'));
+        }),
+      );
+      expect(lines[0]).toMatch(/emulator mode, unsigned ID tokens .* project demo-kestrio are accepted/);
+      expect(lines[1]).toMatch(/every ID token is refused/);
+    } finally {
+      rmSync(logs, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
 
 describe('the HTTP endpoint', () => {

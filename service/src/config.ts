@@ -16,8 +16,11 @@ export interface Settings {
   staffEmails: string[];
   /** E-mail addresses whose servers may not start (`SERVER_TENANT_SUSPENDED`). */
   suspendedEmails: string[];
-  /** Lifetime of identity ID tokens in seconds. */
-  idTokenLifetimeSeconds: number;
+  /**
+   * Project of the Firebase Authentication emulator whose unsigned ID tokens the service accepts; null: none, so
+   * every request is unauthenticated.
+   */
+  authEmulatorProject: string | null;
   /** Lifetime of signed backup download links in seconds. */
   downloadLinkLifetimeSeconds: number;
   /** Largest accepted request body in bytes. */
@@ -147,7 +150,7 @@ export function readSettings(env: Env = process.env): Settings {
     allowedOrigins: origins.length > 0 ? origins : null,
     staffEmails: list(env.KESTRIO_STAFF_EMAILS).map((email) => email.toLowerCase()),
     suspendedEmails: list(env.KESTRIO_SUSPENDED_EMAILS).map((email) => email.toLowerCase()),
-    idTokenLifetimeSeconds: number(env, 'KESTRIO_ID_TOKEN_LIFETIME', 3600, { min: 1 }),
+    authEmulatorProject: env.KESTRIO_AUTH_EMULATOR_PROJECT?.trim() || null,
     downloadLinkLifetimeSeconds: number(env, 'KESTRIO_DOWNLOAD_LINK_LIFETIME', 900, { min: 1 }),
     maxBodyBytes: number(env, 'KESTRIO_MAX_BODY_BYTES', 100_000, { min: 1024 }),
     maxUploadBytes: number(env, 'KESTRIO_MAX_UPLOAD_BYTES', 100 * 1024 * 1024, { min: 1 }),

@@ -63,11 +63,8 @@ describe(`the main API under malformed input (seed ${FUZZ_SEED})`, () => {
       case 4:
         return { path: '/graphql', headers: { ...auth, ...json }, body: JSON.stringify(fuzz.json()) };
       case 5:
-        return {
-          path: `/identity/${fuzz.pick(['google/sign-in', 'facebook/login', 'sign-in', 'token', 'sign-out', fuzz.text(8)])}`,
-          headers: json,
-          body: fuzz.next() < 0.5 ? JSON.stringify(fuzz.json()) : fuzz.mutate('{"providerId":"google.com","idToken":"x","refreshToken":"y"}'),
-        };
+        // An ID token changed here and there: its header, claims or signature broken.
+        return { path: '/graphql', headers: { ...json, authorization: `FirebaseToken ${fuzz.mutate(ann.idToken).replace(/[^\x21-\x7e]/g, '')}` }, body: JSON.stringify(operation()) };
       default:
         return { path: '/graphql', headers: { ...json, authorization: fuzz.pick(['FirebaseToken ', 'FirebaseToken x.y.z', `Bearer ${ann.idToken}`, fuzz.ascii(30)]) }, body: JSON.stringify(operation()) };
     }

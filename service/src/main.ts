@@ -9,6 +9,11 @@ async function main() {
   const service = await createService({ settings, startDaemon: daemons.startDaemon });
   console.log(`Kestrio service listening on ${service.url} (GraphQL at ${service.url}/graphql)`);
   console.log(`Data directory: ${settings.dataDir}; time scale: ${settings.timeScale}`);
+  console.log(
+    settings.authEmulatorProject
+      ? `Identity: emulator mode, unsigned ID tokens of the Firebase Authentication emulator's project ${settings.authEmulatorProject} are accepted`
+      : 'Identity: no emulator project set (KESTRIO_AUTH_EMULATOR_PROJECT), so every ID token is refused',
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Client } from 'graphql-ws';
 
 import { signIn, type ServiceAccount } from '../../testkit/account';
+import { clockTokens } from '../../testkit/identityTokens';
 import { connectClient, makeZip, readZip, request } from '../../testkit/daemon';
 import { DaemonImporterScreenDocument, PauseServerDocument, StopServerDocument } from '../../testkit/daemonDocuments';
 import { backupsOf, createServer, runningServer, startRunningServer } from '../../testkit/flows';
@@ -26,7 +27,7 @@ afterEach(() => service?.stop());
 
 async function runningSession(crashAt: string, hostname: string) {
   service = await startServiceProcess({ timeScale: TIME_SCALE, settings: { ...SETTINGS, KESTRIO_CRASH_AT: crashAt } });
-  const owner = await signIn(service.url, `${hostname}@example.com`, { username: hostname.replace(/-/g, '_') });
+  const owner = await signIn(service.url, clockTokens(Date.now), `${hostname}@example.com`, { username: hostname.replace(/-/g, '_') });
   const serverId = await createServer(owner, hostname);
   await startRunningServer(owner, serverId);
   const address = (await runningServer(owner, serverId)).session!.daemonAddress!;

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Purposes for which keys are derived from the service's signing secret, one key each. */
-export type KeyPurpose = 'id-token' | 'google-token' | 'download-link';
+export type KeyPurpose = 'download-link';
 
 export interface Keys {
   key(purpose: KeyPurpose): Buffer;

@@ -12,8 +12,7 @@ import { createGraphQL } from './graphql/yoga';
 import { applyCors, createOriginCheck } from './http/cors';
 import { servePage } from './http/pages';
 import { HttpError, readBody, sendError } from './http/respond';
-import { createIdentityRoutes } from './identity/routes';
-import { createTokenService } from './identity/tokens';
+import { createTokenVerifier } from './identity/tokens';
 import { loadKeys } from './secret';
 import type { Services } from './services';
 import { createSessionManager } from './sessions/sessions';
@@ -54,7 +53,7 @@ function defaultLog(message: string, error?: unknown) {
   else console.error(message, error instanceof Error ? (error.stack ?? error.message) : error);
 }
 
-/** Opens the store in the data directory and serves the API, the identity stand-in and the local pages. */
+/** Opens the store in the data directory and serves the API and the local pages. */
 export async function createService(options: ServiceOptions): Promise<RunningService> {
   const { settings, startDaemon } = options;
   const clock = options.clock ?? createRealClock(settings.timeScale);
@@ -97,10 +96,9 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     bootDelayMs: settings.bootDelayMs,
     log,
   });
-  const tokens = createTokenService(keys, clock, settings.idTokenLifetimeSeconds);
+  const tokens = createTokenVerifier(settings.authEmulatorProject, clock);
   const services: Services = { settings, clock, store, tokens, sessions, backups, publicBaseUrl, log };
   const yoga = createGraphQL(services);
-  const identity = createIdentityRoutes({ store, tokens, clock, maxBodyBytes: settings.maxBodyBytes });
 
   async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
@@ -137,7 +135,6 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
     if (path === '/graphql') return graphql(req, res);
-    if (path.startsWith('/identity/')) return identity(path.slice('/identity/'.length), req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Use GET.');
     if (await serveBackupDownload(path, url.searchParams, res, { store, backups })) return;
     if (servePage(path, res, baseUrl, req.method === 'HEAD')) return;

@@ -1,7 +1,7 @@
 import type { BackupService } from './backups/backups';
 import type { Clock } from './clock';
 import type { Settings } from './config';
-import type { TokenService } from './identity/tokens';
+import type { TokenVerifier } from './identity/tokens';
 import type { SessionManager } from './sessions/sessions';
 import type { Store } from './store/store';
 
@@ -10,7 +10,7 @@ export interface Services {
   settings: Settings;
   clock: Clock;
   store: Store;
-  tokens: TokenService;
+  tokens: TokenVerifier;
   sessions: SessionManager;
   backups: BackupService;
   /** The service's address as clients reach it, without a trailing slash. */

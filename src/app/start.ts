@@ -14,7 +14,7 @@ import { detachInactiveScreens } from '../platform/screens';
 import { holdSplashScreen } from '../platform/splashScreen';
 import { provideStandInViews } from '../platform/standInViews';
 import App from './App';
-import { SENTRY_DSN, SENTRY_ENVIRONMENT } from '../config';
+import { GOOGLE_IOS_CLIENT_ID, SENTRY_DSN, SENTRY_ENVIRONMENT } from '../config';
 import { webClientId } from '../config/platformServices';
 import { signedInModule } from './signedInLoader';
 
@@ -25,7 +25,7 @@ export function start(): ComponentType {
   if (started) return started;
   provideStandInViews(() => signedInModule().then((signedIn) => signedIn.standInViews));
   void initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
-  GoogleSignIn.configure({ webClientId });
+  GoogleSignIn.configure({ webClientId, iosClientId: GOOGLE_IOS_CLIENT_ID });
   detachInactiveScreens();
   // Neither of the next two is awaited, and neither failure stops the start.
   MobileAds.setRequestConfiguration({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false }).catch(

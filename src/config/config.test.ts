@@ -56,4 +56,29 @@ describe('build configuration', () => {
   test('a relative API_URL keeps the pages relative to the app', () => {
     expect(loadConfig({ EXPO_PUBLIC_API_URL: '/graphql' }).IMPRINT_URL).toBe('/pages/imprint');
   });
+
+  test.each([
+    [
+      'nothing set: the demo project at the local emulator',
+      {},
+      { FIREBASE_PROJECT_ID: 'demo-kestrio', FIREBASE_API_KEY: 'demo-api-key', AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
+    ],
+    [
+      'a real project: no emulator, its own keys',
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kestrio-prod', EXPO_PUBLIC_FIREBASE_API_KEY: 'key-1' },
+      {
+        FIREBASE_PROJECT_ID: 'kestrio-prod',
+        FIREBASE_API_KEY: 'key-1',
+        FIREBASE_AUTH_DOMAIN: 'kestrio-prod.firebaseapp.com',
+        AUTH_EMULATOR_URL: undefined,
+      },
+    ],
+    [
+      "the emulator at the page's own origin",
+      { EXPO_PUBLIC_AUTH_EMULATOR_URL: '/', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'login.example.org' },
+      { AUTH_EMULATOR_URL: '/', FIREBASE_AUTH_DOMAIN: 'login.example.org' },
+    ],
+  ])('identity: %s', (_case, environment: Record<string, string>, expected) => {
+    expect(loadConfig(environment)).toMatchObject(expected);
+  });
 });

@@ -18,7 +18,7 @@ export function originOf(url: string): string | undefined {
 }
 
 /**
- * Where the main API lives; the service also serves its pages there (and, locally, the identity stand-in).
+ * Where the main API lives; the service also serves its pages there.
  * A relative API_URL means the app's own origin, so paths below it stay relative too.
  */
 export const API_ORIGIN = originOf(API_URL) ?? '';
@@ -27,6 +27,30 @@ export const API_ORIGIN = originOf(API_URL) ?? '';
 function servicePage(name: string): string {
   return `${API_ORIGIN}/pages/${name}`;
 }
+
+/**
+ * The Firebase project of the identity service (its web app configuration). Unset, the app uses the demo project of
+ * local work, whose accounts live in the Firebase Authentication emulator.
+ */
+const FIREBASE_PROJECT_ID_SET = value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+const LOCAL_FIREBASE_PROJECT_ID = 'demo-kestrio';
+export const FIREBASE_PROJECT_ID = FIREBASE_PROJECT_ID_SET ?? LOCAL_FIREBASE_PROJECT_ID;
+// The emulator takes any API key.
+export const FIREBASE_API_KEY = value(process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? 'demo-api-key';
+export const FIREBASE_AUTH_DOMAIN =
+  value(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) ?? `${FIREBASE_PROJECT_ID}.firebaseapp.com`;
+export const FIREBASE_APP_ID = value(process.env.EXPO_PUBLIC_FIREBASE_APP_ID);
+
+/**
+ * Address of the Firebase Authentication emulator the app signs in at, absent for a real project. "/" means the
+ * web page's own origin, which forwards the emulator's paths (a web build served with the local service). Unset,
+ * local builds use the emulator's usual address.
+ */
+export const AUTH_EMULATOR_URL =
+  value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL) ?? (FIREBASE_PROJECT_ID_SET ? undefined : 'http://127.0.0.1:9099');
+
+/** OAuth client id of the iOS app for Google Sign-In; the Android app finds its own through the web client id. */
+export const GOOGLE_IOS_CLIENT_ID = value(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
 
 export const SENTRY_DSN = value(process.env.EXPO_PUBLIC_SENTRY_DSN);
 export const SENTRY_ENVIRONMENT = value(process.env.EXPO_PUBLIC_SENTRY_ENVIRONMENT);

@@ -1,243 +1,168 @@
-import { createHash } from 'node:crypto';
-
-import { nodeFetch } from '../test/nodeFetch';
-
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-
-import { createManualClock } from '../../service/src/clock';
-import type { TokenService } from '../../service/src/identity/tokens';
-import { startTestService, type TestService } from '../../testkit/testService';
-import { SetupStatus } from '../areas/auth/setupStatus';
-import { renderWithProviders } from '../test/render';
-import { facebookCredential, googleCredential, type IdentityUser } from './identity';
-import { dismissAllOverlays } from './overlays';
-import { setStandInServiceOrigin } from './standIn/endpoint';
-import { createFacebookLoginStandIn } from './standIn/facebookLogin';
-import { createGoogleSignInStandIn } from './standIn/googleSignIn';
-import { createIdentityStandIn } from './standIn/identityService';
-import { createMemoryStorage, identityStorage, type StandInStorage } from './standIn/storage';
+// The identity adapter over the real Firebase SDK (its phone build) against the identity emulator, with the tokens
+// checked by the real local service.
+import { postJson } from '../../testkit/account';
+import { fakeGoogleIdToken } from '../../testkit/identityTokens';
+import { startLocalService } from '../test/localService';
+import {
+  createFirebaseIdentity,
+  facebookCredential,
+  googleCredential,
+  identity,
+  type IdentityRecords,
+  type IdentityUser,
+} from './identity';
+import type { AuthSdk } from './identityModel';
+import { identityRecordStore } from './identityStore';
+import { loadAuthSdk } from './identitySdk';
 import { keyValueStore } from './storage';
 
-/** The local service inside the test process; its clock stands at the real time, so tokens are fresh. */
-let service: TestService;
-let tokens: TokenService;
+const local = startLocalService();
 
-// The app's global fetch under Jest is expo's, whose native side is stubbed; talk to the service with Node's own.
-const appFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  service = await startTestService({ clock: createManualClock(Date.now()) });
-  tokens = service.service.services.tokens;
-  setStandInServiceOrigin(service.url);
-});
-
-afterAll(async () => {
-  globalThis.fetch = appFetch;
-  setStandInServiceOrigin(undefined);
-  await service.close();
-});
-
-beforeEach(() => {
-  identityStorage()
-    .getAllKeys()
-    .forEach((key) => identityStorage().remove(key));
-});
-
-afterEach(() => {
-  act(() => dismissAllOverlays());
+afterEach(async () => {
   jest.restoreAllMocks();
+  await identity.signOut();
 });
 
-const renderHost = () =>
-  renderWithProviders(<View />, { viewer: { setupStatus: SetupStatus.NO_USER, viewerId: undefined } });
-
-const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-
-/** Starts `run` (which opens the chooser) and lets the chooser render. */
-function startChooser<T>(run: () => Promise<T>): Promise<T> {
-  let pending: Promise<T> | undefined;
-  act(() => {
-    pending = run();
+/** The viewer the service sees for `idToken`, or the error code it refuses it with. */
+async function viewerOf(idToken: string | null): Promise<string> {
+  const answer = await postJson(`${local.url}/graphql`, { query: '{ viewer { id } }' }, {
+    authorization: `FirebaseToken ${idToken ?? ''}`,
   });
-  expect(screen.getByText('Choose an account')).toBeTruthy();
-  return pending as Promise<T>;
+  return answer.body.data?.viewer.id ?? answer.body.errors[0].extensions.code;
 }
 
-function typeAnotherAccount(email: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+/** The OpenID token Facebook's Limited Login hands out, in the unsigned form the emulator takes. */
+const limitedLoginToken = (email: string) =>
+  `${encode({ alg: 'none' })}.${encode({ sub: `fb-${email}`, email, nonce: 'raw-nonce' })}.`;
+
+function memoryRecords(): IdentityRecords {
+  const values = new Map<string, string>();
+  return { getString: (key) => values.get(key), set: (key, value) => values.set(key, value), remove: (key) => values.delete(key) };
 }
 
-const copyOf = (source: StandInStorage): StandInStorage => {
-  const copy = createMemoryStorage();
-  source.getAllKeys().forEach((key) => copy.set(key, source.getString(key) as string));
-  return copy;
-};
-
-describe('Google Sign-In and the identity service', () => {
-  test('another account by email, then the remembered row, sign in to the same account', async () => {
-    renderHost();
-    const google = createGoogleSignInStandIn();
-    google.configure({ webClientId: 'web-client' });
-    const identity = createIdentityStandIn({ storage: createMemoryStorage() });
-    const seen: (string | null)[] = [];
-    identity.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
-
-    const first = startChooser(() => google.signIn());
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-    typeAnotherAccount('Jane.Doe@example.com');
-    const result = await first;
-    if (result.type !== 'success' || !result.data.idToken) throw new Error(`unexpected ${result.type}`);
-    const user = await identity.signInWithCredential(googleCredential(result.data.idToken));
-    expect(user).toMatchObject({ email: 'jane.doe@example.com', displayName: 'Jane Doe', providerId: 'google.com' });
-    expect(seen).toEqual([null, user.uid]);
-    // The ID token is one the main API accepts for this account.
-    expect(tokens.verifyIdToken((await identity.getIdToken()) as string)).toEqual({
-      uid: user.uid,
-      email: 'jane.doe@example.com',
-    });
-
-    const second = startChooser(() => google.signIn());
-    fireEvent.press(screen.getByRole('button', { name: 'Jane Doe, jane.doe@example.com' }));
-    const again = await second;
-    if (again.type !== 'success' || !again.data.idToken) throw new Error(`unexpected ${again.type}`);
-    expect((await identity.signInWithCredential(googleCredential(again.data.idToken))).uid).toBe(user.uid);
-  });
-
-  test('signing in before configure fails', async () => {
-    await expect(createGoogleSignInStandIn().signIn()).rejects.toThrow(/configure/);
-  });
-
-  test('a credential the service refuses rejects and notifies nobody', async () => {
-    const identity = createIdentityStandIn({ storage: createMemoryStorage() });
+describe('the identity service', () => {
+  test.each([
+    ['a Google credential', 'google.com', (email: string) => googleCredential(fakeGoogleIdToken(email))],
+    ['a Facebook Limited Login token', 'facebook.com', (email: string) => facebookCredential(limitedLoginToken(email), 'raw-nonce')],
+  ] as const)('signs in with %s, notifies first, and hands out tokens the service takes', async (_case, providerId, credential) => {
+    const email = `${providerId.split('.')[0]}-cred@example.com`;
     const seen: (IdentityUser | null)[] = [];
-    identity.onAuthStateChanged((user) => seen.push(user));
-    await expect(identity.signInWithCredential(googleCredential('forged.token.value'))).rejects.toMatchObject({
-      status: 401,
-    });
-    expect(seen).toEqual([null]);
+    const stop = identity.onAuthStateChanged((user) => seen.push(user));
+    const user = await identity.signInWithCredential(credential(email));
+    stop();
+
+    expect(user).toMatchObject({ email, providerId });
+    expect(seen.at(-1)).toEqual(user);
+    expect(identity.getCurrentUser()).toEqual(user);
+    const token = await identity.getIdToken();
+    const viewer = await viewerOf(token);
+    expect(viewer).not.toBe('UNAUTHENTICATED');
+    // A token refreshed at the emulator is the same account's.
+    expect(await viewerOf(await identity.getIdToken(true))).toBe(viewer);
+  });
+
+  test('the kit and the app sign the same address in to the same account', async () => {
+    const account = await local.signIn('same@example.com', 'same');
+    const user = await identity.signInWithCredential(googleCredential(fakeGoogleIdToken('same@example.com')));
+    expect(user.uid).toBe(account.uid);
+    expect(await viewerOf(await identity.getIdToken())).toBe(await viewerOf(account.idToken));
+  });
+
+  test('a credential the emulator refuses rejects and notifies nobody', async () => {
+    const listener = jest.fn();
+    const stop = identity.onAuthStateChanged(listener);
+    listener.mockClear();
+    await expect(identity.signInWithCredential(googleCredential('not a token'))).rejects.toThrow();
+    stop();
+    expect(listener).not.toHaveBeenCalled();
     expect(identity.getCurrentUser()).toBeNull();
-    expect(await identity.getIdToken()).toBeNull();
-  });
-});
-
-describe('Facebook Login and the nonce', () => {
-  const rawNonce = 'Ab3-_.xYz0123456789abcdefghijklm';
-
-  test.each([
-    ['the raw nonce of the hash', rawNonce, true],
-    ['another nonce', 'another-nonce-of-32-characters..', false],
-  ])('signing in with %s', async (_name, presentedNonce, accepted) => {
-    renderHost();
-    const facebook = createFacebookLoginStandIn();
-    facebook.initializeSdk();
-    const identity = createIdentityStandIn({ storage: createMemoryStorage() });
-
-    const login = startChooser(() => facebook.logIn(['public_profile', 'email'], 'limited', sha256Hex(rawNonce)));
-    typeAnotherAccount('fb.user@example.com');
-    expect(await login).toEqual({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
-    const token = await facebook.getCurrentAccessToken();
-    if (!token) throw new Error('no access token');
-
-    const signIn = identity.signInWithCredential(facebookCredential(token.accessToken, presentedNonce));
-    if (accepted) {
-      expect(await signIn).toMatchObject({ email: 'fb.user@example.com', providerId: 'facebook.com' });
-    } else {
-      await expect(signIn).rejects.toMatchObject({ status: 401 });
-      expect(identity.getCurrentUser()).toBeNull();
-    }
   });
 
-  test('logging in before the SDK is initialised fails; logging out drops the access token', async () => {
-    const facebook = createFacebookLoginStandIn({ choose: async () => ({ email: 'a@example.com', name: 'A' }) });
-    await expect(facebook.logIn(['public_profile'], 'limited', sha256Hex('x'))).rejects.toThrow(/initialised/);
-    facebook.initializeSdk();
-    await facebook.logIn(['public_profile'], 'limited', sha256Hex('x'));
-    expect(await facebook.getCurrentAccessToken()).not.toBeNull();
-    facebook.logOut();
-    expect(await facebook.getCurrentAccessToken()).toBeNull();
-  });
-});
-
-describe('the account chooser', () => {
-  test.each([
-    ['Google', () => createGoogleSignInStandIn(), { type: 'cancelled', data: null }],
-    ['Facebook', () => createFacebookLoginStandIn(), { isCancelled: true, grantedPermissions: [] }],
-  ] as const)('Cancel in the %s chooser gives the cancelled result', async (_name, create, cancelled) => {
-    renderHost();
-    const provider = create();
-    const run =
-      'configure' in provider
-        ? (provider.configure({}), () => provider.signIn())
-        : (provider.initializeSdk(), () => provider.logIn(['public_profile', 'email'], 'limited', sha256Hex('n')));
-    const pending = startChooser<unknown>(run);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await pending).toEqual(cancelled);
-    expect(screen.queryByText('Choose an account')).toBeNull();
-  });
-});
-
-describe('the session', () => {
-  const signedIn = async (storage: StandInStorage, email: string) => {
-    const google = createGoogleSignInStandIn({ choose: async () => ({ email, name: 'Session User' }) });
-    google.configure({});
-    const result = await google.signIn();
-    if (result.type !== 'success' || !result.data.idToken) throw new Error('Google sign-in failed');
-    const identity = createIdentityStandIn({ storage });
-    return { identity, user: await identity.signInWithCredential(googleCredential(result.data.idToken)) };
-  };
-
-  const identityCalls = (spy: jest.SpyInstance, path: string) =>
-    spy.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
-
-  test('survives a reload and refreshes an expired ID token once for concurrent callers', async () => {
-    const storage = createMemoryStorage();
-    const { user } = await signedIn(storage, 'session@example.com');
-
-    const reloaded = createIdentityStandIn({ storage });
-    const seen: (string | null)[] = [];
-    reloaded.onAuthStateChanged((next) => seen.push(next?.uid ?? null));
-    expect(seen).toEqual([user.uid]);
-    const stored = JSON.parse(storage.getString('session') as string) as { refreshToken: string };
-    expect(JSON.stringify(reloaded.getCurrentUser())).not.toContain(stored.refreshToken);
-
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await reloaded.getIdToken();
-    expect(identityCalls(fetchSpy, '/identity/token')).toBe(0);
-
-    const later = createIdentityStandIn({ storage, now: () => Date.now() + 2 * 3600_000 });
-    const [a, b] = await Promise.all([later.getIdToken(), later.getIdToken()]);
-    expect(identityCalls(fetchSpy, '/identity/token')).toBe(1);
-    expect(a).toBe(b);
-    expect(tokens.verifyIdToken(a as string)?.uid).toBe(user.uid);
-  });
-
-  test('sign-out notifies, forgets the session and revokes its refresh token at the service', async () => {
-    const storage = createMemoryStorage();
-    const { identity, user } = await signedIn(storage, 'leaving@example.com');
-    const before = copyOf(storage);
-    const seen: (string | null)[] = [];
-    identity.onAuthStateChanged((next) => seen.push(next?.uid ?? null));
-
+  test('sign-out notifies, forgets the remembered account and hands out no token', async () => {
+    await identity.signInWithCredential(googleCredential(fakeGoogleIdToken('out@example.com')));
+    const listener = jest.fn();
+    const stop = identity.onAuthStateChanged(listener);
     await identity.signOut();
-    expect(seen).toEqual([user.uid, null]);
+    stop();
+    expect(listener).toHaveBeenLastCalledWith(null);
     expect(await identity.getIdToken()).toBeNull();
-    expect(createIdentityStandIn({ storage }).getCurrentUser()).toBeNull();
-
-    // A copy of the old session cannot refresh any more, and ends itself.
-    const stale = createIdentityStandIn({ storage: before });
-    const staleSeen: (string | null)[] = [];
-    stale.onAuthStateChanged((next) => staleSeen.push(next?.uid ?? null));
-    await expect(stale.getIdToken(true)).rejects.toMatchObject({ status: 401 });
-    expect(staleSeen).toEqual([user.uid, null]);
-    expect(before.getString('session')).toBeUndefined();
+    expect(identityRecordStore().getString('user')).toBeUndefined();
   });
 
-  test('erasing the app key-value store ("Clear cache") keeps the sign-in', async () => {
-    const { user } = await signedIn(identityStorage(), 'apart@example.com');
+  test('keeps the SDK\'s sign-in in its own store, which "Clear cache" leaves alone', async () => {
+    const user = await identity.signInWithCredential(googleCredential(fakeGoogleIdToken('kept@example.com')));
     keyValueStore.eraseAll();
-    expect(createIdentityStandIn().getCurrentUser()?.uid).toBe(user.uid);
+    const stored = identityRecordStore().getAllKeys();
+    expect(stored).toEqual(expect.arrayContaining(['user', expect.stringMatching(/^firebase:authUser:/)]));
+    expect(JSON.parse(identityRecordStore().getString('user') as string)).toEqual(user);
+    expect(identityRecordStore().getString('user')).not.toMatch(/token/i);
+    expect(await viewerOf(await identity.getIdToken())).not.toBe('UNAUTHENTICATED');
+  });
+
+  test('tells the remembered account at once, before the SDK has loaded, and what the SDK restores after', async () => {
+    const records = memoryRecords();
+    const remembered: IdentityUser = {
+      uid: 'gone-uid',
+      displayName: null,
+      email: 'gone@example.com',
+      photoURL: null,
+      providerId: 'google.com',
+    };
+    records.set('user', JSON.stringify(remembered));
+    let loaded: (sdk: AuthSdk) => void = () => undefined;
+    const sdk = new Promise<AuthSdk>((resolve) => (loaded = resolve));
+    const restarted = createFirebaseIdentity({ load: () => sdk, records });
+    const seen: (IdentityUser | null)[] = [];
+    const told = new Promise<void>((resolve) => {
+      restarted.onAuthStateChanged((user) => {
+        seen.push(user);
+        if (seen.length === 2) resolve();
+      });
+    });
+    expect(restarted.getCurrentUser()).toEqual(remembered);
+    expect(seen).toEqual([remembered]);
+
+    // The SDK's own storage of this app holds nobody: the remembered account was signed out elsewhere.
+    loaded(await loadAuthSdk(local.identityUrl, 'restart'));
+    await told;
+    expect(seen).toEqual([remembered, null]);
+    expect(records.getString('user')).toBeUndefined();
+  });
+});
+
+describe('deleting the account', () => {
+  test('removes it from the identity service: the address signs in to a new account after', async () => {
+    const user = await identity.signInWithCredential(googleCredential(fakeGoogleIdToken('delete@example.com')));
+    await expect(identity.deleteAccount()).resolves.toBe(true);
+    expect(identity.getCurrentUser()).toBeNull();
+    const again = await local.signIn('delete@example.com');
+    expect(again.uid).not.toBe(user.uid);
+  });
+
+  test.each([
+    ['with the fresh credential', true],
+    ['not when the repeated sign-in is cancelled', false],
+  ])('asks for a repeated sign-in when the service wants a recent one, and deletes %s', async (_case, signsInAgain) => {
+    const email = `recent-${signsInAgain}@example.com`;
+    // The emulator never asks for a recent sign-in; the first deletion answers as the real service does.
+    const load = async (emulatorUrl?: string) => {
+      const loaded = await loadAuthSdk(emulatorUrl, `recent-${signsInAgain}`);
+      const deleteUser = jest
+        .fn<Promise<void>, Parameters<AuthSdk['sdk']['deleteUser']>>()
+        .mockRejectedValueOnce(Object.assign(new Error('Recent login required'), { code: 'auth/requires-recent-login' }))
+        .mockImplementation((user) => loaded.sdk.deleteUser(user));
+      return { ...loaded, sdk: { ...loaded.sdk, deleteUser } };
+    };
+    const recent = createFirebaseIdentity({ load, records: memoryRecords() });
+    recent.useEmulator(local.identityUrl);
+    const user = await recent.signInWithCredential(googleCredential(fakeGoogleIdToken(email)));
+    const reauthenticate = jest.fn(async () => (signsInAgain ? googleCredential(fakeGoogleIdToken(email)) : null));
+
+    await expect(recent.deleteAccount(reauthenticate)).resolves.toBe(signsInAgain);
+    expect(reauthenticate).toHaveBeenCalledWith('google.com');
+    expect(recent.getCurrentUser()?.uid ?? null).toBe(signsInAgain ? null : user.uid);
+    const again = await local.signIn(email);
+    expect(again.uid === user.uid).toBe(!signsInAgain);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Types of the identity service and of the two login providers (Google Sign-In, Facebook Login), shared by their
- * adapters (./identity, ./googleSignIn, ./facebookLogin) and the stand-ins behind them.
+ * adapters (./identity, ./googleSignIn, ./facebookLogin) and the SDK loaders of each platform (./identitySdk).
  */
+import type * as FirebaseAuth from 'firebase/auth';
 
 // The identity service.
 
@@ -43,11 +44,24 @@ export interface IdentityService {
   signOut(): Promise<void>;
 }
 
+/** The loaded Firebase Authentication SDK of a platform, with what differs between the platforms. */
+export interface AuthSdk {
+  readonly auth: FirebaseAuth.Auth;
+  /** The SDK's functions and providers. */
+  readonly sdk: typeof FirebaseAuth;
+  /** The provider's own sign-in page (web); null when the person closed it. Phones reject: they use credentials. */
+  signInWithProvider(providerId: IdentityProviderId): Promise<FirebaseAuth.User | null>;
+  /** The same page for a repeated sign-in of `user` (web only); false when the person closed it. */
+  readonly reauthenticateWithProvider?: (user: FirebaseAuth.User, providerId: IdentityProviderId) => Promise<boolean>;
+}
+
 // Google Sign-In.
 
 export interface GoogleSignInConfiguration {
   /** OAuth client id of the web client; later sign-ins return ID tokens for it. */
   readonly webClientId?: string;
+  /** OAuth client id of the iOS app; the iOS module reads it from the Google services file otherwise. */
+  readonly iosClientId?: string;
 }
 
 export interface GoogleUser {

@@ -1,12 +1,14 @@
-// The real local service for component tests: its own process per test file with a fresh data directory,
-// the platform stand-ins (identity, Google, Facebook) pointed at it, and Node's own fetch in place of expo's,
-// whose native side is stubbed under Jest.
+// The real local service for component tests: its own process per test file with a fresh data directory, beside
+// an identity emulator of its own that the app's identity service signs in at, and Node's own fetch in place of
+// expo's, whose native side is stubbed under Jest.
 import type { ApolloClient } from '@apollo/client';
 
-import { setStandInServiceOrigin } from '../platform/standIn/endpoint';
+import { identity } from '../platform/identity';
 import { nodeFetch } from './nodeFetch';
 import { createTestClient } from './client';
 import { type ServiceAccount, signIn } from '../../testkit/account';
+import { type AuthEmulator, startAuthEmulator } from '../../testkit/authEmulator';
+import { emulatorTokens } from '../../testkit/identityTokens';
 import { startServiceProcess, type ServiceProcess, type ServiceProcessOptions } from '../../testkit/serviceProcess';
 
 // Starting takes a second or two; more on a busy machine.
@@ -15,6 +17,8 @@ const START_TIMEOUT_MS = 30_000;
 export interface LocalService {
   /** Base address of the running service; only inside tests and hooks. */
   readonly url: string;
+  /** Base address of the identity emulator; only inside tests and hooks. */
+  readonly identityUrl: string;
   /** Signs an account in at the service; it chooses `username` when one is given. */
   signIn(email: string, username?: string): Promise<ServiceAccount>;
   /** A new account with a username of its own: `prefix` and a number, at example.com. */
@@ -31,35 +35,40 @@ export interface LocalService {
  */
 export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'settings'> = {}): LocalService {
   let running: ServiceProcess | undefined;
+  let emulator: AuthEmulator | undefined;
   const appFetch = globalThis.fetch;
 
   beforeAll(async () => {
     globalThis.fetch = nodeFetch;
-    running = await startServiceProcess({ settings });
-    setStandInServiceOrigin(running.url);
+    [running, emulator] = await Promise.all([startServiceProcess({ settings }), startAuthEmulator()]);
+    identity.useEmulator(emulator.url);
   }, START_TIMEOUT_MS);
 
   afterAll(async () => {
-    setStandInServiceOrigin(undefined);
     globalThis.fetch = appFetch;
-    await running?.stop();
+    await Promise.all([running?.stop(), emulator?.stop()]);
   });
 
-  const url = (): string => {
-    if (!running) throw new Error('The local service runs only inside tests and hooks');
-    return running.url;
+  const inside = <T,>(value: T | undefined): T => {
+    if (!value) throw new Error('The local service runs only inside tests and hooks');
+    return value;
   };
+  const url = (): string => inside(running).url;
+  const tokens = emulatorTokens(() => inside(emulator).url);
 
   let accounts = 0;
   return {
     get url() {
       return url();
     },
-    signIn: (email, username) => signIn(url, email, { username }),
+    get identityUrl() {
+      return inside(emulator).url;
+    },
+    signIn: (email, username) => signIn(url, tokens, email, { username }),
     async newAccount(prefix) {
       accounts += 1;
       const username = `${prefix}${accounts}`;
-      return Object.assign(await signIn(url, `${username}@example.com`, { username }), { username });
+      return Object.assign(await signIn(url, tokens, `${username}@example.com`, { username }), { username });
     },
     client: (idToken = null) => createTestClient({ idToken, apiUrl: `${url()}/graphql` }),
     async restart(whileDown) {

@@ -16,8 +16,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { ViewerContextValue } from '../areas/auth/viewerContext';
 import { i18n, type Language } from '../i18n';
 import { googleCredential, identity, type IdentityUser } from '../platform/identity';
-import { postJson } from '../platform/standIn/endpoint';
 import { createTestClient } from './client';
+import { fakeGoogleIdToken } from '../../testkit/identityTokens';
 import type { LocalService } from './localService';
 
 export { createTestClient, pollIntervals, type TestClientOptions } from './client';
@@ -118,15 +118,17 @@ export type RenderAppResult = RenderResult & {
   readonly requests: readonly SentRequest[];
 };
 
-/** Signs `email` in through the identity stand-in, as the Google button does. Sign out after the test. */
+/**
+ * Signs `email` in at the identity emulator with the Google credential of that address, as the Google button does
+ * on phones; the same account as the kit's `signIn` of the address. Sign out after the test.
+ */
 export async function signInThroughIdentity(email: string): Promise<void> {
-  const google = await postJson<{ data: { idToken: string } }>('/identity/google/sign-in', { email });
-  await identity.signInWithCredential(googleCredential(google.data.idToken));
+  await identity.signInWithCredential(googleCredential(fakeGoogleIdToken(email)));
 }
 
 /**
  * Renders the whole app as `App` builds it: the providers around the root navigator, the user state following
- * the identity stand-in, and a client sending its token to `local`. For flows across screens, dialogs and
+ * the identity service, and a client sending its token to `local`. For flows across screens, dialogs and
  * sign-out.
  */
 export function renderApp(

@@ -28,9 +28,10 @@ export function createContextFactory(services: Services) {
           throw unauthenticated('Authentication required.');
         }
         const claims = services.tokens.verifyIdToken(header.slice(SCHEME.length).trim());
-        const account = claims ? services.store.identity.accountByUid(claims.uid) : undefined;
-        if (!claims || !account) throw unauthenticated('The identity token is invalid or expired.');
-        viewer = services.store.users.ensure(account.uid, account.email, services.clock.now());
+        if (!claims || services.store.identity.isRevoked(claims.uid, claims.authTime * 1000)) {
+          throw unauthenticated('The identity token is invalid or expired.');
+        }
+        viewer = services.store.users.ensure(claims.uid, claims.email, services.clock.now());
         return viewer;
       },
     };

@@ -1,80 +1,53 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-
-import jwt from 'jsonwebtoken';
-
 import type { Clock } from '../clock';
-import type { Keys } from '../secret';
 
-const ID_TOKEN = { issuer: 'kestrio-identity', audience: 'kestrio-main' } as const;
-const GOOGLE_TOKEN = { issuer: 'kestrio-google', audience: 'kestrio-identity' } as const;
-const GOOGLE_TOKEN_LIFETIME_SECONDS = 600;
-
+/** What the service takes from a verified ID token. */
 export interface IdTokenClaims {
   uid: string;
+  /** The account's e-mail address; empty when the identity service has none. */
   email: string;
+  /** When the account signed in (seconds since the epoch); refreshed tokens keep it. */
+  authTime: number;
 }
 
-export interface GoogleClaims {
-  email: string;
-  name: string;
-}
+const MAX_UID_LENGTH = 128;
 
-const seconds = (clock: Clock) => Math.floor(clock.now() / 1000);
-
-/** Signs and checks the tokens of the identity stand-in; all use HS256 with keys derived from the data dir's secret. */
-export function createTokenService(keys: Keys, clock: Clock, idTokenLifetimeSeconds: number) {
-  const idKey = keys.key('id-token');
-  const googleKey = keys.key('google-token');
-
-  function verify<T>(token: string, key: Buffer, options: { issuer: string; audience: string }): T | null {
-    try {
-      return jwt.verify(token, key, { ...options, algorithms: ['HS256'], clockTimestamp: seconds(clock) }) as T;
-    } catch {
-      return null;
-    }
-  }
+/**
+ * Checks the ID tokens of Firebase Authentication as the Admin SDK does for its emulator: an unsigned token
+ * (alg "none") of the emulator's project, its issuer and audience, issued and signed in before now and not yet
+ * expired on the service's clock, with a subject. Without an emulator project every token is refused: the service
+ * is for local work, so it verifies no signed production tokens.
+ */
+export function createTokenVerifier(emulatorProject: string | null, clock: Clock) {
+  const issuer = `https://securetoken.google.com/${emulatorProject}`;
 
   return {
-    idTokenLifetimeSeconds,
-    issueIdToken(uid: string, email: string): string {
-      return jwt.sign({ email, iat: seconds(clock) }, idKey, {
-        ...ID_TOKEN,
-        algorithm: 'HS256',
-        subject: uid,
-        expiresIn: idTokenLifetimeSeconds,
-      });
-    },
     /** The claims of a valid, unexpired ID token, or null. */
     verifyIdToken(token: string): IdTokenClaims | null {
-      const claims = verify<jwt.JwtPayload>(token, idKey, ID_TOKEN);
-      if (!claims || typeof claims.sub !== 'string' || typeof claims.email !== 'string') return null;
-      return { uid: claims.sub, email: claims.email };
-    },
-    issueGoogleToken(email: string, name: string): string {
-      return jwt.sign({ email, name, iat: seconds(clock) }, googleKey, {
-        ...GOOGLE_TOKEN,
-        algorithm: 'HS256',
-        subject: email,
-        expiresIn: GOOGLE_TOKEN_LIFETIME_SECONDS,
-      });
-    },
-    verifyGoogleToken(token: string): GoogleClaims | null {
-      const claims = verify<jwt.JwtPayload>(token, googleKey, GOOGLE_TOKEN);
-      if (!claims || typeof claims.email !== 'string') return null;
-      return { email: claims.email, name: typeof claims.name === 'string' ? claims.name : '' };
+      if (emulatorProject === null) return null;
+      const parts = token.split('.');
+      if (parts.length !== 3 || parts[2] !== '') return null;
+      const header = decodePart(parts[0]);
+      const claims = decodePart(parts[1]);
+      if (!header || !claims || header.alg !== 'none') return null;
+      const now = Math.floor(clock.now() / 1000);
+      const { aud, iss, sub, exp, iat, auth_time: authTime, email } = claims;
+      if (aud !== emulatorProject || iss !== issuer) return null;
+      if (typeof sub !== 'string' || sub === '' || sub.length > MAX_UID_LENGTH) return null;
+      if (!isTime(exp) || exp <= now || !isTime(iat) || iat > now || !isTime(authTime) || authTime > now) return null;
+      return { uid: sub, email: typeof email === 'string' ? email : '', authTime };
     },
   };
 }
 
-export type TokenService = ReturnType<typeof createTokenService>;
+export type TokenVerifier = ReturnType<typeof createTokenVerifier>;
 
-/** An opaque random token for refresh and access tokens. */
-export const randomToken = (): string => randomBytes(32).toString('base64url');
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-
-export function equalText(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'utf8');
-  const right = Buffer.from(b, 'utf8');
-  return left.length === right.length && timingSafeEqual(left, right);
+function decodePart(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
 }

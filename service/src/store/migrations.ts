@@ -112,4 +112,13 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE sessions ADD COLUMN backup_pending INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  DROP TABLE identity_refresh_tokens;
+  DROP TABLE identity_facebook_tokens;
+  DROP TABLE identity_accounts;
+  CREATE TABLE identity_revocations (
+    uid TEXT PRIMARY KEY,
+    revoked_at INTEGER NOT NULL
+  );
+  `,
 ];

@@ -5,12 +5,16 @@ import { Paragraph } from 'react-native-paper';
 
 import { DeleteViewerDocument } from '../../api/main/mutations/DeleteViewer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
+import { deleteIdentityAccount } from '../auth/deleteIdentityAccount';
 import { signOut } from '../auth/signOut';
 import { useTranslation } from '../../i18n';
 import { getCurrentUser } from '../../platform/identity';
 import { BinaryDialog } from '../../ui/BinaryDialog';
 
-/** Confirms the deletion of the account; on success signs out, which leads to the sign-in screen. */
+/**
+ * Confirms the deletion of the account; on success removes it from the identity service too and signs out, which
+ * leads to the sign-in screen.
+ */
 export function AccountDeletionDialog() {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -22,6 +26,7 @@ export function AccountDeletionDialog() {
   const deleteAccount = useMutationHandler({
     handle: async () => (await deleteViewer()).data?.deleteViewer.userErrors,
     onSuccess: async () => {
+      await deleteIdentityAccount();
       await signOut();
       // Signed out, the route table closes every route, this one included; it is closed here only when
       // the sign-out failed.

@@ -9,8 +9,9 @@ import { GoogleSignIn } from '../../platform/googleSignIn';
 import { identity } from '../../platform/identity';
 import { dismissAllOverlays } from '../../platform/overlays';
 import { resetAdsStandInSettings, setAdsStandInSettings } from '../../platform/standIn/adsSettings';
-import { adsStorage, identityStorage } from '../../platform/standIn/storage';
+import { adsStorage } from '../../platform/standIn/storage';
 import { startLocalService } from '../../test/localService';
+import { holdLogins } from '../../test/providers';
 import { renderWithProviders } from '../../test/render';
 import { AuthenticationScreen } from './AuthenticationScreen';
 import { useFacebook } from './FacebookProvider';
@@ -24,12 +25,15 @@ const CONSENT_MESSAGE = "We're missing your data usage consent";
 
 beforeAll(() => GoogleSignIn.configure({}));
 
+let logins: ReturnType<typeof holdLogins>;
+
 beforeEach(() => {
-  [identityStorage(), adsStorage()].forEach((storage) =>
-    storage.getAllKeys().forEach((key) => storage.remove(key)),
-  );
+  adsStorage()
+    .getAllKeys()
+    .forEach((key) => adsStorage().remove(key));
   resetAdsStandInSettings();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logins = holdLogins();
 });
 
 afterEach(async () => {
@@ -85,11 +89,10 @@ describe('AuthenticationScreen', () => {
     jest.useRealTimers();
 
     fireEvent.press(googleButton());
-    expect(await screen.findByText('to continue with Google')).toBeOnTheScreen();
+    await waitFor(() => expect(GoogleSignIn.signIn).toHaveBeenCalled());
     expectButtons('disabled');
     expect(googleButton()).toBeBusy();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    logins.answer('google', 'ada@example.com');
     await waitFor(() => expect(identity.getCurrentUser()?.email).toBe('ada@example.com'));
     // Signed in: the buttons stay disabled until the screen is replaced.
     expectButtons('disabled');
@@ -100,18 +103,20 @@ describe('AuthenticationScreen', () => {
     expect(await screen.findByText('Facebook SDK ready')).toBeOnTheScreen();
 
     fireEvent.press(facebookButton());
-    expect(await screen.findByText('to continue with Facebook')).toBeOnTheScreen();
+    await waitFor(() => expect(FacebookLogin.logIn).toHaveBeenCalled());
     expectButtons('disabled');
     expect(facebookButton()).toBeBusy();
     expect(googleButton()).not.toBeBusy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    logins.answer('facebook', null);
     await waitFor(() => expectButtons('enabled'));
     expect(screen.queryByText(CONSENT_MESSAGE)).not.toBeOnTheScreen();
 
     fireEvent.press(googleButton());
-    expect(await screen.findByText('to continue with Google')).toBeOnTheScreen();
+    await waitFor(() => expect(GoogleSignIn.signIn).toHaveBeenCalled());
     expect(googleButton()).toBeBusy();
+    logins.answer('google', null);
+    await waitFor(() => expectButtons('enabled'));
   });
 
   test.each([

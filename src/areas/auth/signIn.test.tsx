@@ -1,16 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-
-import { SetupStatus } from './setupStatus';
 import { FacebookLogin } from '../../platform/facebookLogin';
 import { GoogleSignIn } from '../../platform/googleSignIn';
 import { identity } from '../../platform/identity';
-import { dismissAllOverlays } from '../../platform/overlays';
-import { identityStorage } from '../../platform/standIn/storage';
 import { startLocalService } from '../../test/localService';
-import { renderWithProviders } from '../../test/render';
+import { holdLogins } from '../../test/providers';
 import { createNonce, NONCE_ALPHABET, NONCE_LENGTH } from './nonce';
 import { signInWithFacebook, signInWithGoogle } from './signIn';
 
@@ -19,35 +13,20 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/
 
 startLocalService();
 
-beforeAll(() => {
-  GoogleSignIn.configure({});
-  FacebookLogin.initializeSdk();
-});
+let logins: ReturnType<typeof holdLogins>;
 
 beforeEach(() => {
-  identityStorage()
-    .getAllKeys()
-    .forEach((key) => identityStorage().remove(key));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The providers' account chooser is an overlay of the app.
-  renderWithProviders(<View />, { viewer: { setupStatus: SetupStatus.NO_USER, viewerId: undefined } });
+  logins = holdLogins();
 });
 
 afterEach(async () => {
-  act(() => dismissAllOverlays());
   jest.restoreAllMocks();
   await identity.signOut();
 });
 
-/** Answers the account chooser: an e-mail address, or null to cancel. */
-async function choose(email: string | null) {
-  if (email === null) {
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-  } else {
-    fireEvent.changeText(await screen.findByLabelText('Email'), email);
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  }
-}
+/** Answers the login of `provider`: an e-mail address, or null to cancel. */
+const choose = (provider: 'google' | 'facebook', email: string | null) => logins.answer(provider, email);
 
 const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -72,10 +51,10 @@ describe('signInWithFacebook', () => {
     const signIn = jest.spyOn(identity, 'signInWithCredential');
 
     const first = signInWithFacebook();
-    await choose('ada@example.com');
+    await choose('facebook', 'ada@example.com');
     await expect(first).resolves.toBe(true);
     const second = signInWithFacebook();
-    await choose('ada@example.com');
+    await choose('facebook', 'ada@example.com');
     await expect(second).resolves.toBe(true);
 
     const rawNonces = signIn.mock.calls.map(([credential]) => {
@@ -104,13 +83,13 @@ describe('signInWithFacebook', () => {
       () =>
         jest
           .spyOn(FacebookLogin, 'getCurrentAccessToken')
-          .mockResolvedValueOnce({ accessToken: 'forged', userID: 'ada', expirationTime: Date.now() + 60_000 }),
+          .mockResolvedValueOnce({ accessToken: 'not-a-token', userID: 'ada', expirationTime: Date.now() + 60_000 }),
       'ada@example.com',
     ],
   ])('resolves false without signing in when %s', async (_case, arrange, email) => {
     arrange();
     const attempt = signInWithFacebook();
-    await choose(email);
+    await choose('facebook', email);
     await expect(attempt).resolves.toBe(false);
     expect(identity.getCurrentUser()).toBeNull();
   });
@@ -119,14 +98,14 @@ describe('signInWithFacebook', () => {
 describe('signInWithGoogle', () => {
   test('signs in with the account chosen', async () => {
     const attempt = signInWithGoogle();
-    await choose('grace@example.com');
+    await choose('google', 'grace@example.com');
     await expect(attempt).resolves.toBe(true);
     expect(identity.getCurrentUser()).toMatchObject({ email: 'grace@example.com', providerId: 'google.com' });
   });
 
   test('resolves false when the person cancels', async () => {
     const attempt = signInWithGoogle();
-    await choose(null);
+    await choose('google', null);
     await expect(attempt).resolves.toBe(false);
     expect(identity.getCurrentUser()).toBeNull();
   });

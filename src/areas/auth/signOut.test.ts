@@ -2,10 +2,10 @@ import { client } from '../../api/client';
 import { ViewerProviderDocument } from '../../api/main/queries/ViewerProvider.generated';
 import { FacebookLogin } from '../../platform/facebookLogin';
 import { GoogleSignIn } from '../../platform/googleSignIn';
-import { googleCredential, identity } from '../../platform/identity';
-import { postJson } from '../../platform/standIn/endpoint';
+import { identity } from '../../platform/identity';
 import { commandHistoryOf, recordCommand } from '../console/commandHistory';
 import { startLocalService } from '../../test/localService';
+import { signInThroughIdentity } from '../../test/render';
 import { signOut } from './signOut';
 
 startLocalService();
@@ -16,10 +16,7 @@ const cachedViewer = {
 };
 
 beforeEach(async () => {
-  const google = await postJson<{ data: { idToken: string } }>('/identity/google/sign-in', {
-    email: 'ada@example.com',
-  });
-  await identity.signInWithCredential(googleCredential(google.data.idToken));
+  await signInThroughIdentity('ada@example.com');
   client.writeQuery({ query: ViewerProviderDocument, data: cachedViewer });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,6 +1,6 @@
 /**
- * Storage of the stand-ins. Each stand-in keeps its state in its own MMKV instance, apart from the app's
- * key-value store, so that clearing the app's cache does not sign the user out or forget the consent.
+ * Storage of the stand-ins. They keep their state in an MMKV instance of their own, apart from the app's
+ * key-value store, so that clearing the app's cache does not forget the consent.
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
@@ -12,14 +12,7 @@ export interface StandInStorage {
   getAllKeys(): string[];
 }
 
-let identity: MMKV | undefined;
 let ads: MMKV | undefined;
-
-/** Session and recently used accounts of the identity, Google and Facebook stand-ins. */
-export function identityStorage(): StandInStorage {
-  identity ??= createMMKV({ id: 'kestrio-standin-identity' });
-  return identity;
-}
 
 /** Consent decision (IABTCF_* keys), Unity Ads consent and settings of the ads stand-in. */
 export function adsStorage(): StandInStorage {

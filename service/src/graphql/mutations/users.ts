@@ -30,7 +30,7 @@ export const userMutations = {
   },
 
   deleteViewer: (_: unknown, __: unknown, context: Context) => {
-    const { store, settings, log } = context.services;
+    const { store, settings, clock, log } = context.services;
     return payload(() => {
       const viewer = context.viewer();
       // Staff accounts are granted by the service's settings and cannot be removed from the app.
@@ -39,7 +39,8 @@ export const userMutations = {
       try {
         store.transaction(() => {
           store.users.remove(viewer.id);
-          store.identity.removeAccount(viewer.uid);
+          // The account's sign-ins so far end here; the app removes the account from the identity service.
+          store.identity.revoke(viewer.uid, clock.now());
         });
       } catch (error) {
         log('Deleting an account failed:', error);
