@@ -63,7 +63,7 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   const { refetch } = query;
   const gated = query.server as GatedServer<TData>;
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={query.refreshFailure}>
       <DaemonSessionGate
         session={gated.session}
         granted={permission ? permission.grantedBy(gated) : true}

@@ -16,6 +16,7 @@ import { ServerControlCard } from './control/ServerControlCard';
 import { ServerMenuAction } from './ServerMenuAction';
 import { ServerMenuGrid } from './ServerMenuGrid';
 import { ServerSettingsCard } from './ServerSettingsCard';
+import { knownStateOf, useFollowing, useHubOf, useSettling } from './stateFollowing';
 
 /**
  * The hub of one server: its state with the controls that fit, boosting, the tools and the settings. Polls
@@ -23,9 +24,13 @@ import { ServerSettingsCard } from './ServerSettingsCard';
  */
 export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerDetailScreen'>) {
   const locale = useLanguage();
-  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId: route.params.serverId, locale }, { poll: 'normal' });
+  const { serverId } = route.params;
+  useHubOf(serverId);
+  const following = useFollowing(serverId);
+  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId, locale }, { poll: following ? 'settling' : 'normal' });
   const [restartSignal, restartLive] = useDaemonRestartSignal();
   const queried = query.server;
+  useSettling(queried ? [knownStateOf(queried)] : [], 'hub');
 
   useLayoutEffect(() => {
     if (!queried) return;
@@ -40,14 +45,14 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
   }, [navigation, queried]);
 
   if (query.state) return query.state;
-  const { server, refetch } = query;
+  const { server, refetch, refreshFailure } = query;
 
   const refresh = () => {
     restartLive();
     return refetch();
   };
   return (
-    <Scaffold adUnitId={SERVER_DETAIL_AD}>
+    <Scaffold adUnitId={SERVER_DETAIL_AD} refreshFailure={refreshFailure}>
       <DaemonRestartScope value={restartSignal}>
         <Scaffold.ScrollView onRefresh={refresh}>
           <BackdropImage source={{ uri: server.channel.game.coverUrl }} label={server.channel.game.name}>

@@ -1,7 +1,8 @@
 // The four confirmation sheets of the live controls. Each sends its daemon mutation to the session's daemon;
-// the daemon's new state reaches the control item through its subscription, so nothing is refetched.
+// the daemon's new state reaches the control item through its subscription, and the hub and the list follow
+// the server until its state settles.
 import type { TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PauseServerMutation, RestartServerMutation, ResumeServerMutation, StopServerMutation } from '../../../api/daemon/generated';
@@ -16,6 +17,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useCloseOverlay } from '../../../navigation/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
+import { followSession } from '../stateFollowing';
 import { ServerControlSheet } from './ServerControlSheet';
 
 interface SheetTexts {
@@ -36,13 +38,17 @@ interface ControlMutationSheetProps<TData> {
 
 function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment, progress }: ControlMutationSheetProps<TData>) {
   const close = useCloseOverlay();
+  const client = useApolloClient();
   const [mutate, { loading }] = useMutation(document, { context: daemonContext(linkFragment) });
   const send = useMutationHandler({
     handle: async () => {
       const { data } = await mutate();
       return data ? payloadOf(data).userErrors : undefined;
     },
-    onSuccess: close,
+    onSuccess: () => {
+      followSession(client, linkFragment.viewerAccessToken);
+      close();
+    },
   });
 
   return (
