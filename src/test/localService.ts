@@ -27,15 +27,15 @@ export interface LocalService {
 
 /**
  * Starts the service before the tests of the calling file and stops it after them; call it at the top level.
- * `settings` are further KESTRIO_* settings, such as staff e-mail addresses.
+ * `settings` are further KESTRIO_* settings, such as staff e-mail addresses; `timeScale` shortens the service's delays.
  */
-export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'settings'> = {}): LocalService {
+export function startLocalService({ settings, timeScale }: Pick<ServiceProcessOptions, 'settings' | 'timeScale'> = {}): LocalService {
   let running: ServiceProcess | undefined;
   const appFetch = globalThis.fetch;
 
   beforeAll(async () => {
     globalThis.fetch = nodeFetch;
-    running = await startServiceProcess({ settings });
+    running = await startServiceProcess({ settings, timeScale });
     setStandInServiceOrigin(running.url);
   }, START_TIMEOUT_MS);
 
