@@ -10,13 +10,19 @@ export interface BenchService extends ServiceProcess {
 
 /**
  * Starts the service on `port`; one account may own `maxOwnedServers` servers. `timeScale` speeds up the
- * service's clock (boost cooldowns, booting), as the journeys do, for benchmarks that start a server.
+ * service's clock (boost cooldowns, booting), as the journeys do, for benchmarks that start a server; `settings`
+ * are further KESTRIO_* settings.
  */
-export async function startBenchService(port: number, maxOwnedServers = 3, timeScale = 1): Promise<BenchService> {
+export async function startBenchService(
+  port: number,
+  maxOwnedServers = 3,
+  timeScale = 1,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<BenchService> {
   const service = await startServiceProcess({
     port,
     timeScale,
-    settings: { KESTRIO_MAX_OWNED_SERVERS: String(maxOwnedServers) },
+    settings: { ...settings, KESTRIO_MAX_OWNED_SERVERS: String(maxOwnedServers) },
   });
   return { ...service, signIn: (email, username) => signIn(service.url, email, { username }) };
 }
