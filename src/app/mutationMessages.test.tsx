@@ -96,9 +96,9 @@ describe('a refusal message', () => {
     renderStack();
     if (where === 'Sheet') press('Open the sheet');
     press(`${where} taken`);
-    expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
+    const message = await screen.findByText(TAKEN);
     for (const step of steps) press(step);
-    await waitFor(() => expect(screen.queryByText(TAKEN)).toBeNull());
+    await waitFor(() => expect(message).not.toBeOnTheScreen());
   });
 
   test('stays while nothing changed', async () => {
