@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DaemonDirectoryScreenDocument } from '../../api/daemon/queries/DaemonDirectoryScreen.generated';
 import { daemonContext } from '../../api/transport';
+import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonDirectory } from '../../ui/typeGuards';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
@@ -12,6 +14,7 @@ import { Directory } from './Directory';
 /** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
 export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
   const { linkFragment, directoryId } = route.params;
+  const ended = useDaemonSessionEnded(linkFragment);
   const { data, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
     variables: { directoryId },
     fetchPolicy: 'cache-and-network',
@@ -19,6 +22,7 @@ export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStac
   });
   const retry = () => refetch();
   const directory = data?.directory;
+  if (ended) return <DaemonSessionEndedView />;
   if (error || !data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonDirectory(directory);
   return (

@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DaemonPinsScreenDocument } from '../../api/daemon/queries/DaemonPinsScreen.generated';
 import { daemonContext } from '../../api/transport';
+import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
@@ -13,12 +15,14 @@ import { PathList } from './Directory';
 export function DaemonPinsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonPinsScreen'>) {
   const { t } = useTranslation();
   const { linkFragment } = route.params;
+  const ended = useDaemonSessionEnded(linkFragment);
   const { data, loading, error, refetch } = useQuery(DaemonPinsScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const retry = () => refetch();
   const pins = data?.daemon.pins;
+  if (ended) return <DaemonSessionEndedView />;
   if (error || !data || !pins) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   if (pins.length === 0) {
     return (

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { DaemonState } from '../../api/daemon/generated';
 import { DaemonImporterScreenDocument } from '../../api/daemon/queries/DaemonImporterScreen.generated';
 import { daemonContext } from '../../api/transport';
+import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { ImporterFieldCard } from './ImporterFieldCard';
@@ -17,12 +19,14 @@ import { ImporterFieldCard } from './ImporterFieldCard';
 export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
   const { t } = useTranslation();
   const { linkFragment } = route.params;
+  const ended = useDaemonSessionEnded(linkFragment);
   const { data, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const retry = () => refetch();
   const daemon = data?.daemon;
+  if (ended) return <DaemonSessionEndedView />;
   if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   let content;
   if (daemon.state !== DaemonState.Paused) {
