@@ -98,12 +98,15 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   const { refetch } = query;
   const gated = query.server as GatedServer<TData>;
   const address = gated.session?.daemonAddress;
+  const granted = permission ? permission.grantedBy(gated) : true;
   return (
     <Scaffold refreshFailure={query.refreshFailure}>
-      {address?.viewerAccessToken && <DaemonSessionWatch key={address.viewerAccessToken} linkFragment={address} />}
+      {granted && address?.viewerAccessToken && (
+        <DaemonSessionWatch key={address.viewerAccessToken} linkFragment={address} />
+      )}
       <DaemonSessionGate
         session={gated.session}
-        granted={permission ? permission.grantedBy(gated) : true}
+        granted={granted}
         // Named only when the right is refused, which a screen without one never is.
         permission={permission?.name ?? 'console'}
         onRetry={refetch}
