@@ -68,3 +68,21 @@ export function startLocalService({ settings, timeScale }: Pick<ServiceProcessOp
     },
   };
 }
+
+/**
+ * `startLocalService` for tests of servers that start, run and stop within a test: the service's delays 60 times
+ * shorter, a boost worth hours, no console chatter; a minute per test, and the app's logs of refusals and
+ * reconnects kept out of the output.
+ */
+export function startLiveLocalService(): LocalService {
+  jest.setTimeout(60_000);
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return startLocalService({
+    timeScale: 60,
+    settings: { KESTRIO_BOOST_MULTIPLIER: '100', KESTRIO_CONSOLE_CHATTER_INTERVAL: '0' },
+  });
+}

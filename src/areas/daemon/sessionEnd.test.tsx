@@ -6,24 +6,13 @@ import WebSocket from 'ws';
 
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import { daemonContext } from '../../api/transport';
-import { startLocalService } from '../../test/localService';
+import { startLiveLocalService } from '../../test/localService';
 import { createTestClient, nodeFetch, renderAppAtServer } from '../../test/render';
 import type { ServiceAccount } from '../../../testkit/account';
 import { PauseServerDocument, StopServerDocument } from '../../../testkit/daemonDocuments';
 import { createServer, runningServer, startRunningServer } from '../../../testkit/flows';
 
-const local = startLocalService({
-  timeScale: 60,
-  settings: { KESTRIO_BOOST_MULTIPLIER: '100', KESTRIO_CONSOLE_CHATTER_INTERVAL: '0' },
-});
-
-jest.setTimeout(60_000);
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const local = startLiveLocalService();
 
 /** Well inside the gate's poll: what shows by then came from following the session. */
 const BEFORE_THE_POLL = { timeout: 8_000 };

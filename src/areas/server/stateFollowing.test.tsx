@@ -5,22 +5,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import WebSocket from 'ws';
 
-import { startLocalService } from '../../test/localService';
+import { startLiveLocalService } from '../../test/localService';
 import { renderAppAtServer } from '../../test/render';
 import { createServer, startRunningServer } from '../../../testkit/flows';
 
-const local = startLocalService({
-  timeScale: 60,
-  settings: { KESTRIO_BOOST_MULTIPLIER: '100', KESTRIO_CONSOLE_CHATTER_INTERVAL: '0' },
-});
-
-jest.setTimeout(60_000);
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const local = startLiveLocalService();
 
 /** Well inside the polls' intervals: what shows by then came from following, not from a poll. */
 const BEFORE_ANY_POLL = { timeout: 6_000 };
