@@ -40,7 +40,7 @@ async function followedBeforeThePoll(page: Page, t: Texts, state: string, hubSho
 
 /** The list's card of the server shows `state`, taken from what the hub fetched. */
 async function cardShows(page: Page, t: Texts, hostname: string, state: string): Promise<void> {
-  await goBack(page, t, t('ServerListScreen.title'));
+  await page.goBack();
   await serverCard(page, hostname).getByText(t(`common.states.${state}`), { exact: true }).waitFor({ timeout: 3_000 });
 }
 
