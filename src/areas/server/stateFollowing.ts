@@ -16,8 +16,14 @@ const FOLLOW_LIMIT_MS = 120_000;
 const HUB_QUERY = 'ServerDetailScreen';
 const LIST_QUERY = 'ServerListScreen';
 
-/** Live states that stay until someone acts; every other one moves on by itself. */
-const RESTING_LIVE_STATES: ReadonlySet<string> = new Set([DaemonState.Online, DaemonState.Paused]);
+/** Live states on the way to the session's end, which only the main API then reports. */
+const ENDING_LIVE_STATES: ReadonlySet<string> = new Set([
+  DaemonState.Saving,
+  DaemonState.Stopping,
+  DaemonState.Stopped,
+  DaemonState.Suspending,
+  DaemonState.Suspended,
+]);
 
 interface Followed {
   readonly until: number;
@@ -100,8 +106,9 @@ function isSettled({ id, externalState, hasAccessToken }: KnownState): boolean {
   if (externalState === ExternalServerState.Booting) return false;
   if (externalState !== ExternalServerState.Running) return true;
   if (hasAccessToken === false) return false;
+  // The daemon's own steps come through its subscription; the main API changes again only at the end.
   const liveState = live.get(id)?.state;
-  return liveState === undefined || RESTING_LIVE_STATES.has(liveState);
+  return liveState === undefined || !ENDING_LIVE_STATES.has(liveState);
 }
 
 const getFollowed = () => followed;
