@@ -102,14 +102,16 @@ export function knownStateOf(server: ControlItemSwitcherFragment): KnownState {
   return { id: server.id, externalState: server.externalState, hasAccessToken: Boolean(token) };
 }
 
-function isSettled({ id, externalState, hasAccessToken }: KnownState): boolean {
+/** Whether the state a screen knows of a server, with the daemon's live state if known, has settled. */
+export function hasSettled({ externalState, hasAccessToken }: KnownState, liveState: string | undefined): boolean {
   if (externalState === ExternalServerState.Booting) return false;
   if (externalState !== ExternalServerState.Running) return true;
   if (hasAccessToken === false) return false;
   // The daemon's own steps come through its subscription; the main API changes again only at the end.
-  const liveState = live.get(id)?.state;
   return liveState === undefined || !ENDING_LIVE_STATES.has(liveState);
 }
+
+const isSettled = (server: KnownState) => hasSettled(server, live.get(server.id)?.state);
 
 const getFollowed = () => followed;
 const getLive = () => live;
