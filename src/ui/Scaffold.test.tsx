@@ -12,7 +12,7 @@ import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.gener
 import { daemonContext, type DaemonContext } from '../api/transport';
 import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
-import { keptData } from './keptData';
+import { keptData, refreshFailureOf } from './keptData';
 import { Scaffold } from './Scaffold';
 import {
   assertIsDaemonDirectory,
@@ -63,7 +63,7 @@ function ViewerScreen({ context }: { context?: DaemonContext }) {
   const data = keptData(answered, previousData, error);
   if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={refetch} />;
   return (
-    <Scaffold refreshFailure={error ? { error, onRetry: refetch } : undefined}>
+    <Scaffold refreshFailure={refreshFailureOf(error, refetch)}>
       <Scaffold.ScrollView onRefresh={refetch}>
         <Text>{`Viewer ${data.viewer.id}`}</Text>
       </Scaffold.ScrollView>

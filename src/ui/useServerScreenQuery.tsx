@@ -4,7 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 
 import { Scaffold } from './Scaffold';
 import type { RefreshFailure } from './ScaffoldRefreshBanner';
-import { keptData } from './keptData';
+import { keptData, refreshFailureOf } from './keptData';
 import { assertIsServer } from './typeGuards';
 import { usePollInterval, type PollKind } from './usePollInterval';
 
@@ -64,6 +64,5 @@ export function useServerScreenQuery<TData extends ServerQueryData, TVariables e
     return { state, server: undefined, refetch: retry };
   }
   assertIsServer(server);
-  const refreshFailure = error ? { error, onRetry: retry } : undefined;
-  return { state: null, server: server as ServerOf<TData>, refetch: retry, refreshFailure };
+  return { state: null, server: server as ServerOf<TData>, refetch: retry, refreshFailure: refreshFailureOf(error, retry) };
 }

@@ -6,6 +6,7 @@ import { daemonContext } from '../../api/transport';
 import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
 import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonDirectory } from '../../ui/typeGuards';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
@@ -15,18 +16,19 @@ import { Directory } from './Directory';
 export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
   const { linkFragment, directoryId } = route.params;
   const ended = useDaemonSessionEnded(linkFragment);
-  const { data, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
     variables: { directoryId },
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
   const directory = data?.directory;
   if (ended) return <DaemonSessionEndedView />;
-  if (error || !data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonDirectory(directory);
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
       <ConfigWarningBanner daemon={data.daemon} />
       <Directory directory={directory} linkFragment={linkFragment} onRefresh={retry} />
     </Scaffold>

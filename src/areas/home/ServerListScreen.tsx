@@ -9,7 +9,7 @@ import { ServerListScreenDocument } from '../../api/main/queries/ServerListScree
 import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
-import { keptData } from '../../ui/keptData';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { useFollowing, useSettling } from '../server/stateFollowing';
@@ -41,7 +41,7 @@ export function ServerListScreen() {
   return (
     <Scaffold
       adUnitId={servers.length > 0 ? SERVER_LIST_AD : undefined}
-      refreshFailure={error ? { error, onRetry: retry } : undefined}
+      refreshFailure={refreshFailureOf(error, retry)}
     >
       {/* Builds only the cards on screen. */}
       <FlatList

@@ -9,6 +9,7 @@ import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
 import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { useTranslation } from '../../i18n';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
@@ -20,14 +21,15 @@ export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStack
   const { t } = useTranslation();
   const { linkFragment } = route.params;
   const ended = useDaemonSessionEnded(linkFragment);
-  const { data, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
   const daemon = data?.daemon;
   if (ended) return <DaemonSessionEndedView />;
-  if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   let content;
   if (daemon.state !== DaemonState.Paused) {
     content = <Scaffold.NotPaused onRetry={retry} />;
@@ -44,7 +46,7 @@ export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStack
       </Scaffold.ScrollView>
     );
   }
-  return <Scaffold>{content}</Scaffold>;
+  return <Scaffold refreshFailure={refreshFailureOf(error, retry)}>{content}</Scaffold>;
 }
 
 const styles = StyleSheet.create({
