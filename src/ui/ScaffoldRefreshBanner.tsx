@@ -31,8 +31,10 @@ export function ScaffoldRefreshBanner({ failure }: { readonly failure: RefreshFa
       accessibilityRole="alert"
       accessibilityLabel={label}
     >
-      <Icon name="wifi-strength-off-outline" size={20} color={colors.onSurface} />
-      <Text style={styles.text}>{label}</Text>
+      <View style={styles.message}>
+        <Icon name="wifi-strength-off-outline" size={20} color={colors.onSurface} />
+        <Text style={styles.text}>{label}</Text>
+      </View>
       <Button compact onPress={() => setDismissed(failure.error)} disabled={retrying}>
         {t('ScaffoldRefreshBanner.dismiss')}
       </Button>
@@ -44,13 +46,17 @@ export function ScaffoldRefreshBanner({ failure }: { readonly failure: RefreshFa
 }
 
 const styles = StyleSheet.create({
+  // The actions move under the message, to the right, when both do not fit in one line.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    justifyContent: 'flex-end',
+    columnGap: 8,
     paddingVertical: 4,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  text: { flex: 1 },
+  message: { flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 40 },
+  text: { flexShrink: 1 },
 });
