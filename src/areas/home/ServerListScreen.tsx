@@ -32,7 +32,7 @@ export function ServerListScreen() {
     pollInterval,
   });
   const data = keptData(answered, previousData, error);
-  useSettling(data?.viewer.servers.nodes ?? [], 'list');
+  useSettling(data?.viewer.servers.nodes ?? [], false);
   const retry = () => refetch();
 
   if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;

@@ -30,7 +30,7 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
   const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId, locale }, { poll: following ? 'settling' : 'normal' });
   const [restartSignal, restartLive] = useDaemonRestartSignal();
   const queried = query.server;
-  useSettling(queried ? [knownStateOf(queried)] : [], 'hub');
+  useSettling(queried ? [knownStateOf(queried)] : [], true);
 
   useLayoutEffect(() => {
     if (!queried) return;

@@ -127,9 +127,9 @@ export function useFollowing(serverId?: string): boolean {
 
 /**
  * Ends the following of the servers whose state has settled, judged by the hub where one is mounted and by the
- * list otherwise, or whose time is up.
+ * list otherwise (`onHub`: the caller is the hub), or whose time is up.
  */
-export function useSettling(servers: readonly KnownState[], judge: 'hub' | 'list'): void {
+export function useSettling(servers: readonly KnownState[], onHub: boolean): void {
   const current = useSyncExternalStore(subscribe, getFollowed, getFollowed);
   // A change of the live state re-renders, so that the effect judges anew.
   useSyncExternalStore(subscribe, getLive, getLive);
@@ -137,7 +137,7 @@ export function useSettling(servers: readonly KnownState[], judge: 'hub' | 'list
     for (const server of servers) {
       const entry = current.get(server.id);
       if (!entry) continue;
-      const judges = judge === 'hub' || !hubs.has(server.id);
+      const judges = onHub || !hubs.has(server.id);
       if (entry.until < Date.now() || (judges && entry.refreshed && isSettled(server))) {
         setFollowed(server.id, undefined);
       }
