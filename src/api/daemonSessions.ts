@@ -1,7 +1,10 @@
 // What the app learns of a daemon session besides its operations' answers: a socket of its access token closed
 // unexpectedly (the session may have ended), or the session is known to have ended (its daemon refused the
 // token for good with 4401/4403, or the main API no longer shows it). The screens that work on a session
-// follow it from here instead of failing action by action.
+// follow it from here (`useDaemonSession.ts`) instead of failing action by action; plain state, which the
+// transport reports to.
+import { registerSignOutCleanup } from '../platform/signOutCleanups';
+
 /** A normal close: the client's own, when its last operation is done. */
 const NORMAL_CLOSE = 1000;
 
@@ -41,3 +44,10 @@ export function reportDaemonClose(token: string, code: number, final: boolean): 
 export function endDaemonSession(token: string): void {
   markEnded(token);
 }
+
+function forgetEndedSessions(): void {
+  ended = new Set();
+  for (const listener of endListeners) listener();
+}
+
+registerSignOutCleanup('Forgetting the ended daemon sessions failed:', forgetEndedSessions);
