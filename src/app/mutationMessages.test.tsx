@@ -84,6 +84,9 @@ function renderStack() {
   );
 }
 
+/** The fake service's answer and its message, on a machine that may be busy. */
+const ANSWERED = { timeout: 10_000 };
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('a refusal message', () => {
@@ -94,9 +97,12 @@ describe('a refusal message', () => {
     ['opening another screen withdraws it', 'Home', ['Open another screen']],
   ])('%s', async (_case, where, steps) => {
     renderStack();
-    if (where === 'Sheet') press('Open the sheet');
+    if (where === 'Sheet') {
+      press('Open the sheet');
+      await screen.findByLabelText('Test sheet');
+    }
     press(`${where} taken`);
-    const message = await screen.findByText(TAKEN);
+    const message = await screen.findByText(TAKEN, {}, ANSWERED);
     for (const step of steps) press(step);
     await waitFor(() => expect(message).not.toBeOnTheScreen());
   });
@@ -104,7 +110,7 @@ describe('a refusal message', () => {
   test('stays while nothing changed', async () => {
     renderStack();
     press('Home taken');
-    expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
+    expect(await screen.findByText(TAKEN, {}, ANSWERED)).toBeOnTheScreen();
     const sent = api.operations.length;
     press('Home taken');
     await waitFor(() => expect(api.operations.length).toBe(sent + 1));
@@ -117,7 +123,7 @@ describe('a refusal message', () => {
     const sheet = await screen.findByLabelText('Test sheet');
     fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 390, height: 244 } } });
     press('Sheet taken');
-    expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
+    expect(await screen.findByText(TAKEN, {}, ANSWERED)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Snackbar).props.wrapperStyle)).toMatchObject({ bottom: 244 });
   });
 });

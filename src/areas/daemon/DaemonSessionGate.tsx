@@ -3,12 +3,11 @@
 // They follow the session: a lost daemon socket asks the main API at once, and a session that ended shows as
 // "Server not started", here and on the file screens opened from here (`DaemonSessionEndedView`).
 import type { TypedDocumentNode } from '@apollo/client';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { DaemonSessionWatchDocument } from '../../api/daemon/subscriptions/DaemonSessionWatch.generated';
-import { endDaemonSession } from '../../api/daemonSessions';
 import { useDaemonSubscription } from '../../api/useDaemonSubscription';
-import { useDaemonConnectionLost, useDaemonSessionEnded } from '../../api/useDaemonSession';
+import { useDaemonConnectionLost, useDaemonSessionEnded, useSessionEnds } from '../../api/useDaemonSession';
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import type { RefreshAction } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';
@@ -62,20 +61,6 @@ export interface DaemonServerScreenProps<TData extends ServerQueryData> {
 function DaemonSessionWatch({ linkFragment }: { readonly linkFragment: KestmonLinkFragment }) {
   useDaemonSubscription(DaemonSessionWatchDocument, linkFragment);
   return null;
-}
-
-/**
- * Marks the session shown before as ended once an answer of the main API shows none or another one (`token`:
- * the current session's token, null for none, undefined while there is no answer), so that the screens opened
- * from here on that session say so.
- */
-function useSessionEnds(token: string | null | undefined): void {
-  const shown = useRef<string | null>(null);
-  useEffect(() => {
-    if (token === undefined) return;
-    if (shown.current && shown.current !== token) endDaemonSession(shown.current);
-    shown.current = token;
-  }, [token]);
 }
 
 /**

@@ -79,4 +79,13 @@ describe('a session that ends while its screens are open', () => {
     await stopElsewhere(address);
     expect(await screen.findByText('Server not started', {}, BEFORE_THE_POLL)).toBeOnTheScreen();
   });
+
+  test("a control's sheet closes by itself: there is nothing left to confirm", async () => {
+    const { address } = await openRunningServer();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause game' }));
+    const sheet = await screen.findByRole('header', { name: 'Pause game' });
+    await stopElsewhere(address);
+    await waitFor(() => expect(sheet).not.toBeOnTheScreen(), BEFORE_THE_POLL);
+    expect(await screen.findByText('Server is offline', {}, BEFORE_THE_POLL)).toBeOnTheScreen();
+  });
 });

@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { SERVER_DETAIL_AD } from '../ads/placements';
 import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
+import { useSessionEnds } from '../../api/useDaemonSession';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BoostingCard } from '../boosting/BoostingCard';
@@ -31,6 +32,8 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
   const [restartSignal, restartLive] = useDaemonRestartSignal();
   const queried = query.server;
   useSettling(queried ? [knownStateOf(queried)] : [], true);
+  // The sheets of the live controls close when the session they act on ends.
+  useSessionEnds(queried ? (queried.session?.daemonAddress?.viewerAccessToken ?? null) : undefined);
 
   useLayoutEffect(() => {
     if (!queried) return;

@@ -4,6 +4,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { PauseServerMutation, RestartServerMutation, ResumeServerMutation, StopServerMutation } from '../../../api/daemon/generated';
 import { PauseServerDocument } from '../../../api/daemon/mutations/PauseServer.generated';
@@ -13,6 +14,7 @@ import { StopServerDocument } from '../../../api/daemon/mutations/StopServer.gen
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { daemonContext } from '../../../api/transport';
+import { useDaemonSessionEnded } from '../../../api/useDaemonSession';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useCloseOverlay } from '../../../navigation/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
@@ -39,6 +41,11 @@ interface ControlMutationSheetProps<TData> {
 function ControlMutationSheet<TData>({ texts, document, payloadOf, linkFragment, progress }: ControlMutationSheetProps<TData>) {
   const close = useCloseOverlay();
   const client = useApolloClient();
+  // A session that ended meanwhile (a stop whose answer the closing socket took along, say) leaves nothing to confirm.
+  const ended = useDaemonSessionEnded(linkFragment);
+  useEffect(() => {
+    if (ended) close();
+  }, [ended, close]);
   const [mutate, { loading }] = useMutation(document, { context: daemonContext(linkFragment) });
   const send = useMutationHandler({
     handle: async () => {
