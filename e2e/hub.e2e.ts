@@ -41,13 +41,12 @@ async function startServer({ page, capture }: AppDevice, t: Texts, prefix: strin
   await shown(page, t('ServerStartButton.label.ready')).waitFor({ state: 'detached' });
 }
 
-/** From the start to "online": booting, then connecting while the daemon's answers are held back. */
+/**
+ * From the start to "online": the hub follows the state at once, so booting passes while the interstitial is
+ * still open (the recorded states show it); then connecting while the daemon's answers are held back.
+ */
 async function followBoot(device: AppDevice, t: Texts, prefix: string, held: { release(): void }): Promise<void> {
   const { page, capture } = device;
-  await shown(page, t('common.states.BOOTING')).waitFor();
-  await shown(page, t('ControlItemSwitcher.descriptions.BOOTING')).waitFor();
-  await capture(`${prefix}-detail-booting`);
-  // The screen's poll brings the running session.
   await shown(page, t('DaemonControlItem.title.connecting')).waitFor({ timeout: 30_000 });
   await shown(page, t('DaemonControlItem.description.connecting')).waitFor();
   await capture(`${prefix}-detail-connecting`);
@@ -70,7 +69,7 @@ async function stop(device: AppDevice, t: Texts, prefix: string): Promise<void> 
   await openControlSheet(device.page, t, 'DaemonStopControl', 'ServerStopSheet');
   await device.capture(`${prefix}-stop-sheet`);
   await confirmControlSheet(device.page, t, 'ServerStopSheet');
-  // The session ends; the next poll reports the server offline.
+  // The session ends; the hub asks the main API at once and reports the server offline.
   await shown(device.page, t('ServerControlItem.description')).waitFor({ timeout: 45_000 });
   await shown(device.page, t('common.states.OFFLINE')).waitFor();
   await device.capture(`${prefix}-detail-offline-again`);

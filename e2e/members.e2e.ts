@@ -14,6 +14,7 @@ import {
   invitationControl,
   invitationRow,
   dismissRefusal,
+  refusalGone,
   inviteDialog,
   inviteMember,
   memberRow,
@@ -121,7 +122,8 @@ journey(
     // Escape closes the dialog without inviting; the header's action opens it again.
     await page.keyboard.press('Escape');
     await inviteDialog(page, en).waitFor({ state: 'detached' });
-    await dismissRefusal(page, en, "Can't invite yourselves");
+    // The refusal goes with its dialog.
+    await refusalGone(page, "Can't invite yourselves");
     await inviteMember(page, en, alice.username);
     await invitationRow(page, en, alice.username, owner.username).waitFor();
     await inviteMember(page, en, bob.username);
@@ -235,7 +237,7 @@ journey(
     await shown(page, 'Owners cannot leave').waitFor();
     await capture('en-light-leave-refused');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await dismissRefusal(page, en, 'Owners cannot leave');
+    await refusalGone(page, 'Owners cannot leave');
 
     // Transfer to Alice: the name must match exactly, letter case included.
     await page.getByRole('button', { name: 'Members', exact: true }).click();
@@ -306,7 +308,8 @@ journey('members in German and dark: invite, accept, the ranking, a membership a
   await capture('de-dark-invite-not-found');
   await sendInvitation(page, de, guest.username);
   await inviteDialog(page, de).waitFor({ state: 'detached' });
-  await dismissRefusal(page, de, de('common.errors.INVITEE_NOT_FOUND'));
+  // The successful invitation withdraws the earlier refusal.
+  await refusalGone(page, de('common.errors.INVITEE_NOT_FOUND'));
   await invitationRow(page, de, guest.username, owner.username).waitFor();
   await capture('de-dark-members-invited');
 

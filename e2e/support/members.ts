@@ -91,3 +91,11 @@ export async function dismissRefusal(page: Page, t: Texts, message: string): Pro
   await page.getByRole('button', { name: t('useMutationHandler.errors.user.action'), exact: true }).filter({ visible: true }).click();
   await shown(page, message).waitFor({ state: 'hidden' });
 }
+
+/** Within this long a refusal's message must have gone by itself: well before its own 7 s would end it. */
+const WITHDRAWN_WITHIN_MS = 3_000;
+
+/** Waits until a refusal's message has gone by itself, with its dialog closing or a later success. */
+export async function refusalGone(page: Page, message: string): Promise<void> {
+  await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: WITHDRAWN_WITHIN_MS });
+}

@@ -20,14 +20,15 @@ export interface MutationHandlerOptions<Args extends unknown[]> {
 
 /**
  * Wraps a mutation: its first user error is shown translated (on the app's snackbar), a failure of the GraphQL
- * client as "Action failed, please retry", and success runs `onSuccess`. The action always resolves.
+ * client as "Action failed, please retry", and success withdraws such a message and runs `onSuccess`. The
+ * action always resolves.
  */
 export function useMutationHandler<Args extends unknown[]>({
   handle,
   onSuccess,
 }: MutationHandlerOptions<Args>): (...args: Args) => Promise<void> {
-  const showMessage = useContext(MutationMessageContext);
-  if (!showMessage) throw new Error('MutationMessageContext is read outside of its provider');
+  const messages = useContext(MutationMessageContext);
+  if (!messages) throw new Error('MutationMessageContext is read outside of its provider');
   const { t } = useTranslation();
 
   return useCallback(
@@ -36,16 +37,18 @@ export function useMutationHandler<Args extends unknown[]>({
         const userErrors = await handle(...args);
         if (userErrors && userErrors.length > 0) {
           console.log('UserErrors:', userErrors);
-          showMessage({
+          messages.show({
             message: translateError(userErrors[0].code),
             action: { label: t('useMutationHandler.errors.user.action') },
           });
           return;
         }
+        // What an earlier refusal said no longer holds.
+        messages.withdraw();
         await onSuccess?.();
       } catch (error) {
         if (isOperationError(error)) {
-          showMessage({
+          messages.show({
             message: t('useMutationHandler.errors.mutation.message'),
             action: { label: t('useMutationHandler.errors.mutation.action') },
           });
@@ -55,6 +58,6 @@ export function useMutationHandler<Args extends unknown[]>({
         }
       }
     },
-    [handle, onSuccess, showMessage, t],
+    [handle, onSuccess, messages, t],
   );
 }

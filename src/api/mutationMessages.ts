@@ -8,8 +8,16 @@ export interface MutationMessage {
   readonly action: { readonly label: string };
 }
 
-/** Shows a mutation message to the user. */
-export type ShowMutationMessage = (message: MutationMessage) => void;
+/**
+ * How mutation messages reach the user. A refusal's message belongs to its moment: the app withdraws it when
+ * the screen changes (its dialog or sheet closing included), and the handler when a later mutation succeeds.
+ */
+export interface MutationMessagePort {
+  /** Shows a message about a refusal or a failure. */
+  readonly show: (message: MutationMessage) => void;
+  /** Withdraws the shown message, if it is one of `show`'s: a mutation succeeded since, so its cause is gone. */
+  readonly withdraw: () => void;
+}
 
-export const MutationMessageContext = createContext<ShowMutationMessage | undefined>(undefined);
+export const MutationMessageContext = createContext<MutationMessagePort | undefined>(undefined);
 MutationMessageContext.displayName = 'MutationMessageContext';

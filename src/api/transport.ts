@@ -11,6 +11,7 @@ import { getOperationAST, type GraphQLFormattedError } from 'graphql';
 import { CloseCode, createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
 import { Observable } from 'rxjs';
 
+import { reportDaemonClose } from './daemonSessions';
 import type { KestmonLinkFragment } from './main/generated';
 
 declare module '@apollo/client' {
@@ -152,6 +153,14 @@ export function getDaemonClientKey(operation: ApolloLink.Operation): string {
   return token;
 }
 
+/** A new daemon client whose closes are reported, so that the screens of its session follow it. */
+function watchedClient(key: string, client: Client): Client {
+  client.on('closed', (event) => {
+    if (isCloseEventLike(event)) reportDaemonClose(key, event.code, FINAL_DAEMON_CLOSE_CODES.includes(event.code));
+  });
+  return client;
+}
+
 /**
  * Sends each operation over the WebSocket client stored under `getClientKey(operation)`, creating it
  * from `buildClientOptions(operation)` on first use. Clients are never closed or removed.
@@ -171,7 +180,7 @@ export class WebSocketLink extends ApolloLink {
       try {
         const options = this.buildClientOptions(operation);
         const key = this.getClientKey(operation);
-        daemonClient = this.clients.get(key) ?? createClient(options);
+        daemonClient = this.clients.get(key) ?? watchedClient(key, createClient(options));
         this.clients.set(key, daemonClient);
       } catch (error) {
         observer.error(error);

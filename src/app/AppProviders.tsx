@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { MobileAdsProvider } from '../areas/ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../areas/ads/ServerBoostAdProvider';
 import { SmartBanner } from '../areas/ads/SmartBanner';
 import { getApolloContext } from '../api/apolloContext';
-import { MutationMessageContext } from '../api/mutationMessages';
+import { MutationMessageContext, type MutationMessagePort } from '../api/mutationMessages';
 import { FacebookProvider } from '../areas/auth/FacebookProvider';
 import { ViewerContext, type ViewerContextValue } from '../areas/auth/viewerContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -22,7 +22,7 @@ import { ToolkitIcon } from '../ui/Icon';
 import { MotionTheme } from '../ui/MotionTheme';
 import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
 import { ScaffoldBannerContext } from '../ui/scaffoldBanner';
-import { SnackbarProvider, useSnackbar } from '../ui/SnackbarProvider';
+import { SnackbarProvider, useSnackbar, type HideSnackbar } from '../ui/SnackbarProvider';
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
@@ -165,8 +165,31 @@ function ViewerState({ fixed, children }: { readonly fixed: ViewerContextValue |
   return <ViewerProvider>{children}</ViewerProvider>;
 }
 
-/** Mutation outcomes reach the user on the snackbar. */
+/** Mutation outcomes reach the user on the snackbar, until the screen in front changes or they are withdrawn. */
 function MutationMessages({ children }: { readonly children: ReactNode }) {
   const { showSnackbar } = useSnackbar();
-  return <MutationMessageContext.Provider value={showSnackbar}>{children}</MutationMessageContext.Provider>;
+  const navigation = useContext(NavigationContainerRefContext);
+  const hideShown = useRef<HideSnackbar>(undefined);
+  const port = useMemo<MutationMessagePort>(
+    () => ({
+      show: (message) => {
+        hideShown.current = showSnackbar(message);
+      },
+      withdraw: () => {
+        hideShown.current?.();
+        hideShown.current = undefined;
+      },
+    }),
+    [showSnackbar],
+  );
+  useEffect(() => {
+    if (!navigation) return;
+    let front = navigation.getCurrentRoute()?.key;
+    return navigation.addListener('state', () => {
+      const next = navigation.getCurrentRoute()?.key;
+      if (next !== front) port.withdraw();
+      front = next;
+    });
+  }, [navigation, port]);
+  return <MutationMessageContext.Provider value={port}>{children}</MutationMessageContext.Provider>;
 }

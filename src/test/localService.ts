@@ -31,16 +31,16 @@ export interface LocalService {
 
 /**
  * Starts the service before the tests of the calling file and stops it after them; call it at the top level.
- * `settings` are further KESTRIO_* settings, such as staff e-mail addresses.
+ * `settings` are further KESTRIO_* settings, such as staff e-mail addresses; `timeScale` shortens the service's delays.
  */
-export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'settings'> = {}): LocalService {
+export function startLocalService({ settings, timeScale }: Pick<ServiceProcessOptions, 'settings' | 'timeScale'> = {}): LocalService {
   let running: ServiceProcess | undefined;
   let emulator: AuthEmulator | undefined;
   const appFetch = globalThis.fetch;
 
   beforeAll(async () => {
     globalThis.fetch = nodeFetch;
-    [running, emulator] = await Promise.all([startServiceProcess({ settings }), startAuthEmulator()]);
+    [running, emulator] = await Promise.all([startServiceProcess({ settings, timeScale }), startAuthEmulator()]);
     identity.useEmulator(emulator.url);
   }, START_TIMEOUT_MS);
 
@@ -76,4 +76,22 @@ export function startLocalService({ settings }: Pick<ServiceProcessOptions, 'set
       await running.restart(whileDown);
     },
   };
+}
+
+/**
+ * `startLocalService` for tests of servers that start, run and stop within a test: the service's delays 60 times
+ * shorter, a boost worth hours, no console chatter; a minute per test, and the app's logs of refusals and
+ * reconnects kept out of the output.
+ */
+export function startLiveLocalService(): LocalService {
+  jest.setTimeout(60_000);
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return startLocalService({
+    timeScale: 60,
+    settings: { KESTRIO_BOOST_MULTIPLIER: '100', KESTRIO_CONSOLE_CHATTER_INTERVAL: '0' },
+  });
 }

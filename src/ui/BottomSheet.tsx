@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
+import { useSnackbarClearance } from './SnackbarProvider';
 import { SurfaceLevel } from './surfaceColor';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
 
@@ -18,13 +19,15 @@ export interface BottomSheetProps {
 
 /**
  * The frame of every sheet: a full-width panel at the bottom edge, clear of the bottom safe area. The panel is a
- * modal dialog named `label`; the keyboard focus moves into it and stays there while it is open.
+ * modal dialog named `label`; the keyboard focus moves into it and stays there while it is open. A snackbar
+ * shown meanwhile lies above the panel, clear of its controls.
  */
 export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
   const theme = useTheme<AppTheme>();
   const { bottom } = useSafeAreaInsets();
   const panel = useRef<View>(null);
   useModalLayer({ onEscape: onDismiss, containerRef: panel });
+  const reserve = useSnackbarClearance();
   return (
     <View style={[styles.window, { backgroundColor: theme.colors.backdrop }]}>
       <DismissArea style={styles.backdrop} onDismiss={onDismiss} />
@@ -34,6 +37,7 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
         aria-modal
         aria-label={label}
         onAccessibilityEscape={onDismiss}
+        onLayout={(event) => reserve(event.nativeEvent.layout.height)}
         style={{
           elevation: SHEET_ELEVATION,
           borderTopLeftRadius: theme.roundness,

@@ -3,7 +3,7 @@ import { LocalStateError } from '@apollo/client/errors';
 import { useQuery } from '@apollo/client/react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { throwError } from 'rxjs';
 import WebSocket from 'ws';
 
@@ -12,6 +12,7 @@ import { ViewerProviderDocument } from '../api/main/queries/ViewerProvider.gener
 import { daemonContext, type DaemonContext } from '../api/transport';
 import { startClosingSocketServer, startGraphQLServer, type TestGraphQLServer } from '../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../test/render';
+import { keptData, refreshFailureOf } from './keptData';
 import { Scaffold } from './Scaffold';
 import {
   assertIsDaemonDirectory,
@@ -55,13 +56,14 @@ const failing = () => {
 
 /** A data screen in the standard sequence: error, loading, content with pull-to-refresh. */
 function ViewerScreen({ context }: { context?: DaemonContext }) {
-  const { data, error, loading, refetch } = useQuery(ViewerProviderDocument, {
+  const { data: answered, previousData, error, loading, refetch } = useQuery(ViewerProviderDocument, {
     fetchPolicy: 'cache-and-network',
     context,
   });
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={refetch} />;
+  const data = keptData(answered, previousData, error);
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={refetch} />;
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, refetch)}>
       <Scaffold.ScrollView onRefresh={refetch}>
         <Text>{`Viewer ${data.viewer.id}`}</Text>
       </Scaffold.ScrollView>
@@ -185,6 +187,52 @@ describe('Scaffold.Error classifies the failure of a query', () => {
     await act(async () => answer.resolve({ id: 'user-2', dateLastRenamed: null }));
     expect(await screen.findByText('Viewer user-2')).toBeOnTheScreen();
     expect(api.operations.slice(before)).toEqual(['ViewerProvider', 'ViewerProvider']);
+  });
+});
+
+describe('a failed refresh of a screen that has data', () => {
+  const banner = "Couldn't refresh";
+  // The pull-to-refresh's own action; a failure stays with the query.
+  const refresh = async () => {
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      await scroll.props.refreshControl.props.onRefresh().catch(() => undefined);
+    });
+  };
+
+  test('keeps the content and says so; "Retry" brings the new answer and the banner goes', async () => {
+    viewerAnswers = [() => ({ id: 'user-4', dateLastRenamed: null }), failing];
+    renderWithProviders(<ViewerScreen />, { client: mainClient() });
+    expect(await screen.findByText('Viewer user-4')).toBeOnTheScreen();
+    await refresh();
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+    expect(screen.getByText('Viewer user-4')).toBeOnTheScreen();
+    expect(screen.queryByText(server.label)).toBeNull();
+
+    viewerAnswers = [() => ({ id: 'user-5', dateLastRenamed: null })];
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Viewer user-5')).toBeOnTheScreen();
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
+  test('"Dismiss" hides the banner until the next failure', async () => {
+    viewerAnswers = [() => ({ id: 'user-6', dateLastRenamed: null }), failing, failing];
+    renderWithProviders(<ViewerScreen />, { client: mainClient() });
+    expect(await screen.findByText('Viewer user-6')).toBeOnTheScreen();
+    await refresh();
+    fireEvent.press(await screen.findByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(banner)).toBeNull();
+    expect(screen.getByText('Viewer user-6')).toBeOnTheScreen();
+    await refresh();
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+    expect(screen.getByText('Viewer user-6')).toBeOnTheScreen();
+  });
+
+  test('without data, the failure is the whole view', async () => {
+    viewerAnswers = [failing];
+    renderWithProviders(<ViewerScreen />, { client: mainClient() });
+    await expectErrorView(server);
+    expect(screen.queryByText(banner)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { type RefreshAction } from './Refresher';
 import { ScaffoldError } from './ScaffoldError';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
 import { ScaffoldBannerContext } from './scaffoldBanner';
+import { ScaffoldRefreshBanner, type RefreshFailure } from './ScaffoldRefreshBanner';
 import { ScaffoldScrollView } from './ScaffoldScrollView';
 import {
   ScaffoldLoading,
@@ -24,6 +25,8 @@ export interface ScaffoldProps {
   readonly adUnitId?: string;
   /** Style of the content area. */
   readonly style?: StyleProp<ViewStyle>;
+  /** A failed refresh of the data the content still shows: a banner over it says so and offers a retry. */
+  readonly refreshFailure?: RefreshFailure;
 }
 
 const styles = StyleSheet.create({
@@ -31,10 +34,11 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
 });
 
-function ScaffoldFrame({ children, adUnitId, style }: ScaffoldProps) {
+function ScaffoldFrame({ children, adUnitId, style, refreshFailure }: ScaffoldProps) {
   const banner = useContext(ScaffoldBannerContext);
   return (
     <SafeAreaView style={styles.fill}>
+      <ScaffoldRefreshBanner failure={refreshFailure} />
       <View style={[styles.fill, style]}>{children}</View>
       {adUnitId !== undefined && banner?.(adUnitId)}
     </SafeAreaView>
@@ -47,7 +51,10 @@ interface ScaffoldQueryStateProps {
   readonly onRetry: RefreshAction;
 }
 
-/** A whole screen whose query has nothing to show yet: its classified error, the loading view or no data. */
+/**
+ * A whole screen whose query has nothing to show: its classified error, the loading view or no data. A failed
+ * refresh of data the screen has shows that data with the scaffold's `refreshFailure` instead.
+ */
 function ScaffoldQueryState({ error, loading, onRetry }: ScaffoldQueryStateProps) {
   let content: ReactNode;
   if (error) content = <ScaffoldError error={error} onRetry={onRetry} />;

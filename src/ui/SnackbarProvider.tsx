@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { createRequiredContext, useRequiredContext } from './useRequiredContext';
@@ -13,11 +13,21 @@ export interface SnackbarOptions {
   readonly duration?: number;
 }
 
+/** Hides the message it was returned for, if that message is still shown. */
+export type HideSnackbar = () => void;
+
 export interface SnackbarContextValue {
-  readonly showSnackbar: (options: SnackbarOptions) => void;
+  readonly showSnackbar: (options: SnackbarOptions) => HideSnackbar;
+}
+
+/** Room a bottom sheet takes at the window's bottom edge, reported while it is open; the snackbar lies above it. */
+export interface SnackbarClearance {
+  readonly reserve: (key: object, height: number) => void;
+  readonly release: (key: object) => void;
 }
 
 const SnackbarContext = createRequiredContext<SnackbarContextValue>('SnackbarContext');
+const SnackbarClearanceContext = createContext<SnackbarClearance | undefined>(undefined);
 
 interface SnackbarState {
   readonly visible: boolean;
@@ -30,15 +40,39 @@ interface SnackbarState {
 
 const initialState: SnackbarState = { visible: false, message: '', duration: 0, serial: 0 };
 
-/** The app-wide snackbar, drawn above everything inside it. A new message replaces the shown one. */
+/**
+ * The app-wide snackbar, drawn above everything inside it and above an open bottom sheet, so that it never
+ * covers the sheet's controls. A new message replaces the shown one.
+ */
 export function SnackbarProvider({ children }: { readonly children?: ReactNode }) {
   const [state, setState] = useState(initialState);
+  const serials = useRef(0);
+  const [reserved, setReserved] = useState<ReadonlyMap<object, number>>(new Map());
 
   const showSnackbar = useCallback(({ message, action, duration = DEFAULT_SNACKBAR_DURATION }: SnackbarOptions) => {
-    setState(({ serial }) => ({ visible: true, message, action, duration, serial: serial + 1 }));
+    serials.current += 1;
+    const serial = serials.current;
+    setState({ visible: true, message, action, duration, serial });
+    return () => setState((current) => (current.serial === serial ? { ...current, visible: false } : current));
   }, []);
 
   const hide = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
+
+  const clearance = useMemo<SnackbarClearance>(
+    () => ({
+      reserve: (key, height) =>
+        setReserved((current) => (current.get(key) === height ? current : new Map(current).set(key, height))),
+      release: (key) =>
+        setReserved((current) => {
+          if (!current.has(key)) return current;
+          const next = new Map(current);
+          next.delete(key);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const bottom = Math.max(0, ...reserved.values());
 
   // The hide timer is ours rather than the toolkit's, so that a replacing message restarts it.
   useEffect(() => {
@@ -52,8 +86,9 @@ export function SnackbarProvider({ children }: { readonly children?: ReactNode }
 
   return (
     <SnackbarContext.Provider value={value}>
-      {children}
+      <SnackbarClearanceContext.Provider value={clearance}>{children}</SnackbarClearanceContext.Provider>
       <Snackbar
+        wrapperStyle={bottom > 0 ? { bottom } : undefined}
         visible={state.visible}
         onDismiss={hide}
         duration={Number.POSITIVE_INFINITY}
@@ -67,4 +102,12 @@ export function SnackbarProvider({ children }: { readonly children?: ReactNode }
 
 export function useSnackbar(): SnackbarContextValue {
   return useRequiredContext(SnackbarContext);
+}
+
+/** For a bottom sheet: reports its height while it is open (none outside a snackbar provider). */
+export function useSnackbarClearance(): (height: number) => void {
+  const clearance = useContext(SnackbarClearanceContext);
+  const [key] = useState(() => ({}));
+  useEffect(() => () => clearance?.release(key), [clearance, key]);
+  return useCallback((height: number) => clearance?.reserve(key, height), [clearance, key]);
 }

@@ -4,16 +4,19 @@ import { useEffect, useRef } from 'react';
 
 import { isForeground, useAppState } from '../platform/appState';
 
-/** "slow" and "normal" are named; every other kind polls fast. */
-export type PollKind = 'slow' | 'normal' | 'fast' | (string & {});
+/** "slow", "normal" and "settling" are named; every other kind polls fast. */
+export type PollKind = 'slow' | 'normal' | 'fast' | 'settling' | (string & {});
 
 const SLOW_POLL_MS = 21_000;
 const NORMAL_POLL_MS = 14_000;
 const FAST_POLL_MS = 7_000;
+/** While a server's state is on its way to the one the user asked for. */
+const SETTLING_POLL_MS = 1_000;
 
 export function pollIntervalOf(kind: PollKind): number {
   if (kind === 'slow') return SLOW_POLL_MS;
   if (kind === 'normal') return NORMAL_POLL_MS;
+  if (kind === 'settling') return SETTLING_POLL_MS;
   return FAST_POLL_MS;
 }
 
@@ -23,13 +26,14 @@ function useIsForeground(): boolean {
 }
 
 /**
- * The calling screen's poll interval in milliseconds: its kind's while it has focus and the app is in the
- * foreground (on the web: the page is visible), otherwise 0 (no polling).
+ * The calling screen's poll interval in milliseconds: its kind's while it has focus ("settling": also while
+ * covered) and the app is in the foreground (on the web: the page is visible), otherwise 0 (no polling).
  */
 export function usePollInterval(kind: PollKind): number {
   const focused = useIsFocused();
   const foreground = useIsForeground();
-  return focused && foreground ? pollIntervalOf(kind) : 0;
+  // A settling state is followed under a sheet too: the sheet that started it may still be closing.
+  return (focused || kind === 'settling') && foreground ? pollIntervalOf(kind) : 0;
 }
 
 /**

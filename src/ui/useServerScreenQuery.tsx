@@ -3,6 +3,8 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, type ReactElement } from 'react';
 
 import { Scaffold } from './Scaffold';
+import type { RefreshFailure } from './ScaffoldRefreshBanner';
+import { keptData, refreshFailureOf } from './keptData';
 import { assertIsServer } from './typeGuards';
 import { usePollInterval, type PollKind } from './usePollInterval';
 
@@ -30,11 +32,18 @@ export type ServerScreenRefetch = () => Promise<unknown>;
  */
 export type ServerScreenQuery<TData extends ServerQueryData> =
   | { readonly state: ReactElement; readonly server: ServerOf<TData> | undefined; readonly refetch: ServerScreenRefetch }
-  | { readonly state: null; readonly server: ServerOf<TData>; readonly refetch: ServerScreenRefetch };
+  | {
+      readonly state: null;
+      readonly server: ServerOf<TData>;
+      readonly refetch: ServerScreenRefetch;
+      /** For the scaffold: a failed refresh of the server shown. */
+      readonly refreshFailure: RefreshFailure | undefined;
+    };
 
 /**
  * The opening of a server's screen: its query with cache and network (polled if asked), the scaffold's error,
- * loading and no-data views until a server is there, and the check that it is a server (a mismatch throws).
+ * loading and no-data views until a server is there, and the check that it is a server (a mismatch throws). A
+ * failed refresh keeps the server shown, with `refreshFailure` for the scaffold.
  */
 export function useServerScreenQuery<TData extends ServerQueryData, TVariables extends OperationVariables>(
   document: TypedDocumentNode<TData, TVariables>,
@@ -42,17 +51,18 @@ export function useServerScreenQuery<TData extends ServerQueryData, TVariables e
   { poll }: ServerScreenQueryOptions = {},
 ): ServerScreenQuery<TData> {
   const interval = usePollInterval(poll ?? 'slow');
-  const { data, loading, error, refetch } = useQuery<TData, TVariables>(document, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery<TData, TVariables>(document, {
     variables,
     fetchPolicy: 'cache-and-network',
     pollInterval: poll === undefined ? undefined : interval,
   });
   const retry = useCallback(() => refetch(), [refetch]);
+  const data = keptData(answered, previousData, error);
   const server = data?.server;
-  if (error || !server) {
+  if (!server) {
     const state = <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-    return { state, server: server?.__typename === 'Server' ? (server as ServerOf<TData>) : undefined, refetch: retry };
+    return { state, server: undefined, refetch: retry };
   }
   assertIsServer(server);
-  return { state: null, server: server as ServerOf<TData>, refetch: retry };
+  return { state: null, server: server as ServerOf<TData>, refetch: retry, refreshFailure: refreshFailureOf(error, retry) };
 }

@@ -44,3 +44,4 @@ export type * from './subscriptions/ConsoleInputState.generated';
 export type * from './subscriptions/ConsoleOutput.generated';
 export type * from './subscriptions/DaemonControlItem.generated';
 export type * from './subscriptions/DaemonMonitorScreenBody.generated';
+export type * from './subscriptions/DaemonSessionWatch.generated';

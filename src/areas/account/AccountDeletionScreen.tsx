@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import { InlineList } from '../../ui/InlineList';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { ServerItem } from '../home/ServerItem';
 
@@ -18,16 +19,17 @@ import { ServerItem } from '../home/ServerItem';
 export function AccountDeletionScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { data, loading, error, refetch } = useQuery(AccountDeletionScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(AccountDeletionScreenDocument, {
     fetchPolicy: 'cache-and-network',
   });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
 
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   const servers = data.viewer.servers.nodes;
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
       <Scaffold.ScrollView onRefresh={retry}>
         <ElevatedSection title={t('AccountDeletionScreen.sections.servers.title')}>
           <InlineList

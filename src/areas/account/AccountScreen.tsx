@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AccountScreenDocument } from '../../api/main/queries/AccountScreen.generated';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { Spacer } from '../../ui/Spacer';
 import { AccountCard } from './AccountCard';
@@ -15,14 +16,15 @@ const NOT_A_TEXT = { reason: 'Triggered from the debug card' };
 
 /** The account tab: profile and logout, social links, legal links and tools, and staff tools. */
 export function AccountScreen() {
-  const { data, loading, error, refetch } = useQuery(AccountScreenDocument, { fetchPolicy: 'cache-and-network' });
+  const { data: answered, previousData, loading, error, refetch } = useQuery(AccountScreenDocument, { fetchPolicy: 'cache-and-network' });
+  const data = keptData(answered, previousData, error);
   const [failing, setFailing] = useState(false);
   const retry = () => refetch();
 
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
       <Scaffold.ScrollView padded onRefresh={retry}>
         {failing && <Text style={styles.hidden}>{NOT_A_TEXT as unknown as string}</Text>}
         <AccountCard viewer={data.me} />

@@ -8,6 +8,7 @@ import type { KestmonLinkFragment } from '../../api/main/generated';
 import { ServerAddressScreenDocument } from '../../api/main/queries/ServerAddressScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
@@ -33,27 +34,28 @@ export interface ServerAddressScreenBodyProps {
 /** The address the daemon reports, asked every few seconds, so that it shows up once the game is installed. */
 export function ServerAddressScreenBody({ linkFragment, hostname, outerRefetch, helpSection }: ServerAddressScreenBodyProps) {
   const pollInterval = usePollInterval('fast');
-  const { data, loading, error, refetch } = useQuery(ServerAddressScreenBodyDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(ServerAddressScreenBodyDocument, {
     fetchPolicy: 'network-only',
     pollInterval,
     context: daemonContext(linkFragment),
   });
+  const data = keptData(answered, previousData, error);
   const fullRefetch = async () => {
     await outerRefetch();
     await refetch();
   };
   const daemon = data?.daemon;
-  if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={fullRefetch} />;
+  if (!daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={fullRefetch} />;
   const { address } = daemon;
   if (!address) {
     return (
-      <Scaffold>
+      <Scaffold refreshFailure={refreshFailureOf(error, fullRefetch)}>
         <Scaffold.NotInstalled onRetry={fullRefetch} />
       </Scaffold>
     );
   }
   return (
-    <Scaffold adUnitId={SERVER_ADDRESS_AD}>
+    <Scaffold refreshFailure={refreshFailureOf(error, fullRefetch)} adUnitId={SERVER_ADDRESS_AD}>
       <Scaffold.ScrollView>
         <ServerGameIDSection address={address} />
         <ServerIPv4Section address={address} />

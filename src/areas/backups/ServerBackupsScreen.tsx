@@ -82,7 +82,7 @@ export function ServerBackupsScreen({ route }: NativeStackScreenProps<RootStackP
 
   const { storage } = server;
   return (
-    <Scaffold adUnitId={BACKUP_LIST_AD}>
+    <Scaffold adUnitId={BACKUP_LIST_AD} refreshFailure={query.refreshFailure}>
       <Scaffold.ScrollView onRefresh={retry}>
         <BackupSection
           title={t('ServerBackupsScreen.sections.automatic.title')}

@@ -103,7 +103,7 @@ export function ServerSpecsScreen({ route }: NativeStackScreenProps<RootStackPar
   const { server } = query;
 
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={query.refreshFailure}>
       <Scaffold.ScrollView>
         <ElevatedSection title={t('ServerSpecsScreen.sections.boosting.title')}>
           <BoostingCostItem boosting={server.boosting} />

@@ -1,4 +1,4 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 
 import { useInterstitialAd } from '../ads/adLoaders';
@@ -6,6 +6,7 @@ import { SERVER_START_AD } from '../ads/placements';
 import type { ServerStartButtonFragment } from '../../api/main/generated';
 import { StartServerDocument } from '../../api/main/mutations/StartServer.generated';
 import { useMutationHandler } from '../../api/mutationHandler';
+import { followServer } from '../server/stateFollowing';
 import { useTranslation } from '../../i18n';
 import { noteStartPressed } from '../notices/controlPresses';
 import { Button } from '../../ui/Button';
@@ -38,11 +39,13 @@ export function ServerStartButton({ server, onDone }: ServerStartButtonProps) {
   const countdown = useCountdown(server.dateStartable);
   const label = useLabel(countdown, interstitial.loaded);
   const [serverId] = useState(server.id);
+  const client = useApolloClient();
   const [startServer, { loading }] = useMutation(StartServerDocument);
   const start = useMutationHandler({
     handle: async () => (await startServer({ variables: { serverId } })).data?.startServer.userErrors,
     onSuccess: async () => {
       noteStartPressed(serverId);
+      followServer(client, serverId);
       await interstitial.show();
       onDone();
     },

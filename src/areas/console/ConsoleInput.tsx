@@ -12,6 +12,7 @@ import { useMutationHandler } from '../../api/mutationHandler';
 import { daemonContext } from '../../api/transport';
 import { useDaemonSubscription } from '../../api/useDaemonSubscription';
 import { useTranslation } from '../../i18n';
+import { translateState } from '../server/translateState';
 import { AnchoredMenu } from '../../ui/AnchoredMenu';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { MONOSPACE_FONT } from '../../ui/fonts';
@@ -76,7 +77,8 @@ function CommandHistoryMenu({
 }
 
 /**
- * The command field: usable only while the game is online and takes commands. A submitted command leaves the
+ * The command field: usable only while the game is online and takes commands; otherwise its placeholder says
+ * why (the game's state, the connection, or a game without commands). A submitted command leaves the
  * field at once; a refusal or failure shows its message, since the command did not reach the game. Sent
  * commands are recalled with the arrow keys or from the history button's list; a recalled one is not sent
  * until submitted.
@@ -107,6 +109,12 @@ export function ConsoleInput({ console: consoleInput, linkFragment, serverId }: 
 
   const online = state.status === 'live' && state.data.daemonState === DaemonState.Online;
   const enabled = consoleInput.supportsInput && online;
+  // A field that takes no command says why.
+  let placeholder = t('ConsoleInput.placeholder');
+  if (!consoleInput.supportsInput) placeholder = t('ConsoleInput.unavailable.noInput');
+  else if (state.status === 'connecting') placeholder = t('ConsoleInput.unavailable.connecting');
+  else if (state.status === 'failed') placeholder = t('ConsoleInput.unavailable.failed');
+  else if (!online) placeholder = translateState(state.data.daemonState);
   const busy = state.status === 'connecting' || sending;
   const submit = () => {
     const text = command;
@@ -139,8 +147,9 @@ export function ConsoleInput({ console: consoleInput, linkFragment, serverId }: 
           value={command}
           onChangeText={type}
           onKeyPress={recall}
-          placeholder={t('ConsoleInput.placeholder')}
+          placeholder={placeholder}
           accessibilityLabel={t('ConsoleInput.placeholder')}
+          accessibilityHint={enabled ? undefined : placeholder}
           disabled={!enabled}
           // The toolkit only makes the field read-only; assistive technology is told it is disabled.
           aria-disabled={!enabled}

@@ -1,8 +1,13 @@
 // The gate of the screens reached from a server's menu that work on its daemon (console, monitor, config): they
 // send nothing to the daemon until the main query shows a session with an access token and the viewer's right.
+// They follow the session: a lost daemon socket asks the main API at once, and a session that ended shows as
+// "Server not started", here and on the file screens opened from here (`DaemonSessionEndedView`).
 import type { TypedDocumentNode } from '@apollo/client';
 import type { ReactNode } from 'react';
 
+import { DaemonSessionWatchDocument } from '../../api/daemon/subscriptions/DaemonSessionWatch.generated';
+import { useDaemonSubscription } from '../../api/useDaemonSubscription';
+import { useDaemonConnectionLost, useDaemonSessionEnded, useSessionEnds } from '../../api/useDaemonSession';
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import type { RefreshAction } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';
@@ -23,9 +28,10 @@ export interface DaemonSessionGateProps {
   readonly children: (linkFragment: UsableDaemonAddress) => ReactNode;
 }
 
-/** First match wins: no session, no access token yet, no right; otherwise the content. */
+/** First match wins: no session (or one known to have ended), no access token yet, no right; otherwise the content. */
 export function DaemonSessionGate({ session, granted, permission, onRetry, children }: DaemonSessionGateProps) {
-  if (!session) return <Scaffold.NotRunning onRetry={onRetry} />;
+  const ended = useDaemonSessionEnded(session?.daemonAddress);
+  if (!session || ended) return <Scaffold.NotRunning onRetry={onRetry} />;
   const address = session.daemonAddress;
   if (!address?.viewerAccessToken) return <Scaffold.NotBooted onRetry={onRetry} />;
   if (!granted) return <Scaffold.Security permission={permission} onRetry={onRetry} />;
@@ -49,6 +55,15 @@ export interface DaemonServerScreenProps<TData extends ServerQueryData> {
 }
 
 /**
+ * Holds a socket open to the session's daemon while a screen works on it, even one that only sends queries (the
+ * file screens), so that the session's end is noticed when it happens: its daemon closes the socket.
+ */
+function DaemonSessionWatch({ linkFragment }: { readonly linkFragment: KestmonLinkFragment }) {
+  useDaemonSubscription(DaemonSessionWatchDocument, linkFragment);
+  return null;
+}
+
+/**
  * A screen of a server's menu that works on its daemon: its main query (`useServerScreenQuery`, polled slowly
  * while the screen has focus, so that a session ending or a new access token shows) and the gate.
  */
@@ -59,20 +74,39 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   children,
 }: DaemonServerScreenProps<TData>) {
   const query = useServerScreenQuery(document, { serverId }, { poll: 'slow' });
+  const session = (query.server as GatedServer<TData> | undefined)?.session;
+  const token = session?.daemonAddress?.viewerAccessToken;
+  // A lost socket may mean the session ended: the main API tells at once, not at the next poll.
+  useDaemonConnectionLost(token, () => void query.refetch().catch(() => undefined));
+  useSessionEnds(query.state ? undefined : (token ?? null));
   if (query.state) return query.state;
   const { refetch } = query;
   const gated = query.server as GatedServer<TData>;
+  const address = gated.session?.daemonAddress;
+  const granted = permission ? permission.grantedBy(gated) : true;
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={query.refreshFailure}>
+      {granted && address?.viewerAccessToken && (
+        <DaemonSessionWatch key={address.viewerAccessToken} linkFragment={address} />
+      )}
       <DaemonSessionGate
         session={gated.session}
-        granted={permission ? permission.grantedBy(gated) : true}
+        granted={granted}
         // Named only when the right is refused, which a screen without one never is.
         permission={permission?.name ?? 'console'}
         onRetry={refetch}
       >
         {(linkFragment) => children(linkFragment, refetch)}
       </DaemonSessionGate>
+    </Scaffold>
+  );
+}
+
+/** A file screen's view of a session that ended while it was open: "Server not started"; going back retries. */
+export function DaemonSessionEndedView() {
+  return (
+    <Scaffold>
+      <Scaffold.NotRunning />
     </Scaffold>
   );
 }

@@ -1,4 +1,4 @@
-// Console and monitor when their daemon refuses the token (the error view at once), and the console when its
+// Console and monitor when their daemon refuses the token (the view at once), and the console when its
 // socket is cut (a recovery without duplicate subscriptions) and when the daemon breaks the schema or the
 // protocol (lines shown or the error view): never a screen stuck waiting.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -95,23 +95,27 @@ describe('a daemon that refuses the token', () => {
     });
   };
 
+  // The gate takes a refusal for the end of the session: "Server not started", and "Refresh" asks the main API,
+  // not the daemon. The monitor's body alone shows the failure.
   test.each([
-    ['console', 4401, 'Unauthorized', renderConsole],
-    ['console', 4403, 'Forbidden', renderConsole],
-    ['monitor', 4403, 'Forbidden', renderMonitor],
-  ])('%s, %i: "Check your connection" at once, and again at once after "Refresh"', async (_screen, code, reason, open) => {
+    ['console', 4401, 'Unauthorized', renderConsole, 'Server not started', 1],
+    ['console', 4403, 'Forbidden', renderConsole, 'Server not started', 1],
+    ['monitor', 4403, 'Forbidden', renderMonitor, 'Check your connection', 2],
+  ])('%s, %i: the view at once, and again at once after "Refresh"', async (_screen, code, reason, open, view, socketsAfter) => {
     const closing = await startClosingSocketServer(code, reason);
     try {
       session = { port: closing.port, token: `refused-${code}-${tokens}` };
       open();
       // A refusal is final: the screen fails on the first socket, with no retry before it (a retried operation
       // fails only once its attempts are spent, each on a socket of its own).
-      expect(await screen.findByText('Check your connection')).toBeOnTheScreen();
+      expect(await screen.findByText(view)).toBeOnTheScreen();
       expect(closing.sockets()).toBe(1);
+      const before = api.operations.length;
       fireEvent.press(screen.getAllByRole('button', { name: 'Refresh' })[0]);
-      await waitFor(() => expect(closing.sockets()).toBe(2));
-      expect(await screen.findByText('Check your connection')).toBeOnTheScreen();
-      expect(closing.sockets()).toBe(2);
+      if (socketsAfter > 1) await waitFor(() => expect(closing.sockets()).toBe(socketsAfter));
+      else await waitFor(() => expect(api.operations.length).toBeGreaterThan(before));
+      expect(await screen.findByText(view)).toBeOnTheScreen();
+      expect(closing.sockets()).toBe(socketsAfter);
     } finally {
       await closing.close();
     }

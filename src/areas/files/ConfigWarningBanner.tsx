@@ -9,18 +9,28 @@ import type { AppTheme } from '../../ui/theme';
 const ICON_SIZE = 16;
 const ON_PRIMARY = '#ffffff';
 
-/** Warns that files change under a game that runs; nothing while it is paused. */
-export function ConfigWarningBanner({ daemon }: { readonly daemon: ConfigWarningBannerFragment }) {
-  const { t } = useTranslation();
+function WarningBar({ text }: { readonly text: string }) {
   const { colors } = useTheme<AppTheme>();
-  if (daemon.state === DaemonState.Paused) return null;
   return (
     <View style={[styles.bar, { backgroundColor: colors.primary }]}>
       <Icon name="alert" size={ICON_SIZE} color={ON_PRIMARY} />
-      <Text style={styles.text}>{t('ConfigWarningBanner.title')}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Icon name="alert" size={ICON_SIZE} color={ON_PRIMARY} />
     </View>
   );
+}
+
+/** Warns that files change under a game that runs; nothing while it is paused. */
+export function ConfigWarningBanner({ daemon }: { readonly daemon: ConfigWarningBannerFragment }) {
+  const { t } = useTranslation();
+  if (daemon.state === DaemonState.Paused) return null;
+  return <WarningBar text={t('ConfigWarningBanner.title')} />;
+}
+
+/** Says that the session ended under text the user is still reading, which can no longer be saved. */
+export function SessionEndedBanner() {
+  const { t } = useTranslation();
+  return <WarningBar text={t('SessionEndedBanner.title')} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,17 +4,23 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { DaemonFileScreenDocument } from '../../api/daemon/queries/DaemonFileScreen.generated';
 import { daemonContext } from '../../api/transport';
+import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';
-import { ConfigWarningBanner } from './ConfigWarningBanner';
+import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
+import { ConfigWarningBanner, SessionEndedBanner } from './ConfigWarningBanner';
 import { FileEditor } from './FileEditor';
 
-/** One file of the server, read fresh from the daemon each time the screen opens. */
+/**
+ * One file of the server, read fresh from the daemon each time the screen opens. A session that ends meanwhile
+ * shows as a banner over the editor, which keeps its text.
+ */
 export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
   const { t } = useTranslation();
   const { linkFragment, fileId, name } = route.params;
+  const ended = useDaemonSessionEnded(linkFragment);
   const { data, loading, error, refetch } = useQuery(DaemonFileScreenDocument, {
     variables: { fileId },
     fetchPolicy: 'network-only',
@@ -22,6 +28,7 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
   });
   const retry = () => refetch();
   const file = data?.file;
+  if (!file && ended) return <DaemonSessionEndedView />;
   if (error || !data || !file) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonFile(file);
   if (file.text === null) {
@@ -34,9 +41,10 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
   return (
     <Scaffold>
       <Scaffold.KeyboardAvoiding>
-        <ConfigWarningBanner daemon={data.daemon} />
+        {/* The text being edited stays when the session ends; only saving is over. */}
+        {ended ? <SessionEndedBanner /> : <ConfigWarningBanner daemon={data.daemon} />}
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} />
+          <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} sessionEnded={ended} />
         </ScrollView>
       </Scaffold.KeyboardAvoiding>
     </Scaffold>

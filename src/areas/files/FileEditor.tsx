@@ -63,6 +63,8 @@ export interface FileEditorProps {
   readonly linkFragment: KestmonLinkFragment;
   /** The file's name, which names the text field. */
   readonly name: string;
+  /** The session ended: the text stays to be read and copied, but cannot be saved. */
+  readonly sessionEnded?: boolean;
 }
 
 /**
@@ -70,7 +72,7 @@ export interface FileEditorProps {
  * taken from the file once; what the daemon answers later does not overwrite what is being typed. The text
  * counts as saved only once the daemon accepted exactly that text, and leaving with unsaved text asks first.
  */
-export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
+export function FileEditor({ file, linkFragment, name, sessionEnded = false }: FileEditorProps) {
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
   const [newText, setNewText] = useState(file.text ?? '');
@@ -94,14 +96,14 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
       headerRight: () => (
         <EditorActions
           documentation={file.documentation}
-          viewerCanWrite={file.viewerCanWrite}
+          viewerCanWrite={file.viewerCanWrite && !sessionEnded}
           dirty={dirty}
           saving={saving}
           onSave={() => void save(newText)}
         />
       ),
     });
-  }, [navigation, file.documentation, file.viewerCanWrite, dirty, saving, save, newText]);
+  }, [navigation, file.documentation, file.viewerCanWrite, sessionEnded, dirty, saving, save, newText]);
 
   return (
     <>

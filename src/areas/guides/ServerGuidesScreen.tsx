@@ -93,7 +93,7 @@ export function ServerGuidesScreen({ route }: NativeStackScreenProps<RootStackPa
   const { server, refetch: retry } = query;
 
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={query.refreshFailure}>
       <Scaffold.ScrollView onRefresh={retry}>
         <List.Section>
           <List.Subheader accessibilityRole="header">{t('ServerGuidesScreen.sections.guides.title')}</List.Subheader>

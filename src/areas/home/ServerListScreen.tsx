@@ -1,6 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SERVER_LIST_AD } from '../ads/placements';
@@ -9,8 +9,10 @@ import { ServerListScreenDocument } from '../../api/main/queries/ServerListScree
 import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
+import { useFollowing, useSettling } from '../server/stateFollowing';
 import { ServerCard } from './ServerCard';
 
 const keyOf = (server: ServerCardFragment) => server.id;
@@ -21,18 +23,26 @@ const Gap = () => <View style={styles.gap} />;
 export function ServerListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParamList, 'ServerListScreen'>>();
-  const pollInterval = usePollInterval('slow');
-  const { data, loading, error, refetch } = useQuery(ServerListScreenDocument, {
+  // Under a hub, the hub follows and the list reads the answers from the cache.
+  const followed = useFollowing();
+  const focused = useIsFocused();
+  const pollInterval = usePollInterval(followed && focused ? 'settling' : 'slow');
+  const { data: answered, previousData, loading, error, refetch } = useQuery(ServerListScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
   });
+  const data = keptData(answered, previousData, error);
+  useSettling(data?.viewer.servers.nodes ?? [], false);
   const retry = () => refetch();
 
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   const servers = data.viewer.servers.nodes;
   return (
-    <Scaffold adUnitId={servers.length > 0 ? SERVER_LIST_AD : undefined}>
+    <Scaffold
+      adUnitId={servers.length > 0 ? SERVER_LIST_AD : undefined}
+      refreshFailure={refreshFailureOf(error, retry)}
+    >
       {/* Builds only the cards on screen. */}
       <FlatList
         data={servers}

@@ -5,8 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { DaemonState } from '../../api/daemon/generated';
 import { DaemonImporterScreenDocument } from '../../api/daemon/queries/DaemonImporterScreen.generated';
 import { daemonContext } from '../../api/transport';
+import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { useTranslation } from '../../i18n';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
@@ -17,13 +20,16 @@ import { ImporterFieldCard } from './ImporterFieldCard';
 export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
   const { t } = useTranslation();
   const { linkFragment } = route.params;
-  const { data, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
+  const ended = useDaemonSessionEnded(linkFragment);
+  const { data: answered, previousData, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
   const daemon = data?.daemon;
-  if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (ended) return <DaemonSessionEndedView />;
+  if (!daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   let content;
   if (daemon.state !== DaemonState.Paused) {
     content = <Scaffold.NotPaused onRetry={retry} />;
@@ -40,7 +46,7 @@ export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStack
       </Scaffold.ScrollView>
     );
   }
-  return <Scaffold>{content}</Scaffold>;
+  return <Scaffold refreshFailure={refreshFailureOf(error, retry)}>{content}</Scaffold>;
 }
 
 const styles = StyleSheet.create({

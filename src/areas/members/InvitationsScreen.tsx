@@ -5,6 +5,7 @@ import { type ReceivedInvitationCardFragment } from '../../api/main/generated';
 import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScreen.generated';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { ReceivedInvitationCard } from './ReceivedInvitationCard';
@@ -19,17 +20,18 @@ const Gap = () => <View style={styles.gap} />;
 export function InvitationsScreen() {
   const { t } = useTranslation();
   const pollInterval = usePollInterval('fast');
-  const { data, loading, error, refetch } = useQuery(InvitationsScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(InvitationsScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
   });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
 
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   const invitations = data.viewer.receivedInvitations.nodes;
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
       {/* Builds only the cards on screen. */}
       <FlatList
         data={invitations}

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { ElevatedSection } from '../../ui/ElevatedSection';
+import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import type { AppTheme } from '../../ui/theme';
 import { assertIsMembership } from '../../ui/typeGuards';
@@ -58,10 +59,11 @@ export function OwnershipItem({ membership }: { readonly membership: OwnershipIt
  */
 export function ServerMemberScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerMemberScreen'>) {
   const { t } = useTranslation();
-  const { data, loading, error, refetch } = useQuery(ServerMemberScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(ServerMemberScreenDocument, {
     variables: { membershipId: route.params.membershipId },
     fetchPolicy: 'cache-and-network',
   });
+  const data = keptData(answered, previousData, error);
   const membership = data?.membership;
 
   useLayoutEffect(() => {
@@ -77,11 +79,11 @@ export function ServerMemberScreen({ navigation, route }: NativeStackScreenProps
   }, [navigation, membership]);
 
   const retry = () => refetch();
-  if (error || !membership) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!membership) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   assertIsMembership(membership);
 
   return (
-    <Scaffold>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
       <Scaffold.ScrollView onRefresh={retry}>
         <ElevatedSection title={t('ServerMemberScreen.sections.ownership.title')}>
           <OwnershipItem membership={membership} />

@@ -63,7 +63,7 @@ export function ServerMembersScreen({ navigation, route }: NativeStackScreenProp
   const { server, refetch: retry } = query;
 
   return (
-    <Scaffold adUnitId={MEMBER_LIST_AD}>
+    <Scaffold adUnitId={MEMBER_LIST_AD} refreshFailure={query.refreshFailure}>
       <Scaffold.ScrollView onRefresh={retry}>
         <RankingSection server={server} />
         <Section title={t('ServerMembersScreen.sections.members.title')}>

@@ -11,7 +11,7 @@ import { addSample, DaemonMonitorScreen, MONITOR_SAMPLES, type LoadSeries } from
 import { CHART_PADDING, chartGeometry } from './SystemLoadChart';
 
 
-const pubSub = createPubSub<{ sample: [{ cpuPercent: number; ramPercent: number } | null] }>();
+const pubSub = createPubSub<{ sample: [{ cpuPercent: number; ramPercent: number } | null]; state: [string] }>();
 let session: 'none' | 'booting' | 'running' = 'running';
 let daemon: TestDaemonServer;
 let api: TestGraphQLServer;
@@ -24,6 +24,8 @@ beforeAll(async () => {
         resolve: (sample: { cpuPercent: number; ramPercent: number } | null) =>
           sample && { id: 'monitor-1', ...sample },
       },
+      // The screen's gate watches the session's state, as every daemon serves it.
+      daemonState: { subscribe: () => pubSub.subscribe('state'), resolve: (state: string) => state },
     },
   });
   api = await startGraphQLServer({

@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { SERVER_DETAIL_AD } from '../ads/placements';
 import { ServerDetailScreenDocument } from '../../api/main/queries/ServerDetailScreen.generated';
+import { useSessionEnds } from '../../api/useDaemonSession';
 import { DaemonRestartScope, useDaemonRestartSignal } from '../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BoostingCard } from '../boosting/BoostingCard';
@@ -17,6 +18,7 @@ import { ServerControlCard } from './control/ServerControlCard';
 import { ServerMenuAction } from './ServerMenuAction';
 import { ServerMenuGrid } from './ServerMenuGrid';
 import { ServerSettingsCard } from './ServerSettingsCard';
+import { knownStateOf, useFollowing, useHubOf, useSettling } from './stateFollowing';
 
 /**
  * The hub of one server: its state with the controls that fit, boosting, the tools and the settings. Polls
@@ -24,9 +26,15 @@ import { ServerSettingsCard } from './ServerSettingsCard';
  */
 export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerDetailScreen'>) {
   const locale = useLanguage();
-  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId: route.params.serverId, locale }, { poll: 'normal' });
+  const { serverId } = route.params;
+  useHubOf(serverId);
+  const following = useFollowing(serverId);
+  const query = useServerScreenQuery(ServerDetailScreenDocument, { serverId, locale }, { poll: following ? 'settling' : 'normal' });
   const [restartSignal, restartLive] = useDaemonRestartSignal();
   const queried = query.server;
+  useSettling(queried ? [knownStateOf(queried)] : [], true);
+  // The sheets of the live controls close when the session they act on ends.
+  useSessionEnds(queried ? (queried.session?.daemonAddress?.viewerAccessToken ?? null) : undefined);
 
   useLayoutEffect(() => {
     if (!queried) return;
@@ -41,14 +49,14 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
   }, [navigation, queried]);
 
   if (query.state) return query.state;
-  const { server, refetch } = query;
+  const { server, refetch, refreshFailure } = query;
 
   const refresh = () => {
     restartLive();
     return refetch();
   };
   return (
-    <Scaffold adUnitId={SERVER_DETAIL_AD}>
+    <Scaffold adUnitId={SERVER_DETAIL_AD} refreshFailure={refreshFailure}>
       <DaemonRestartScope value={restartSignal}>
         <Scaffold.ScrollView onRefresh={refresh}>
           <BackdropImage source={{ uri: server.channel.game.coverUrl }} label={server.channel.game.name}>

@@ -1,10 +1,13 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
 import { DaemonState } from '../../../api/daemon/generated';
 import { DaemonControlItemDocument } from '../../../api/daemon/subscriptions/DaemonControlItem.generated';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { useDaemonSubscription } from '../../../api/useDaemonSubscription';
 import { useTranslation } from '../../../i18n';
+import { followServer, useLiveStateRecord } from '../stateFollowing';
 import { translateState } from '../translateState';
 import { Control, ControlItem, LoadingControlItem } from './ControlItem';
 import { daemonDescriptionOf } from './daemonDescriptions';
@@ -63,11 +66,25 @@ export function DaemonResumeControl({ linkFragment }: LinkProps) {
 
 /**
  * The live state of a running server from its daemon, with pause and restart while online and stop and resume
- * while paused. A failed connection is tried again on a press, on pull to refresh and on return to the app.
+ * while paused. A failed connection is tried again on a press, on pull to refresh and on return to the app. A
+ * change of the live state has the hub and the list follow the server at once.
  */
-export function DaemonControlItem({ linkFragment }: LinkProps) {
+export function DaemonControlItem({ serverId, linkFragment }: LinkProps & { readonly serverId: string }) {
   const { t } = useTranslation();
+  const client = useApolloClient();
   const { state, restart } = useDaemonSubscription(DaemonControlItemDocument, linkFragment);
+  const liveState = state.status === 'live' ? state.data.daemonState : undefined;
+  // A failed connection keeps the last state known: a session that ends closes its socket while the main API
+  // has yet to say so.
+  const [known, setKnown] = useState(liveState);
+  if (liveState !== undefined && liveState !== known) setKnown(liveState);
+  useLiveStateRecord(serverId, linkFragment.viewerAccessToken ?? '', known);
+  const previous = useRef(known);
+  useEffect(() => {
+    // The first state of a subscription is no change; each later one is.
+    if (previous.current !== undefined && known !== previous.current) followServer(client, serverId);
+    previous.current = known;
+  }, [client, serverId, known]);
 
   if (state.status === 'failed') {
     return (

@@ -47,7 +47,7 @@ export function ControlItemSwitcher({ server }: { readonly server: ControlItemSw
   if (server.externalState === ExternalServerState.Offline) return <ServerControlItem server={server} />;
   if (server.externalState === ExternalServerState.Running && daemonAddress?.viewerAccessToken) {
     // A new session's token starts a new live item.
-    return <DaemonControlItem key={daemonAddress.viewerAccessToken} linkFragment={daemonAddress} />;
+    return <DaemonControlItem key={daemonAddress.viewerAccessToken} serverId={server.id} linkFragment={daemonAddress} />;
   }
   if (server.externalState === ExternalServerState.Booting) {
     return (

@@ -1,8 +1,10 @@
 // The four confirmation sheets of the live controls. Each sends its daemon mutation to the session's daemon;
-// the daemon's new state reaches the control item through its subscription, so nothing is refetched.
+// the daemon's new state reaches the control item through its subscription, and the hub and the list follow
+// the server until its state settles.
 import type { TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { PauseServerMutation, RestartServerMutation, ResumeServerMutation, StopServerMutation } from '../../../api/daemon/generated';
 import { PauseServerDocument } from '../../../api/daemon/mutations/PauseServer.generated';
@@ -12,11 +14,13 @@ import { StopServerDocument } from '../../../api/daemon/mutations/StopServer.gen
 import { useMutationHandler, type UserErrorLike } from '../../../api/mutationHandler';
 import type { KestmonLinkFragment } from '../../../api/main/generated';
 import { daemonContext } from '../../../api/transport';
+import { useDaemonSessionEnded } from '../../../api/useDaemonSession';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useCloseOverlay } from '../../../navigation/useCloseOverlay';
 import { useTranslation } from '../../../i18n';
 import { noteStopPressed } from '../../notices/controlPresses';
 import { Button } from '../../../ui/Button';
+import { followSession } from '../stateFollowing';
 import { ServerControlSheet } from './ServerControlSheet';
 
 interface SheetTexts {
@@ -46,6 +50,12 @@ function ControlMutationSheet<TData>({
   onAccepted,
 }: ControlMutationSheetProps<TData>) {
   const close = useCloseOverlay();
+  const client = useApolloClient();
+  // A session that ended meanwhile (a stop whose answer the closing socket took along, say) leaves nothing to confirm.
+  const ended = useDaemonSessionEnded(linkFragment);
+  useEffect(() => {
+    if (ended) close();
+  }, [ended, close]);
   const [mutate, { loading }] = useMutation(document, { context: daemonContext(linkFragment) });
   const send = useMutationHandler({
     handle: async () => {
@@ -54,6 +64,7 @@ function ControlMutationSheet<TData>({
     },
     onSuccess: () => {
       onAccepted?.(linkFragment);
+      followSession(client, linkFragment.viewerAccessToken);
       close();
     },
   });

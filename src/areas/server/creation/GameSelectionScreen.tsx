@@ -7,6 +7,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { GAME_SELECTION_AD } from '../../ads/placements';
 import type { GameSquareFragment } from '../../../api/main/generated';
 import { GameSelectionScreenDocument } from '../../../api/main/queries/GameSelectionScreen.generated';
+import { keptData, refreshFailureOf } from '../../../ui/keptData';
 import { Scaffold } from '../../../ui/Scaffold';
 
 /** A square tile of the game's picture with its name along the bottom; opens the server creation. */
@@ -34,12 +35,13 @@ export function GameSquare({ game }: { readonly game: GameSquareFragment }) {
 
 /** The games tab: every game the service offers, two to a row. */
 export function GameSelectionScreen() {
-  const { data, loading, error, refetch } = useQuery(GameSelectionScreenDocument, { fetchPolicy: 'cache-and-network' });
+  const { data: answered, previousData, loading, error, refetch } = useQuery(GameSelectionScreenDocument, { fetchPolicy: 'cache-and-network' });
+  const data = keptData(answered, previousData, error);
   const retry = () => refetch();
-  if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
 
   return (
-    <Scaffold adUnitId={GAME_SELECTION_AD}>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)} adUnitId={GAME_SELECTION_AD}>
       <Scaffold.ScrollView onRefresh={retry}>
         <View style={styles.grid}>
           {data.games.nodes.map((game) => (

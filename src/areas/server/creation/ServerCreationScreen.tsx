@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useTranslation } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { FormTextInput } from '../../../ui/FormTextInput';
+import { keptData, refreshFailureOf } from '../../../ui/keptData';
 import { Scaffold } from '../../../ui/Scaffold';
 import type { AppTheme } from '../../../ui/theme';
 import { assertIsGame } from '../../../ui/typeGuards';
@@ -131,17 +132,18 @@ export function ServerCreationForm({ game, onSuccess }: ServerCreationFormProps)
 /** The chosen game's picture with the creation form over it; a created server leads back to the server list. */
 export function ServerCreationScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ServerCreationScreen'>) {
   const { colors } = useTheme<AppTheme>();
-  const { data, loading, error, refetch } = useQuery(ServerCreationScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch } = useQuery(ServerCreationScreenDocument, {
     variables: { gameId: route.params.gameId },
     fetchPolicy: 'cache-and-network',
   });
+  const data = keptData(answered, previousData, error);
   const game = data?.game;
   const retry = () => refetch();
-  if (error || !game) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (!game) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
   assertIsGame(game);
 
   return (
-    <Scaffold style={{ backgroundColor: colors.surface }}>
+    <Scaffold refreshFailure={refreshFailureOf(error, retry)} style={{ backgroundColor: colors.surface }}>
       <Scaffold.KeyboardAvoiding enabled>
         <Scaffold.ScrollView onRefresh={retry}>
           {/* The header names the screen; the picture is decoration. */}

@@ -78,7 +78,7 @@ export function SettingChoiceScreen<TData extends ServerQueryData, TOption exten
   const { server, refetch } = query;
 
   return (
-    <Scaffold adUnitId={choice.adUnitId}>
+    <Scaffold adUnitId={choice.adUnitId} refreshFailure={query.refreshFailure}>
       <Scaffold.ScrollView onRefresh={refetch}>
         <ElevatedSection title={t(choice.sectionTitle)}>
           <InlineList
