@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createSecretKey, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 
 import jwt from 'jsonwebtoken';
 
@@ -23,10 +23,11 @@ const seconds = (clock: Clock) => Math.floor(clock.now() / 1000);
 
 /** Signs and checks the tokens of the identity stand-in; all use HS256 with keys derived from the data dir's secret. */
 export function createTokenService(keys: Keys, clock: Clock, idTokenLifetimeSeconds: number) {
-  const idKey = keys.key('id-token');
-  const googleKey = keys.key('google-token');
+  // Secret key objects made once: given a Buffer, jsonwebtoken tries it as a public key on every call first.
+  const idKey = createSecretKey(keys.key('id-token'));
+  const googleKey = createSecretKey(keys.key('google-token'));
 
-  function verify<T>(token: string, key: Buffer, options: { issuer: string; audience: string }): T | null {
+  function verify<T>(token: string, key: KeyObject, options: { issuer: string; audience: string }): T | null {
     try {
       return jwt.verify(token, key, { ...options, algorithms: ['HS256'], clockTimestamp: seconds(clock) }) as T;
     } catch {
