@@ -1,17 +1,22 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FILE_TEXT_LIMIT_BYTES } from '../../../contract/fileText';
 import { DaemonFileScreenDocument } from '../../api/daemon/queries/DaemonFileScreen.generated';
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
+import { formatByteSize } from '../../ui/formatByteSize';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { FileEditor } from './FileEditor';
 
-/** One file of the server, read fresh from the daemon each time the screen opens. */
+/**
+ * One file of the server, read fresh from the daemon each time the screen opens. A file without text says why:
+ * the daemon offers text only for files within its size limit that hold UTF-8 text.
+ */
 export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
   const { t } = useTranslation();
   const { linkFragment, fileId, name } = route.params;
@@ -27,7 +32,15 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
   if (file.text === null) {
     return (
       <Scaffold>
-        <Scaffold.Status icon="file-cancel" label={t('DaemonFileScreen.status.readonly')} />
+        <Scaffold.Status
+          icon="file-cancel"
+          label={t('DaemonFileScreen.status.readonly')}
+          details={
+            Number(file.size) > FILE_TEXT_LIMIT_BYTES
+              ? t('DaemonFileScreen.status.tooLarge', { limit: formatByteSize(FILE_TEXT_LIMIT_BYTES) })
+              : t('DaemonFileScreen.status.binary')
+          }
+        />
       </Scaffold>
     );
   }
@@ -35,9 +48,9 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
     <Scaffold>
       <Scaffold.KeyboardAvoiding>
         <ConfigWarningBanner daemon={data.daemon} />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.fill}>
           <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} />
-        </ScrollView>
+        </View>
       </Scaffold.KeyboardAvoiding>
     </Scaffold>
   );
@@ -45,5 +58,4 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1 },
 });

@@ -1,9 +1,9 @@
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import Color from 'color';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FileEditorFragment } from '../../api/daemon/generated';
 import { UpdateFileDocument } from '../../api/daemon/mutations/UpdateFile.generated';
@@ -69,14 +69,18 @@ export interface FileEditorProps {
  * A text file in a plain monospace editor with its save and documentation actions in the header. The text is
  * taken from the file once; what the daemon answers later does not overwrite what is being typed. The text
  * counts as saved only once the daemon accepted exactly that text, and leaving with unsaved text asks first.
+ * The field keeps a fixed height and scrolls its own text, so a long file is never laid out as a whole.
  */
 export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
+  const { t } = useTranslation();
   const [newText, setNewText] = useState(file.text ?? '');
   const [savedText, setSavedText] = useState(newText);
-  const [height, setHeight] = useState(0);
   const dirty = newText !== savedText;
+  // The header's save reads the text when pressed, so the header is set again only when its state changes.
+  const textRef = useRef(newText);
+  textRef.current = newText;
   const [updateFile, { loading: saving }] = useMutation(UpdateFileDocument);
   const save = useMutationHandler({
     handle: async (text: string) => {
@@ -97,14 +101,19 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
           viewerCanWrite={file.viewerCanWrite}
           dirty={dirty}
           saving={saving}
-          onSave={() => void save(newText)}
+          onSave={() => void save(textRef.current)}
         />
       ),
     });
-  }, [navigation, file.documentation, file.viewerCanWrite, dirty, saving, save, newText]);
+  }, [navigation, file.documentation, file.viewerCanWrite, dirty, saving, save]);
 
   return (
     <>
+      {!file.viewerCanWrite && (
+        <Text variant="bodySmall" style={styles.notice}>
+          {t('FileEditor.readOnly')}
+        </Text>
+      )}
       <TextInput
         value={newText}
         onChangeText={setNewText}
@@ -115,13 +124,8 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
         spellCheck={false}
         autoCapitalize="none"
         disableFullscreenUI
-        scrollEnabled={false}
         textAlignVertical="top"
-        onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
-        style={[
-          styles.field,
-          { color: theme.colors.text, backgroundColor: editorBackground(theme), minHeight: height },
-        ]}
+        style={[styles.field, { color: theme.colors.text, backgroundColor: editorBackground(theme) }]}
       />
       {guard}
     </>
@@ -129,5 +133,7 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexGrow: 1, padding: 4, fontFamily: MONOSPACE_FONT, verticalAlign: 'top' },
+  // The field fills the screen and scrolls itself, so only the lines in view are laid out, however long the file.
+  field: { flex: 1, minHeight: 0, padding: 4, fontFamily: MONOSPACE_FONT, verticalAlign: 'top' },
+  notice: { paddingHorizontal: 16, paddingVertical: 8 },
 });
