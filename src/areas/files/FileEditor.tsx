@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import Color from 'color';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -80,17 +80,22 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
   const dirty = newText !== savedText;
   // The header's save reads the text when pressed, so the header is set again only when its state changes.
   const textRef = useRef(newText);
-  textRef.current = newText;
+  const change = (text: string) => {
+    textRef.current = text;
+    setNewText(text);
+  };
   const [updateFile, { loading: saving }] = useMutation(UpdateFileDocument);
-  const save = useMutationHandler({
-    handle: async (text: string) => {
+  const handle = useCallback(
+    async (text: string) => {
       const { data } = await updateFile({ variables: { fileId: file.id, newText: text }, context: daemonContext(linkFragment) });
       const payload = data?.updateDaemonFile;
       // What was sent is saved; text typed meanwhile, or a refused save, stays unsaved.
       if (payload && payload.userErrors.length === 0) setSavedText(text);
       return payload?.userErrors;
     },
-  });
+    [updateFile, file.id, linkFragment],
+  );
+  const save = useMutationHandler({ handle });
   const guard = useUnsavedChangesGuard(dirty);
 
   useLayoutEffect(() => {
@@ -116,7 +121,7 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
       )}
       <TextInput
         value={newText}
-        onChangeText={setNewText}
+        onChangeText={change}
         accessibilityLabel={name}
         multiline
         readOnly={!file.viewerCanWrite}
