@@ -24,6 +24,8 @@ export interface ServiceProcessOptions {
 export interface ServiceProcess {
   /** Base address, e.g. http://127.0.0.1:4000 */
   readonly url: string;
+  /** The service's data directory (its database and signing secret). */
+  readonly dataDir: string;
   /** Stops the service and removes its data directory. */
   stop(): Promise<void>;
   /** Stops the service, runs `whileDown`, and starts it again on the same port and data directory. */
@@ -66,6 +68,7 @@ export async function startServiceProcess(options: ServiceProcessOptions = {}): 
     const url = await listeningUrl(child);
     return {
       url,
+      dataDir,
       stop,
       async restart(whileDown) {
         await stopChild(child);
