@@ -219,7 +219,7 @@ function nodeFigures(): BenchFigure[] {
   const ours = offered.map((count) => usPerBatchAt(count, () => consolePipeline()));
   offered.forEach((count, index) =>
     figures.push(
-      figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.5×' }),
+      figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.2×' }),
     ),
   );
   const searching = offered.map((count) => usPerBatchAt(count, () => consolePipeline(CONSOLE_LINE_BOUND, SEARCH)));
@@ -227,7 +227,7 @@ function nodeFigures(): BenchFigure[] {
     figures.push(
       figure(`pipeline with a search: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, searching[index], 'µs/batch', {
         baseline: searching[0],
-        goal: '≤ 1.5×',
+        goal: '≤ 1.2×',
       }),
     ),
   );
@@ -356,7 +356,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     const idleTask = longestTask(trace.traceEvents, 'bench-idle-start', 'bench-idle-end');
     const burstTask = longestTask(trace.traceEvents, 'bench-burst-start', 'bench-burst-end');
     return [
-      figure(`browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`, burstFrame, 'ms', { baseline: idleFrame, goal: `< ${FRAME_GOAL_MS}` }),
+      figure(`browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`, burstFrame, 'ms', { baseline: idleFrame, goal: '≤ 2.0×' }),
       figure('browser: longest main-thread task during the burst (each flush is one)', burstTask, 'ms', { baseline: idleTask, goal: `< ${FRAME_GOAL_MS}` }),
     ];
   } finally {

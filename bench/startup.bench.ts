@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import {
+  CPU_SLOWDOWN,
   launchChromium,
   newPhone,
   readTimings,
@@ -25,8 +26,6 @@ import { brotli, gzip, serveBuild, type StaticServer } from './support/staticSer
 
 /** Runs of each page load; the median is reported. */
 const RUNS = Number(option('runs', 'BENCH_RUNS', '7'));
-/** Chromium's CPU slowdown, roughly a mid-range phone against this machine (as Lighthouse's mobile runs). */
-const CPU_SLOWDOWN = Number(option('cpu-slowdown', 'BENCH_CPU_SLOWDOWN', '4'));
 /** An earlier commit of the app to compare the app with ("today's build"); none when absent. */
 const REFERENCE = option('reference', 'BENCH_REFERENCE');
 

@@ -4,10 +4,13 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { signIn } from '../../e2e/support/app';
 import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { sleep } from './environment';
+import { option, sleep } from './environment';
 
 /** The app's English texts, to find what a person sees. */
 export const t = texts('en');
+
+/** Chromium's CPU slowdown, roughly a mid-range phone against this machine (as Lighthouse's mobile runs). */
+export const CPU_SLOWDOWN = Number(option('cpu-slowdown', 'BENCH_CPU_SLOWDOWN', '4'));
 
 /** A phone held upright, as in the journeys. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
