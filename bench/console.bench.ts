@@ -19,7 +19,7 @@ import { lineTestOf } from '../src/areas/console/consoleFilter';
 import { textQuery } from '../src/areas/console/consoleText';
 import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
-import { launchChromium, newPhone, t } from './support/browser';
+import { launchChromium, onlineServerHub, t } from './support/browser';
 import { buildApp } from './support/build';
 import { option, PORTS } from './support/environment';
 import { startBenchService } from './support/service';
@@ -302,9 +302,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     console.log('No Chromium found (CHROMIUM_PATH or chromium on PATH): the browser figures are left out.');
     return [];
   }
-  const { signIn } = await import('../e2e/support/app');
   const { consoleLine, enterCommand, openTool } = await import('../e2e/support/daemon');
-  const { openServer, shown } = await import('../e2e/support/hub');
   const { createServer, startRunningServer } = await import('../testkit/flows');
 
   const app = await buildApp();
@@ -317,12 +315,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     const hostname = 'benchconsole';
     const serverId = await createServer(owner, hostname);
     await startRunningServer(owner, serverId);
-    const context = await newPhone(browser);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await signIn(page, t, 'google', owner.email);
-    await openServer(page, t, hostname);
-    await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
+    const { context, page } = await onlineServerHub(browser, web.url, owner.email, hostname);
     await openTool(page, t, 'ServerMenuConsoleCard');
     await page.getByRole('textbox', { name: t('ConsoleInput.placeholder'), exact: true, disabled: false }).waitFor();
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { figure, runWhenStarted, type BenchFigure } from './figures';
-import { CPU_SLOWDOWN, launchChromium, newPhone, t } from './support/browser';
+import { CPU_SLOWDOWN, launchChromium, onlineServerHub, t } from './support/browser';
 import { buildApp } from './support/build';
 import { median, option, PORTS } from './support/environment';
 import { startBenchService } from './support/service';
@@ -84,9 +84,8 @@ async function keyToSave(page: Page, file: typeof SMALL): Promise<number> {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const { signIn } = await import('../e2e/support/app');
   const { goBack, openConfig, pathRow } = await import('../e2e/support/files');
-  const { openServer, shown, startingWith } = await import('../e2e/support/hub');
+  const { startingWith } = await import('../e2e/support/hub');
   const { connectClient, requestText } = await import('../testkit/daemon');
   const { createServer, runningServer, startRunningServer } = await import('../testkit/flows');
 
@@ -126,12 +125,7 @@ export async function run(): Promise<BenchFigure[]> {
     }
 
     console.log(`Opening and typing in each file ${ROUNDS} times...`);
-    const context = await newPhone(browser);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await signIn(page, t, 'google', owner.email);
-    await openServer(page, t, hostname);
-    await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
+    const { context, page } = await onlineServerHub(browser, web.url, owner.email, hostname);
     await openConfig(page, t);
     await page.getByRole('button', { name: startingWith(t('PathBrowserItem.title')) }).click();
     await pathRow(page, LARGE.name).waitFor();

@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/app';
+import { openServer, shown } from '../../e2e/support/hub';
 import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { option, sleep } from './environment';
@@ -164,4 +165,15 @@ export const VISIBILITY_SCRIPT = `(() => {
 
 export function setHidden(page: Page, hidden: boolean): Promise<void> {
   return page.evaluate((value) => (window as unknown as { __benchSetHidden(hidden: boolean): void }).__benchSetHidden(value), hidden);
+}
+
+/** A new phone signed in as `email`, on the hub of the server `hostname` once its game is online. */
+export async function onlineServerHub(browser: Browser, appUrl: string, email: string, hostname: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await signIn(page, t, 'google', email);
+  await openServer(page, t, hostname);
+  await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
+  return { context, page };
 }
