@@ -119,7 +119,7 @@ export async function run(): Promise<BenchFigure[]> {
   const sizes = { app: entrySizes(app), blank: entrySizes(blank), skeleton: entrySizes(skeleton) };
   for (const kind of ['raw', 'gzip', 'brotli'] as const) {
     figures.push(figure(`entry JS ${kind} vs skeleton`, sizes.app[kind], 'B', { baseline: sizes.skeleton[kind], goal: kind === 'gzip' ? '≤ 0.6×' : undefined }));
-    figures.push(figure(`entry JS ${kind} vs blank`, sizes.app[kind], 'B', { baseline: sizes.blank[kind] }));
+    figures.push(figure(`entry JS ${kind} vs blank`, sizes.app[kind], 'B', { baseline: sizes.blank[kind], goal: kind === 'gzip' ? '≤ 2.0×' : undefined }));
   }
   if (reference) {
     const before = entrySizes(reference);
@@ -171,11 +171,11 @@ export async function run(): Promise<BenchFigure[]> {
     const fcp = (entry: Load) => entry.timings.firstContentfulPaint;
     const meaningful = (entry: Load) => entry.timings.meaningful;
 
-    figures.push(figure('sign-in first contentful paint vs skeleton', med('sign-in', fcp), 'ms', { baseline: med('skeleton', fcp), goal: '≤ 0.8×' }));
-    figures.push(figure('sign-in first contentful paint vs blank', med('sign-in', fcp), 'ms', { baseline: med('blank', fcp) }));
+    figures.push(figure('sign-in first contentful paint vs skeleton', med('sign-in', fcp), 'ms', { baseline: med('skeleton', fcp), goal: '≤ 0.7×' }));
+    figures.push(figure('sign-in first contentful paint vs blank', med('sign-in', fcp), 'ms', { baseline: med('blank', fcp), goal: '≤ 2.0×' }));
     figures.push(figure('sign-in text shown vs skeleton text', med('sign-in', meaningful), 'ms', { baseline: med('skeleton', meaningful) }));
     figures.push(figure('sign-in text shown vs blank text', med('sign-in', meaningful), 'ms', { baseline: med('blank', meaningful) }));
-    figures.push(figure('signed-in start: server list shown vs skeleton text', med('signed-in', meaningful), 'ms', { baseline: med('skeleton', meaningful) }));
+    figures.push(figure('signed-in start: server list shown vs skeleton text', med('signed-in', meaningful), 'ms', { baseline: med('skeleton', meaningful), goal: '≤ 1.3×' }));
     if (referenceServer) {
       figures.push(figure('signed-in start: server list shown vs reference', med('signed-in', meaningful), 'ms', { baseline: med('reference signed-in', meaningful), goal: '≤ 1×' }));
     }
