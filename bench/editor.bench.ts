@@ -28,8 +28,8 @@ function textOf(bytes: number): string {
 }
 
 /**
- * Installed in the page: the time of the latest pointer or key input, and `since(check)`, which resolves at the
- * first animation frame at which `check()` holds with the time since that input.
+ * Installed in the page: the time of the latest pointer or key input, and `since(check)`, which resolves with the
+ * time since that input once the first frame in which `check()` holds has been laid out and painted.
  */
 const WATCH_SCRIPT = `(() => {
   let input = 0;
@@ -37,7 +37,9 @@ const WATCH_SCRIPT = `(() => {
   window.__editorBench = {
     since(check) {
       return new Promise((resolve) => {
-        const frame = () => (check() ? resolve(performance.now() - input) : requestAnimationFrame(frame));
+        // Once it holds, the next frame comes after the layout and paint of the one that showed it.
+        const shown = () => resolve(performance.now() - input);
+        const frame = () => requestAnimationFrame(check() ? shown : frame);
         requestAnimationFrame(frame);
       });
     },
