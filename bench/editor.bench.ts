@@ -27,6 +27,9 @@ function textOf(bytes: number): string {
   return lines.join('').slice(0, bytes - 1) + '\n';
 }
 
+/** How long a wait in the page may take before the round fails instead of hanging. */
+const WAIT_LIMIT_MS = 120_000;
+
 /**
  * Installed in the page: the time of the latest pointer or key input, and `since(check)`, which resolves with the
  * time since that input once the first frame in which `check()` holds has been laid out and painted.
@@ -36,10 +39,14 @@ const WATCH_SCRIPT = `(() => {
   for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, () => { input = performance.now(); }, true);
   window.__editorBench = {
     since(check) {
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
+        const started = performance.now();
         // Once it holds, the next frame comes after the layout and paint of the one that showed it.
         const shown = () => resolve(performance.now() - input);
-        const frame = () => requestAnimationFrame(check() ? shown : frame);
+        const frame = () => {
+          if (performance.now() - started > ${WAIT_LIMIT_MS}) reject(new Error('The editor did not get there in time.'));
+          else requestAnimationFrame(check() ? shown : frame);
+        };
         requestAnimationFrame(frame);
       });
     },
@@ -89,19 +96,22 @@ export async function run(): Promise<BenchFigure[]> {
   const { goBack, openConfig, pathRow } = await import('../e2e/support/files');
   const { startingWith } = await import('../e2e/support/hub');
   const { connectClient, requestText } = await import('../testkit/daemon');
-  const { createServer, runningServer, startRunningServer } = await import('../testkit/flows');
+  const { createServer, keepBoosted, runningServer, startRunningServer } = await import('../testkit/flows');
 
   const app = await buildApp();
   // The journeys' clock speed, so that boosting and booting the server take seconds.
   const service = await startBenchService(PORTS.api, 3, 60);
   const web = await serveBuild(app.dir, PORTS.app);
   const browser = await launchChromium();
+  let stopBoosting: (() => Promise<void>) | undefined;
   try {
     console.log('Starting a server and writing its files...');
     const owner = await service.signIn('bench-editor@example.com', 'bencheditor');
     const hostname = 'benchedit';
     const serverId = await createServer(owner, hostname);
     await startRunningServer(owner, serverId);
+    // At the service's fast clock an hour of runtime passes in a minute; the rounds take longer.
+    stopBoosting = keepBoosted(owner, serverId);
     const address = (await runningServer(owner, serverId)).session?.daemonAddress;
     if (!address?.viewerAccessToken) throw new Error('The server runs without a daemon address.');
     const daemon = connectClient(address.port, address.viewerAccessToken);
@@ -156,6 +166,7 @@ export async function run(): Promise<BenchFigure[]> {
       figure(`editor: key press → save enabled, ${size} file vs small`, median(typed.large), 'ms', { baseline: median(typed.small), goal: '≤ 1.2×' }),
     ];
   } finally {
+    await stopBoosting?.();
     await browser.close();
     await web.close();
     await service.stop();
