@@ -162,8 +162,8 @@ export async function run(): Promise<BenchFigure[]> {
     await context.close();
     const size = `${(LARGE.bytes / 1e6).toFixed(1)} MB`;
     return [
-      figure(`editor: open a ${size} file vs a ${SMALL.bytes}-byte one`, median(opened.large), 'ms', { baseline: median(opened.small), goal: '≤ 1.5×' }),
-      figure(`editor: key press → save enabled, ${size} file vs small`, median(typed.large), 'ms', { baseline: median(typed.small), goal: '≤ 1.2×' }),
+      figure(`open a ${size} file vs a ${SMALL.bytes}-byte one`, median(opened.large), 'ms', { baseline: median(opened.small), goal: '≤ 1.5×' }),
+      figure(`key press → save enabled, ${size} file vs small`, median(typed.large), 'ms', { baseline: median(typed.small), goal: '≤ 1.2×' }),
     ];
   } finally {
     await stopBoosting?.();
