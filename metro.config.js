@@ -21,6 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Each import is evaluated where it is first used instead of when its module loads, so a start evaluates only the
+// modules the first screen runs (Expo's default transform options with inline requires added).
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
+};
+
 // Expo writes EXPO_PUBLIC_* values into the code as it transforms it, but Metro's transform cache is keyed without
 // them: a build after a change of one would carry the old value. The values become part of the cache key, so each
 // configuration keeps a warm cache of its own and none needs clearing.

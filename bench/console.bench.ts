@@ -19,9 +19,8 @@ import { lineTestOf } from '../src/areas/console/consoleFilter';
 import { textQuery } from '../src/areas/console/consoleText';
 import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
-import { launchChromium, newPhone, t } from './support/browser';
+import { launchChromium, onlineServerHub, t } from './support/browser';
 import { buildApp } from './support/build';
-import { serveGapiLocally } from '../e2e/support/gapi';
 import { option, PORTS } from './support/environment';
 import { startBenchService } from './support/service';
 import { serveBuild } from './support/staticServer';
@@ -220,7 +219,7 @@ function nodeFigures(): BenchFigure[] {
   const ours = offered.map((count) => usPerBatchAt(count, () => consolePipeline()));
   offered.forEach((count, index) =>
     figures.push(
-      figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.5×' }),
+      figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.2×' }),
     ),
   );
   const searching = offered.map((count) => usPerBatchAt(count, () => consolePipeline(CONSOLE_LINE_BOUND, SEARCH)));
@@ -228,7 +227,7 @@ function nodeFigures(): BenchFigure[] {
     figures.push(
       figure(`pipeline with a search: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, searching[index], 'µs/batch', {
         baseline: searching[0],
-        goal: '≤ 1.5×',
+        goal: '≤ 1.2×',
       }),
     ),
   );
@@ -303,9 +302,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     console.log('No Chromium found (CHROMIUM_PATH or chromium on PATH): the browser figures are left out.');
     return [];
   }
-  const { signIn } = await import('../e2e/support/app');
   const { consoleLine, enterCommand, openTool } = await import('../e2e/support/daemon');
-  const { openServer, shown } = await import('../e2e/support/hub');
   const { createServer, startRunningServer } = await import('../testkit/flows');
 
   const app = await buildApp();
@@ -318,13 +315,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     const hostname = 'benchconsole';
     const serverId = await createServer(owner, hostname);
     await startRunningServer(owner, serverId);
-    const context = await newPhone(browser);
-    await serveGapiLocally(context);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await signIn(page, t, 'google', owner.email);
-    await openServer(page, t, hostname);
-    await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
+    const { context, page } = await onlineServerHub(browser, web.url, owner.email, hostname);
     await openTool(page, t, 'ServerMenuConsoleCard');
     await page.getByRole('textbox', { name: t('ConsoleInput.placeholder'), exact: true, disabled: false }).waitFor();
 
@@ -358,7 +349,7 @@ async function browserFigures(): Promise<BenchFigure[]> {
     const idleTask = longestTask(trace.traceEvents, 'bench-idle-start', 'bench-idle-end');
     const burstTask = longestTask(trace.traceEvents, 'bench-burst-start', 'bench-burst-end');
     return [
-      figure(`browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`, burstFrame, 'ms', { baseline: idleFrame, goal: `< ${FRAME_GOAL_MS}` }),
+      figure(`browser: longest frame during a burst of ${BROWSER_BURST / 1000}k lines (${(burstMs / 1000).toFixed(1)} s)`, burstFrame, 'ms', { baseline: idleFrame, goal: '≤ 2.0×' }),
       figure('browser: longest main-thread task during the burst (each flush is one)', burstTask, 'ms', { baseline: idleTask, goal: `< ${FRAME_GOAL_MS}` }),
     ];
   } finally {

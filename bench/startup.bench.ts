@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import {
+  CPU_SLOWDOWN,
   launchChromium,
   newPhone,
   readTimings,
@@ -25,8 +26,6 @@ import { brotli, gzip, serveBuild, type StaticServer } from './support/staticSer
 
 /** Runs of each page load; the median is reported. */
 const RUNS = Number(option('runs', 'BENCH_RUNS', '7'));
-/** Chromium's CPU slowdown, roughly a mid-range phone against this machine (as Lighthouse's mobile runs). */
-const CPU_SLOWDOWN = Number(option('cpu-slowdown', 'BENCH_CPU_SLOWDOWN', '4'));
 /** An earlier commit of the app to compare the app with ("today's build"); none when absent. */
 const REFERENCE = option('reference', 'BENCH_REFERENCE');
 
@@ -120,7 +119,7 @@ export async function run(): Promise<BenchFigure[]> {
   const sizes = { app: entrySizes(app), blank: entrySizes(blank), skeleton: entrySizes(skeleton) };
   for (const kind of ['raw', 'gzip', 'brotli'] as const) {
     figures.push(figure(`entry JS ${kind} vs skeleton`, sizes.app[kind], 'B', { baseline: sizes.skeleton[kind], goal: kind === 'gzip' ? '≤ 0.6×' : undefined }));
-    figures.push(figure(`entry JS ${kind} vs blank`, sizes.app[kind], 'B', { baseline: sizes.blank[kind] }));
+    figures.push(figure(`entry JS ${kind} vs blank`, sizes.app[kind], 'B', { baseline: sizes.blank[kind], goal: kind === 'gzip' ? '≤ 2.0×' : undefined }));
   }
   if (reference) {
     const before = entrySizes(reference);
@@ -181,11 +180,11 @@ export async function run(): Promise<BenchFigure[]> {
     const fcp = (entry: Load) => entry.timings.firstContentfulPaint;
     const meaningful = (entry: Load) => entry.timings.meaningful;
 
-    figures.push(figure('sign-in first contentful paint vs skeleton', med('sign-in', fcp), 'ms', { baseline: med('skeleton', fcp), goal: '≤ 0.8×' }));
-    figures.push(figure('sign-in first contentful paint vs blank', med('sign-in', fcp), 'ms', { baseline: med('blank', fcp) }));
+    figures.push(figure('sign-in first contentful paint vs skeleton', med('sign-in', fcp), 'ms', { baseline: med('skeleton', fcp), goal: '≤ 0.7×' }));
+    figures.push(figure('sign-in first contentful paint vs blank', med('sign-in', fcp), 'ms', { baseline: med('blank', fcp), goal: '≤ 2.0×' }));
     figures.push(figure('sign-in text shown vs skeleton text', med('sign-in', meaningful), 'ms', { baseline: med('skeleton', meaningful) }));
     figures.push(figure('sign-in text shown vs blank text', med('sign-in', meaningful), 'ms', { baseline: med('blank', meaningful) }));
-    figures.push(figure('signed-in start: server list shown vs skeleton text', med('signed-in', meaningful), 'ms', { baseline: med('skeleton', meaningful) }));
+    figures.push(figure('signed-in start: server list shown vs skeleton text', med('signed-in', meaningful), 'ms', { baseline: med('skeleton', meaningful), goal: '≤ 1.3×' }));
     if (referenceServer) {
       figures.push(figure('sign-in first contentful paint vs reference', med('sign-in', fcp), 'ms', { baseline: med('reference sign-in', fcp) }));
       figures.push(figure('sign-in text shown vs reference', med('sign-in', meaningful), 'ms', { baseline: med('reference sign-in', meaningful) }));

@@ -3,12 +3,16 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 import { signIn } from '../../e2e/support/app';
 import { serveGapiLocally } from '../../e2e/support/gapi';
+import { openServer, shown } from '../../e2e/support/hub';
 import { texts } from '../../e2e/support/texts';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { sleep } from './environment';
+import { option, sleep } from './environment';
 
 /** The app's English texts, to find what a person sees. */
 export const t = texts('en');
+
+/** Chromium's CPU slowdown, roughly a mid-range phone against this machine (as Lighthouse's mobile runs). */
+export const CPU_SLOWDOWN = Number(option('cpu-slowdown', 'BENCH_CPU_SLOWDOWN', '4'));
 
 /** A phone held upright, as in the journeys. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -150,3 +154,15 @@ export async function signedInState(browser: Browser, appUrl: string, email: str
 }
 
 export { setHidden, VISIBILITY_SCRIPT } from '../../e2e/support/visibility';
+
+/** A new phone signed in as `email`, on the hub of the server `hostname` once its game is online. */
+export async function onlineServerHub(browser: Browser, appUrl: string, email: string, hostname: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser);
+  await serveGapiLocally(context);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await signIn(page, t, 'google', email);
+  await openServer(page, t, hostname);
+  await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 60_000 });
+  return { context, page };
+}

@@ -12,12 +12,14 @@ export interface WebBuild {
   readonly dir: string;
 }
 
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
+type Platform = 'web' | 'android';
+
+function exportPlatform(platform: Platform, projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
       // --clear: Metro's cache would keep EXPO_PUBLIC_* values of an earlier build.
-      ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
       {
         cwd: projectDir,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
@@ -29,11 +31,14 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0 && existsSync(join(outputDir, 'index.html'))) resolve();
+      if (code === 0 && existsSync(join(outputDir, platform === 'web' ? 'index.html' : 'metadata.json'))) resolve();
       else reject(new Error(`expo export in ${projectDir} failed (${code}):\n${output.slice(-4000)}`));
     });
   });
 }
+
+const exportWeb = (projectDir: string, outputDir: string, env: Record<string, string> = {}) =>
+  exportPlatform('web', projectDir, outputDir, env);
 
 const builds = new Map<string, Promise<WebBuild>>();
 
@@ -85,6 +90,21 @@ export function buildReference(ref: string): Promise<WebBuild> {
     await exportWeb(source, dir, { EXPO_PUBLIC_API_URL: API_URL, EXPO_PUBLIC_AUTH_EMULATOR_URL: AUTH_EMULATOR_URL });
     return { name: `app at ${ref}`, dir };
   });
+}
+
+/** The Android export of the app (as `expo export` makes it for a release) or of the blank floor. */
+export function buildAndroid(project: 'app' | 'blank'): Promise<WebBuild> {
+  return once(`android ${project}`, async () => {
+    const dir = join(scratchDir(), `android-${project}`);
+    console.log(`Exporting the ${project === 'app' ? 'app' : 'blank floor'} for Android...`);
+    await exportPlatform('android', project === 'app' ? ROOT_DIR : join(ROOT_DIR, 'bench', 'floors', 'blank'), dir, project === 'app' ? { EXPO_PUBLIC_API_URL: API_URL } : {});
+    return { name: `${project} for Android`, dir };
+  });
+}
+
+/** The JavaScript bundles of an Android export (Hermes bytecode or plain JavaScript). */
+export function androidBundles(build: WebBuild): { readonly path: string; readonly bytes: number }[] {
+  return exportedFiles(build).filter((file) => /_expo\/static\/js\/android\/.+\.(hbc|js)$/.test(file.path));
 }
 
 /** The scripts index.html loads: the entry bundle. */

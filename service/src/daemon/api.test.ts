@@ -202,14 +202,16 @@ describe('files', () => {
       if (result.data?.file?.__typename !== 'DaemonFile') throw new Error(JSON.stringify(result));
       return result.data.file;
     };
+    const properties = await readFile(join(daemon.filesRoot, 'server.properties'), 'utf8');
     expect(await file('server.properties')).toEqual({
       __typename: 'DaemonFile',
       id: childByName(root, 'server.properties').id,
-      text: await readFile(join(daemon.filesRoot, 'server.properties'), 'utf8'),
+      text: properties,
+      size: String(Buffer.byteLength(properties)),
       viewerCanWrite: true,
       documentation: `${PUBLIC_BASE_URL}/guides/cinderfall/server-properties`,
     });
-    expect(await file('cinderfall-server.bin')).toMatchObject({ text: null, viewerCanWrite: false });
+    expect(await file('cinderfall-server.bin')).toMatchObject({ text: null, size: '4096', viewerCanWrite: false });
     expect(await file('.session.lock')).toMatchObject({ text: 'locked by cinderfall-server\n', viewerCanWrite: false });
 
     // A directory id asked for as a file still answers with what it is.

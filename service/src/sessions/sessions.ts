@@ -173,12 +173,16 @@ export function createSessionManager(deps: SessionDeps) {
     }
   }
 
+  function stateOf(session: SessionRow | undefined): ExternalServerState {
+    if (!session) return 'OFFLINE';
+    return session.daemon_port !== null && live.get(session.id)?.handle ? 'RUNNING' : 'BOOTING';
+  }
+
   return {
-    externalState(serverId: string): ExternalServerState {
-      const session = store.sessions.current(serverId);
-      if (!session) return 'OFFLINE';
-      return session.daemon_port !== null && live.get(session.id)?.handle ? 'RUNNING' : 'BOOTING';
-    },
+    externalState: (serverId: string): ExternalServerState => stateOf(store.sessions.current(serverId)),
+
+    /** The state a server shows given its current session, for callers that read sessions in batches. */
+    stateOf,
 
     /** The server's session that has not ended. */
     current: (serverId: string): SessionRow | undefined => store.sessions.current(serverId),

@@ -28,6 +28,18 @@ export function createMembershipStore(db: Db) {
      WHERE m.server_id = ?
      ORDER BY COALESCE(b.boosts, 0) DESC, m.created_at ASC, m.rowid ASC`,
   );
+  // The same ranking for many servers at once, grouped by server.
+  const rankedOfServers = db.prepare<[{ ids: string }], MembershipRow>(
+    `SELECT m.* FROM memberships m
+     LEFT JOIN (SELECT server_id, user_id, COUNT(*) AS boosts FROM boosts
+                WHERE server_id IN (SELECT value FROM json_each(@ids)) GROUP BY server_id, user_id) b
+       ON b.server_id = m.server_id AND b.user_id = m.user_id
+     WHERE m.server_id IN (SELECT value FROM json_each(@ids))
+     ORDER BY m.server_id, COALESCE(b.boosts, 0) DESC, m.created_at ASC, m.rowid ASC`,
+  );
+  const ofUserInServers = db.prepare<[string, string], MembershipRow>(
+    'SELECT * FROM memberships WHERE user_id = ? AND server_id IN (SELECT value FROM json_each(?))',
+  );
   const count = db.prepare<[string], { count: number }>(
     'SELECT COUNT(*) AS count FROM memberships WHERE server_id = ?',
   );
@@ -62,6 +74,16 @@ export function createMembershipStore(db: Db) {
     of: (serverId: string, userId: string) => of.get(serverId, userId),
     /** The server's memberships in boost ranking order. */
     ranked: (serverId: string) => ranked.all(serverId, serverId),
+    /** `ranked` for each of `serverIds`, in one read. */
+    rankedOfServers(serverIds: readonly string[]): Map<string, MembershipRow[]> {
+      const groups = new Map<string, MembershipRow[]>(serverIds.map((id) => [id, []]));
+      for (const row of rankedOfServers.all({ ids: JSON.stringify(serverIds) })) groups.get(row.server_id)?.push(row);
+      return groups;
+    },
+    /** The user's memberships among `serverIds`, by server, in one read. */
+    ofUserInServers(userId: string, serverIds: readonly string[]): Map<string, MembershipRow> {
+      return new Map(ofUserInServers.all(userId, JSON.stringify(serverIds)).map((row) => [row.server_id, row]));
+    },
     count: (serverId: string) => (count.get(serverId) as { count: number }).count,
     ownerOf: (serverId: string) => ownerOf.get(serverId),
     countOfUser: (userId: string) => (countOfUser.get(userId) as { count: number }).count,

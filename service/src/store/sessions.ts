@@ -6,6 +6,10 @@ export function createSessionStore(db: Db) {
   const current = db.prepare<[string], SessionRow>(
     'SELECT * FROM sessions WHERE server_id = ? AND date_ended IS NULL ORDER BY date_started DESC, rowid DESC LIMIT 1',
   );
+  const currentOfServers = db.prepare<[string], SessionRow>(
+    `SELECT * FROM sessions WHERE server_id IN (SELECT value FROM json_each(?)) AND date_ended IS NULL
+     ORDER BY date_started DESC, rowid DESC`,
+  );
   const open = db.prepare<[], SessionRow>('SELECT * FROM sessions WHERE date_ended IS NULL');
   const openCount = db.prepare<[], { count: number }>(
     'SELECT COUNT(*) AS count FROM sessions WHERE date_ended IS NULL',
@@ -32,6 +36,14 @@ export function createSessionStore(db: Db) {
     byId: (id: string) => byId.get(id),
     /** The server's session that has not ended yet, if any. */
     current: (serverId: string) => current.get(serverId),
+    /** `current` for each of `serverIds` that has one, in one read. */
+    currentOfServers(serverIds: readonly string[]): Map<string, SessionRow> {
+      const sessions = new Map<string, SessionRow>();
+      for (const row of currentOfServers.all(JSON.stringify(serverIds))) {
+        if (!sessions.has(row.server_id)) sessions.set(row.server_id, row);
+      }
+      return sessions;
+    },
     open: () => open.all(),
     openCount: () => (openCount.get() as { count: number }).count,
     lastStartedBy: (userId: string) => lastStartedBy.get(userId),

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Text as Span, StyleSheet, View, type TextStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, StyleSheet, View, type TextStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import {
   ConsoleEventKind,
@@ -83,13 +83,14 @@ function ConsoleLineRow({ line, query }: ConsoleLineProps) {
   const styled = segments.length > 1 || segments.some((segment) => segmentStyle(segment, !background, colors.background));
   return (
     <View style={background ? [styles.row, { backgroundColor: background }] : styles.row}>
+      {/* The platform's text, not the toolkit's: a burst mounts a screenful of rows at once, and the row sets its own font. */}
       <Text selectable style={[styles.text, { color: background ? CONSOLE_EVENT_TEXT_COLOR : colors.text }]}>
         {styled
           ? segments.map((segment, index) => (
               // Plain spans: they take the line's font and colour unless they set their own.
-              <Span key={index} style={segmentStyle(segment, !background, colors.background)}>
+              <Text key={index} style={segmentStyle(segment, !background, colors.background)}>
                 {segment.text}
-              </Span>
+              </Text>
             ))
           : text.plain}
       </Text>

@@ -21,8 +21,12 @@ import {
 import { CONSOLE_LINE_HEIGHT, ConsoleLine } from './ConsoleLine';
 import { textQuery } from './consoleText';
 
-/** Screens of rows kept drawn around the visible ones. */
-const WINDOW_SCREENS = 5;
+/**
+ * Screens of rows kept drawn, the visible one included. A burst replaces every drawn row at each flush, so a flush
+ * costs what this many screens of rows cost to draw; one screen beyond the visible on either side keeps scrolling
+ * smooth.
+ */
+const WINDOW_SCREENS = 3;
 
 type ConsoleList = VirtualizedList<ConsoleEntry>;
 

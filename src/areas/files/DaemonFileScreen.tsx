@@ -1,12 +1,14 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FILE_TEXT_LIMIT_BYTES } from '../../../contract/fileText';
 import { DaemonFileScreenDocument } from '../../api/daemon/queries/DaemonFileScreen.generated';
 import { daemonContext } from '../../api/transport';
 import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
+import { formatByteSize } from '../../ui/formatByteSize';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';
 import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
@@ -14,7 +16,8 @@ import { ConfigWarningBanner, SessionEndedBanner } from './ConfigWarningBanner';
 import { FileEditor } from './FileEditor';
 
 /**
- * One file of the server, read fresh from the daemon each time the screen opens. A session that ends meanwhile
+ * One file of the server, read fresh from the daemon each time the screen opens. A file without text says why:
+ * the daemon offers text only for files within its size limit that hold UTF-8 text. A session that ends meanwhile
  * shows as a banner over the editor, which keeps its text.
  */
 export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
@@ -34,7 +37,15 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
   if (file.text === null) {
     return (
       <Scaffold>
-        <Scaffold.Status icon="file-cancel" label={t('DaemonFileScreen.status.readonly')} />
+        <Scaffold.Status
+          icon="file-cancel"
+          label={t('DaemonFileScreen.status.readonly')}
+          details={
+            Number(file.size) > FILE_TEXT_LIMIT_BYTES
+              ? t('DaemonFileScreen.status.tooLarge', { limit: formatByteSize(FILE_TEXT_LIMIT_BYTES) })
+              : t('DaemonFileScreen.status.binary')
+          }
+        />
       </Scaffold>
     );
   }
@@ -43,9 +54,9 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
       <Scaffold.KeyboardAvoiding>
         {/* The text being edited stays when the session ends; only saving is over. */}
         {ended ? <SessionEndedBanner /> : <ConfigWarningBanner daemon={data.daemon} />}
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.fill}>
           <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} sessionEnded={ended} />
-        </ScrollView>
+        </View>
       </Scaffold.KeyboardAvoiding>
     </Scaffold>
   );
@@ -53,5 +64,4 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1 },
 });

@@ -12,6 +12,7 @@ interface StoredFile {
   text: string | null;
   viewerCanWrite: boolean;
   documentation: string | null;
+  size?: number;
 }
 
 const files: Record<string, StoredFile> = {};
@@ -20,7 +21,10 @@ const nextSaves: (string | { hold: Promise<void> })[] = [];
 const saved: string[] = [];
 let daemon: TestDaemonServer;
 
-const fileNode = (id: string) => ({ __typename: 'DaemonFile', id, name: id, downloadUrl: null, downloadSize: '0', path: `/${id}`, size: '0', ...files[id] });
+const fileNode = (id: string) => {
+  const { size = files[id].text?.length ?? 0, ...file } = files[id];
+  return { __typename: 'DaemonFile', id, name: id, downloadUrl: null, downloadSize: String(size), path: `/${id}`, size: String(size), ...file };
+};
 
 const resolvers = {
     Query: {
@@ -51,7 +55,9 @@ beforeEach(() => {
   nextSaves.length = 0;
   files['eula.txt'] = { text: 'eula=false\n', viewerCanWrite: true, documentation: 'https://guides.example/eula' };
   files['owned.lock'] = { text: 'locked\n', viewerCanWrite: false, documentation: null };
-  files['world.bin'] = { text: null, viewerCanWrite: false, documentation: null };
+  files['world.bin'] = { text: null, viewerCanWrite: false, documentation: null, size: 4096 };
+  files['at-limit.log'] = { text: null, viewerCanWrite: false, documentation: null, size: 1_000_000 };
+  files['huge.log'] = { text: null, viewerCanWrite: false, documentation: null, size: 1_000_001 };
   files['empty.txt'] = { text: '', viewerCanWrite: true, documentation: null };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -125,15 +131,28 @@ describe('FileEditor', () => {
     expect(saveAction()).toBeDisabled();
     expect(screen.UNSAFE_getByProps({ name: 'content-save-off' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Documentation' })).toBeNull();
+    expect(screen.getByText('Read only: you can read and copy this file but not change it.')).toBeOnTheScreen();
   });
 
   test.each([
-    ['world.bin', 'File not editable'],
-    ['missing.txt', 'We could not find the requested data.'],
-  ])('%s shows "%s" and no editor', async (name, text) => {
+    ['world.bin', 'File not editable', 'It holds binary data, not text.'],
+    ['at-limit.log', 'File not editable', 'It holds binary data, not text.'],
+    ['huge.log', 'File not editable', 'It is larger than 1 MB, the most the editor opens. Download it to change it.'],
+    ['missing.txt', 'We could not find the requested data.', null],
+  ])('%s shows "%s" with its reason and no editor', async (name, label, reason) => {
     openFile(name);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+    if (reason !== null) expect(screen.getByText(reason)).toBeOnTheScreen();
     expect(screen.queryByLabelText(name)).toBeNull();
+  });
+
+  test('the field keeps its height and scrolls its own text', async () => {
+    files['long.txt'] = { text: 'line\n'.repeat(50_000), viewerCanWrite: true, documentation: null };
+    openFile('long.txt');
+    const field = await screen.findByLabelText('long.txt');
+    expect(field.props.scrollEnabled).not.toBe(false);
+    expect(field.props.onContentSizeChange).toBeUndefined();
+    expect(screen.queryByText('Read only: you can read and copy this file but not change it.')).toBeNull();
   });
 
   test('an empty file opens an empty editor', async () => {

@@ -1,9 +1,9 @@
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import Color from 'color';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FileEditorFragment } from '../../api/daemon/generated';
 import { UpdateFileDocument } from '../../api/daemon/mutations/UpdateFile.generated';
@@ -71,24 +71,33 @@ export interface FileEditorProps {
  * A text file in a plain monospace editor with its save and documentation actions in the header. The text is
  * taken from the file once; what the daemon answers later does not overwrite what is being typed. The text
  * counts as saved only once the daemon accepted exactly that text, and leaving with unsaved text asks first.
+ * The field keeps a fixed height and scrolls its own text, so a long file is never laid out as a whole.
  */
 export function FileEditor({ file, linkFragment, name, sessionEnded = false }: FileEditorProps) {
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
+  const { t } = useTranslation();
   const [newText, setNewText] = useState(file.text ?? '');
   const [savedText, setSavedText] = useState(newText);
-  const [height, setHeight] = useState(0);
   const dirty = newText !== savedText;
+  // The header's save reads the text when pressed, so the header is set again only when its state changes.
+  const textRef = useRef(newText);
+  const change = (text: string) => {
+    textRef.current = text;
+    setNewText(text);
+  };
   const [updateFile, { loading: saving }] = useMutation(UpdateFileDocument);
-  const save = useMutationHandler({
-    handle: async (text: string) => {
+  const handle = useCallback(
+    async (text: string) => {
       const { data } = await updateFile({ variables: { fileId: file.id, newText: text }, context: daemonContext(linkFragment) });
       const payload = data?.updateDaemonFile;
       // What was sent is saved; text typed meanwhile, or a refused save, stays unsaved.
       if (payload && payload.userErrors.length === 0) setSavedText(text);
       return payload?.userErrors;
     },
-  });
+    [updateFile, file.id, linkFragment],
+  );
+  const save = useMutationHandler({ handle });
   const guard = useUnsavedChangesGuard(dirty);
 
   useLayoutEffect(() => {
@@ -99,17 +108,22 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
           viewerCanWrite={file.viewerCanWrite && !sessionEnded}
           dirty={dirty}
           saving={saving}
-          onSave={() => void save(newText)}
+          onSave={() => void save(textRef.current)}
         />
       ),
     });
-  }, [navigation, file.documentation, file.viewerCanWrite, sessionEnded, dirty, saving, save, newText]);
+  }, [navigation, file.documentation, file.viewerCanWrite, sessionEnded, dirty, saving, save]);
 
   return (
     <>
+      {!file.viewerCanWrite && (
+        <Text variant="bodySmall" style={styles.notice}>
+          {t('FileEditor.readOnly')}
+        </Text>
+      )}
       <TextInput
         value={newText}
-        onChangeText={setNewText}
+        onChangeText={change}
         accessibilityLabel={name}
         multiline
         readOnly={!file.viewerCanWrite}
@@ -117,13 +131,8 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
         spellCheck={false}
         autoCapitalize="none"
         disableFullscreenUI
-        scrollEnabled={false}
         textAlignVertical="top"
-        onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
-        style={[
-          styles.field,
-          { color: theme.colors.text, backgroundColor: editorBackground(theme), minHeight: height },
-        ]}
+        style={[styles.field, { color: theme.colors.text, backgroundColor: editorBackground(theme) }]}
       />
       {guard}
     </>
@@ -131,5 +140,7 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
 }
 
 const styles = StyleSheet.create({
-  field: { flexGrow: 1, padding: 4, fontFamily: MONOSPACE_FONT, verticalAlign: 'top' },
+  // The field fills the screen and scrolls itself, so only the lines in view are laid out, however long the file.
+  field: { flex: 1, minHeight: 0, padding: 4, fontFamily: MONOSPACE_FONT, verticalAlign: 'top' },
+  notice: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -6,6 +6,7 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { createLimiter } from '../limiter';
+import { FILE_TEXT_LIMIT_BYTES } from '../../../../contract/fileText';
 import type { SeedEntry } from '../profiles/types';
 import {
   TEMP_PREFIX,
@@ -18,7 +19,7 @@ import {
 } from './paths';
 
 /** Files larger than this are not offered as text. */
-export const TEXT_LIMIT_BYTES = 1_000_000;
+export const TEXT_LIMIT_BYTES = FILE_TEXT_LIMIT_BYTES;
 
 export interface PathEntry {
   kind: 'file' | 'directory';

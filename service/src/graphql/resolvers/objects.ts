@@ -27,6 +27,7 @@ import type {
 import { membershipOf, visibleServer } from '../access';
 import type { Context } from '../context';
 import { keyOf, toGlobalId } from '../ids';
+import { loadersOf } from '../loaders';
 import { boostingOf, catalogueOf, dateBoostable, dateStartable } from '../serverState';
 
 /** A server's storage has no row of its own; it is keyed by the server. */
@@ -73,8 +74,8 @@ export const objectResolvers = {
 
   Server: {
     id: (server: ServerRow) => toGlobalId('Server', server.id),
-    externalState: (server: ServerRow, _: unknown, context: Context) =>
-      context.services.sessions.externalState(server.id),
+    externalState: async (server: ServerRow, _: unknown, context: Context) =>
+      context.services.sessions.stateOf((await loadersOf(context).currentSession.load(server.id)) ?? undefined),
     dateStartable: (server: ServerRow, _: unknown, context: Context) => {
       const viewer = context.viewer();
       return dateStartable(context.services, viewer.id, viewer.created_at);
@@ -84,13 +85,16 @@ export const objectResolvers = {
     channel: (server: ServerRow) => catalogueOf(server).channel,
     region: (server: ServerRow) => catalogueOf(server).region,
     boosting: (server: ServerRow, _: unknown, context: Context) => boostingOf(context.services, server),
-    session: (server: ServerRow, _: unknown, context: Context) =>
-      isMember(context, server.id) ? (context.services.sessions.current(server.id) ?? null) : null,
+    session: async (server: ServerRow, _: unknown, context: Context) => {
+      const loaders = loadersOf(context);
+      return (await loaders.viewerMembership.load(server.id)) ? loaders.currentSession.load(server.id) : null;
+    },
     viewerMembership: (server: ServerRow, _: unknown, context: Context) =>
-      membershipOf(context, server.id, context.viewer()) ?? null,
-    memberships: (server: ServerRow, args: { first?: number | null }, context: Context) => {
+      loadersOf(context).viewerMembership.load(server.id),
+    memberships: async (server: ServerRow, args: { first?: number | null }, context: Context) => {
+      const loaders = loadersOf(context);
       // An invitee sees the server through the invitation, but not who belongs to it.
-      const all = isMember(context, server.id) ? context.services.store.memberships.ranked(server.id) : [];
+      const all = (await loaders.viewerMembership.load(server.id)) ? await loaders.rankedMemberships.load(server.id) : [];
       const first = args.first ?? null;
       return { nodes: first === null ? all : all.slice(0, Math.max(0, first)), totalCount: all.length };
     },
