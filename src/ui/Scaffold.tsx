@@ -47,13 +47,20 @@ interface ScaffoldQueryStateProps {
   readonly onRetry: RefreshAction;
 }
 
-/** A whole screen whose query has nothing to show yet: its classified error, the loading view or no data. */
-function ScaffoldQueryState({ error, loading, onRetry }: ScaffoldQueryStateProps) {
-  let content: ReactNode;
-  if (error) content = <ScaffoldError error={error} onRetry={onRetry} />;
-  else if (loading) content = <ScaffoldLoading />;
-  else content = <ScaffoldNoData />;
-  return <ScaffoldFrame>{content}</ScaffoldFrame>;
+/** The view of a query with nothing to show yet, inside a frame: its classified error, the loading view or no data. */
+function ScaffoldQueryContent({ error, loading, onRetry }: ScaffoldQueryStateProps) {
+  if (error) return <ScaffoldError error={error} onRetry={onRetry} />;
+  if (loading) return <ScaffoldLoading />;
+  return <ScaffoldNoData />;
+}
+
+/** A whole screen whose query has nothing to show yet. */
+function ScaffoldQueryState(props: ScaffoldQueryStateProps) {
+  return (
+    <ScaffoldFrame>
+      <ScaffoldQueryContent {...props} />
+    </ScaffoldFrame>
+  );
 }
 
 /** The frame of every data screen, with the views of its non-content states. */
@@ -70,6 +77,7 @@ export const Scaffold = Object.assign(ScaffoldFrame, {
   ScrollView: ScaffoldScrollView,
   KeyboardAvoiding: ScaffoldKeyboardAvoiding,
   QueryState: ScaffoldQueryState,
+  QueryContent: ScaffoldQueryContent,
   /** List content that grows to fill the space. */
   contentContainerStyle: styles.grow,
 });

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { List } from 'react-native-paper';
 
-import { DaemonConfigScreenDocument } from '../../api/main/queries/DaemonConfigScreen.generated';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import type { IconName } from '../../ui/Icon';
 import { Scaffold } from '../../ui/Scaffold';
-import { DaemonServerScreen, type UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { StorageScreen } from './StorageScreen';
 
 interface ToolItemProps {
   readonly title: string;
@@ -31,10 +30,10 @@ function ToolItem({ title, description, icon, onPress }: ToolItemProps) {
 }
 
 interface LinkProps {
-  readonly linkFragment: UsableDaemonAddress;
+  readonly serverId: string;
 }
 
-export function ImporterItem({ linkFragment }: LinkProps) {
+export function ImporterItem({ serverId }: LinkProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
@@ -42,12 +41,12 @@ export function ImporterItem({ linkFragment }: LinkProps) {
       title={t('ImporterItem.title')}
       description={t('ImporterItem.description')}
       icon="file-upload"
-      onPress={() => navigation.navigate('DaemonImporterScreen', { linkFragment })}
+      onPress={() => navigation.navigate('DaemonImporterScreen', { serverId })}
     />
   );
 }
 
-export function PathBrowserItem({ linkFragment }: LinkProps) {
+export function PathBrowserItem({ serverId }: LinkProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
@@ -55,12 +54,12 @@ export function PathBrowserItem({ linkFragment }: LinkProps) {
       title={t('PathBrowserItem.title')}
       description={t('PathBrowserItem.description')}
       icon="file-search"
-      onPress={() => navigation.navigate('DaemonHomeScreen', { linkFragment })}
+      onPress={() => navigation.navigate('DaemonHomeScreen', { serverId })}
     />
   );
 }
 
-export function PinsItem({ linkFragment }: LinkProps) {
+export function PinsItem({ serverId }: LinkProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
@@ -68,26 +67,26 @@ export function PinsItem({ linkFragment }: LinkProps) {
       title={t('PathPinsItem.title')}
       description={t('PathPinsItem.description')}
       icon="file-star"
-      onPress={() => navigation.navigate('DaemonPinsScreen', { linkFragment })}
+      onPress={() => navigation.navigate('DaemonPinsScreen', { serverId })}
     />
   );
 }
 
-export function PathUploadsSection({ linkFragment }: LinkProps) {
+export function PathUploadsSection({ serverId }: LinkProps) {
   const { t } = useTranslation();
   return (
     <ElevatedSection title={t('PathUploadsSection.title')}>
-      <ImporterItem linkFragment={linkFragment} />
+      <ImporterItem serverId={serverId} />
     </ElevatedSection>
   );
 }
 
-export function PathBrowserSection({ linkFragment }: LinkProps) {
+export function PathBrowserSection({ serverId }: LinkProps) {
   const { t } = useTranslation();
   return (
     <ElevatedSection title={t('PathBrowserSection.title')}>
-      <PathBrowserItem linkFragment={linkFragment} />
-      <PinsItem linkFragment={linkFragment} />
+      <PathBrowserItem serverId={serverId} />
+      <PinsItem serverId={serverId} />
     </ElevatedSection>
   );
 }
@@ -97,18 +96,15 @@ export function PathBrowserSection({ linkFragment }: LinkProps) {
  * and the viewer may touch its storage. Polls slowly while focused, so a session ending shows.
  */
 export function DaemonConfigScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonConfigScreen'>) {
+  const { serverId } = route.params;
   return (
-    <DaemonServerScreen
-      document={DaemonConfigScreenDocument}
-      serverId={route.params.serverId}
-      permission={{ name: 'storage', grantedBy: (server) => server.viewerMembership?.grantsStoragePermission === true }}
-    >
-      {(linkFragment, refetch) => (
+    <StorageScreen serverId={serverId} polled>
+      {(_linkFragment, refetch) => (
         <Scaffold.ScrollView onRefresh={refetch}>
-          <PathUploadsSection linkFragment={linkFragment} />
-          <PathBrowserSection linkFragment={linkFragment} />
+          <PathUploadsSection serverId={serverId} />
+          <PathBrowserSection serverId={serverId} />
         </Scaffold.ScrollView>
       )}
-    </DaemonServerScreen>
+    </StorageScreen>
   );
 }

@@ -6,12 +6,19 @@ import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonDirectory } from '../../ui/typeGuards';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';
+import { StorageScreen } from './StorageScreen';
+import { usePathTitle } from './usePathTitle';
 
-/** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
-export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
-  const { linkFragment, directoryId } = route.params;
+interface BodyProps {
+  readonly serverId: string;
+  readonly directoryId: string;
+  readonly linkFragment: UsableDaemonAddress;
+}
+
+function DaemonDirectoryScreenBody({ serverId, directoryId, linkFragment }: BodyProps) {
   const { data, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
     variables: { directoryId },
     fetchPolicy: 'cache-and-network',
@@ -19,12 +26,23 @@ export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStac
   });
   const retry = () => refetch();
   const directory = data?.directory;
-  if (error || !data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  usePathTitle(directory?.__typename === 'DaemonDirectory' ? directory.name : undefined);
+  if (error || !data || !directory) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonDirectory(directory);
   return (
-    <Scaffold>
+    <>
       <ConfigWarningBanner daemon={data.daemon} />
-      <Directory directory={directory} linkFragment={linkFragment} onRefresh={retry} />
-    </Scaffold>
+      <Directory directory={directory} serverId={serverId} linkFragment={linkFragment} onRefresh={retry} />
+    </>
+  );
+}
+
+/** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
+export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
+  const { serverId, directoryId } = route.params;
+  return (
+    <StorageScreen serverId={serverId}>
+      {(linkFragment) => <DaemonDirectoryScreenBody serverId={serverId} directoryId={directoryId} linkFragment={linkFragment} />}
+    </StorageScreen>
   );
 }

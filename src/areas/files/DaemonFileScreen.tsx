@@ -8,13 +8,19 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { FileEditor } from './FileEditor';
+import { StorageScreen } from './StorageScreen';
+import { usePathTitle } from './usePathTitle';
 
-/** One file of the server, read fresh from the daemon each time the screen opens. */
-export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
+interface BodyProps {
+  readonly fileId: string;
+  readonly linkFragment: UsableDaemonAddress;
+}
+
+function DaemonFileScreenBody({ fileId, linkFragment }: BodyProps) {
   const { t } = useTranslation();
-  const { linkFragment, fileId, name } = route.params;
   const { data, loading, error, refetch } = useQuery(DaemonFileScreenDocument, {
     variables: { fileId },
     fetchPolicy: 'network-only',
@@ -22,24 +28,27 @@ export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackPara
   });
   const retry = () => refetch();
   const file = data?.file;
-  if (error || !data || !file) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  usePathTitle(file?.__typename === 'DaemonFile' ? file.name : undefined);
+  if (error || !data || !file) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonFile(file);
-  if (file.text === null) {
-    return (
-      <Scaffold>
-        <Scaffold.Status icon="file-cancel" label={t('DaemonFileScreen.status.readonly')} />
-      </Scaffold>
-    );
-  }
+  if (file.text === null) return <Scaffold.Status icon="file-cancel" label={t('DaemonFileScreen.status.readonly')} />;
   return (
-    <Scaffold>
-      <Scaffold.KeyboardAvoiding>
-        <ConfigWarningBanner daemon={data.daemon} />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={name} />
-        </ScrollView>
-      </Scaffold.KeyboardAvoiding>
-    </Scaffold>
+    <Scaffold.KeyboardAvoiding>
+      <ConfigWarningBanner daemon={data.daemon} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FileEditor key={file.id} file={file} linkFragment={linkFragment} name={file.name} />
+      </ScrollView>
+    </Scaffold.KeyboardAvoiding>
+  );
+}
+
+/** One file of the server, read fresh from the daemon each time the screen opens. */
+export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
+  const { serverId, fileId } = route.params;
+  return (
+    <StorageScreen serverId={serverId}>
+      {(linkFragment) => <DaemonFileScreenBody fileId={fileId} linkFragment={linkFragment} />}
+    </StorageScreen>
   );
 }
 

@@ -5,23 +5,33 @@ import { DaemonHomeScreenDocument } from '../../api/daemon/queries/DaemonHomeScr
 import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Scaffold } from '../../ui/Scaffold';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';
+import { StorageScreen } from './StorageScreen';
 
-/** The daemon's home directory, the root of the server's files. */
-export function DaemonHomeScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonHomeScreen'>) {
-  const { linkFragment } = route.params;
+function DaemonHomeScreenBody({ serverId, linkFragment }: { readonly serverId: string; readonly linkFragment: UsableDaemonAddress }) {
   const { data, loading, error, refetch } = useQuery(DaemonHomeScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const retry = () => refetch();
   const home = data?.daemon.home;
-  if (error || !data || !home) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  if (error || !data || !home) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
   return (
-    <Scaffold>
+    <>
       <ConfigWarningBanner daemon={data.daemon} />
-      <Directory directory={home} linkFragment={linkFragment} onRefresh={retry} />
-    </Scaffold>
+      <Directory directory={home} serverId={serverId} linkFragment={linkFragment} onRefresh={retry} />
+    </>
+  );
+}
+
+/** The daemon's home directory, the root of the server's files. */
+export function DaemonHomeScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonHomeScreen'>) {
+  const { serverId } = route.params;
+  return (
+    <StorageScreen serverId={serverId}>
+      {(linkFragment) => <DaemonHomeScreenBody serverId={serverId} linkFragment={linkFragment} />}
+    </StorageScreen>
   );
 }

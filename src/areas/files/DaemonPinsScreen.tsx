@@ -6,31 +6,35 @@ import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { PathList } from './Directory';
+import { StorageScreen } from './StorageScreen';
 
-/** Quick access: the files and directories the game's owners edit most. */
-export function DaemonPinsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonPinsScreen'>) {
+function DaemonPinsScreenBody({ serverId, linkFragment }: { readonly serverId: string; readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();
-  const { linkFragment } = route.params;
   const { data, loading, error, refetch } = useQuery(DaemonPinsScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const retry = () => refetch();
   const pins = data?.daemon.pins;
-  if (error || !data || !pins) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  if (pins.length === 0) {
-    return (
-      <Scaffold>
-        <Scaffold.Status icon="file-document-multiple" label={t('DaemonPinsScreen.placeholder')} />
-      </Scaffold>
-    );
-  }
+  if (error || !data || !pins) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
+  if (pins.length === 0) return <Scaffold.Status icon="file-document-multiple" label={t('DaemonPinsScreen.placeholder')} />;
   return (
-    <Scaffold>
+    <>
       <ConfigWarningBanner daemon={data.daemon} />
-      <PathList paths={pins} linkFragment={linkFragment} onRefresh={retry} />
-    </Scaffold>
+      <PathList paths={pins} serverId={serverId} linkFragment={linkFragment} onRefresh={retry} />
+    </>
+  );
+}
+
+/** Quick access: the files and directories the game's owners edit most. */
+export function DaemonPinsScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonPinsScreen'>) {
+  const { serverId } = route.params;
+  return (
+    <StorageScreen serverId={serverId}>
+      {(linkFragment) => <DaemonPinsScreenBody serverId={serverId} linkFragment={linkFragment} />}
+    </StorageScreen>
   );
 }

@@ -3,8 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { API_URL } from '../../config';
-import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
+import { SESSION_SERVER_ID, startDaemonServer, startSessionApi, type TestDaemonServer, type TestSessionApi } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { HttpStatusError, type PickedFile, type TransferOutcome, type TransferProgress } from '../../platform/transfers';
 import { DaemonRoutes } from '../daemon/testing/daemonRoutes';
@@ -93,6 +92,11 @@ beforeAll(async () => {
   });
 });
 afterAll(() => daemon.close());
+let api: TestSessionApi;
+beforeAll(async () => {
+  api = await startSessionApi();
+});
+afterAll(() => api.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -106,10 +110,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const linkFragment = () => ({ __typename: 'DaemonAddress' as const, ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: 'transfer-token' });
-const client = () => createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket });
+function client() {
+  api.serve(linkFragment());
+  return createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
+}
 
 async function download(name: string) {
-  renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ linkFragment: linkFragment() }} />, { client: client() });
+  renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ serverId: SESSION_SERVER_ID }} />, { client: client() });
   fireEvent(await screen.findByRole('button', { name: new RegExp(`^${name}`) }), 'longPress');
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Download' }));
   await waitFor(() => expect(mockTransfers).toHaveLength(1));
@@ -160,7 +167,7 @@ describe('PathDownloadDialog', () => {
 const picked = (name: string, size = 100): PickedFile => ({ uri: `file:///picked/${name}`, name, size, mimeType: 'application/octet-stream' });
 
 function openImporter() {
-  renderWithProviders(<DaemonRoutes initial="DaemonImporterScreen" params={{ linkFragment: linkFragment() }} />, { client: client() });
+  renderWithProviders(<DaemonRoutes initial="DaemonImporterScreen" params={{ serverId: SESSION_SERVER_ID }} />, { client: client() });
 }
 
 const card = (path: string) => screen.findByRole('button', { name: new RegExp(`${path}`) });

@@ -1,5 +1,7 @@
 import { useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DaemonState } from '../../api/daemon/generated';
@@ -8,39 +10,59 @@ import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
+import { usePollInterval } from '../../ui/usePollInterval';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { StorageScreen } from '../files/StorageScreen';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
-/**
- * The game's upload targets, usable only while the game is paused. It neither polls nor refreshes by itself:
- * after pausing, the not-paused view's "Refresh" asks again.
- */
-export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
+function DaemonImporterScreenBody({ linkFragment }: { readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();
-  const { linkFragment } = route.params;
-  const { data, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
+  const navigation = useNavigation();
+  const fast = usePollInterval('fast');
+  const { data, loading, error, refetch, startPolling, stopPolling } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
-  const retry = () => refetch();
   const daemon = data?.daemon;
-  if (error || !daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
-  let content;
-  if (daemon.state !== DaemonState.Paused) {
-    content = <Scaffold.NotPaused onRetry={retry} />;
-  } else if (daemon.importer.fields.length === 0) {
-    content = <Scaffold.Status icon="upload" label={t('DaemonImporterScreen.placeholder')} />;
-  } else {
-    content = (
-      <Scaffold.ScrollView padded onRefresh={retry}>
-        <View style={styles.cards}>
-          {daemon.importer.fields.map((field) => (
-            <ImporterFieldCard key={field.name} field={field} linkFragment={linkFragment} />
-          ))}
-        </View>
-      </Scaffold.ScrollView>
+  const paused = daemon?.state === DaemonState.Paused;
+  const running = daemon !== undefined && !paused;
+  // Only while the game runs and the screen has focus, so that the targets show once it is paused.
+  useEffect(() => {
+    if (running && fast > 0) startPolling(fast);
+    else stopPolling();
+  }, [running, fast, startPolling, stopPolling]);
+  const retry = () => refetch();
+  if (error || !daemon) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
+  if (!paused) {
+    return (
+      <Scaffold.NotPaused
+        onRetry={retry}
+        action={{ label: t('DaemonImporterScreen.pause'), onPress: () => navigation.navigate('ServerPauseSheet', { linkFragment }) }}
+      />
     );
   }
-  return <Scaffold>{content}</Scaffold>;
+  if (daemon.importer.fields.length === 0) return <Scaffold.Status icon="upload" label={t('DaemonImporterScreen.placeholder')} />;
+  return (
+    <Scaffold.ScrollView padded onRefresh={retry}>
+      <View style={styles.cards}>
+        {daemon.importer.fields.map((field) => (
+          <ImporterFieldCard key={field.name} field={field} linkFragment={linkFragment} />
+        ))}
+      </View>
+    </Scaffold.ScrollView>
+  );
+}
+
+/**
+ * The game's upload targets, usable only while the game is paused. While it runs, the screen offers the pause
+ * and asks the daemon again every few seconds while focused, so the targets show once the game is paused.
+ */
+export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
+  return (
+    <StorageScreen serverId={route.params.serverId}>
+      {(linkFragment) => <DaemonImporterScreenBody linkFragment={linkFragment} />}
+    </StorageScreen>
+  );
 }
 
 const styles = StyleSheet.create({
