@@ -7,6 +7,7 @@ import { useModalLayer } from '../platform/modalLayer';
 import { DismissArea } from './DismissArea';
 import { SurfaceLevel } from './surfaceColor';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
+import { PANEL_MAX_WIDTH } from './layout';
 
 export interface BottomSheetProps {
   /** The sheet's accessible name, usually its title. */
@@ -35,6 +36,7 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
         aria-label={label}
         onAccessibilityEscape={onDismiss}
         style={{
+          ...styles.panel,
           elevation: SHEET_ELEVATION,
           borderTopLeftRadius: theme.roundness,
           borderTopRightRadius: theme.roundness,
@@ -50,4 +52,6 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
 const styles = StyleSheet.create({
   window: { flex: 1 },
   backdrop: { flex: 1 },
+  // Full width on a phone; centred at a dialog's width in a wide window.
+  panel: { width: '100%', maxWidth: PANEL_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RefreshAction } from './Refresher';
 import { ScaffoldError } from './ScaffoldError';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { CONTENT_MAX_WIDTH } from './layout';
 import { ScaffoldBannerContext } from './scaffoldBanner';
 import { ScaffoldScrollView } from './ScaffoldScrollView';
 import {
@@ -28,6 +29,8 @@ export interface ScaffoldProps {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A readable column in a wide window; a phone is narrower than it.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   grow: { flexGrow: 1 },
 });
 
@@ -35,7 +38,7 @@ function ScaffoldFrame({ children, adUnitId, style }: ScaffoldProps) {
   const banner = useContext(ScaffoldBannerContext);
   return (
     <SafeAreaView style={styles.fill}>
-      <View style={[styles.fill, style]}>{children}</View>
+      <View style={[styles.fill, styles.column, style]}>{children}</View>
       {adUnitId !== undefined && banner?.(adUnitId)}
     </SafeAreaView>
   );

@@ -7,6 +7,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { GAME_SELECTION_AD } from '../../ads/placements';
 import type { GameSquareFragment } from '../../../api/main/generated';
 import { GameSelectionScreenDocument } from '../../../api/main/queries/GameSelectionScreen.generated';
+import { useLayout } from '../../../ui/layout';
 import { Scaffold } from '../../../ui/Scaffold';
 
 /** A square tile of the game's picture with its name along the bottom; opens the server creation. */
@@ -32,8 +33,9 @@ export function GameSquare({ game }: { readonly game: GameSquareFragment }) {
   );
 }
 
-/** The games tab: every game the service offers, two to a row. */
+/** The games tab: every game the service offers, two to a row on a phone, more in a wide window. */
 export function GameSelectionScreen() {
+  const { gameColumns } = useLayout();
   const { data, loading, error, refetch } = useQuery(GameSelectionScreenDocument, { fetchPolicy: 'cache-and-network' });
   const retry = () => refetch();
   if (error || !data) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
@@ -43,7 +45,7 @@ export function GameSelectionScreen() {
       <Scaffold.ScrollView onRefresh={retry}>
         <View style={styles.grid}>
           {data.games.nodes.map((game) => (
-            <View key={game.id} style={styles.cell}>
+            <View key={game.id} style={[styles.cell, { width: `${100 / gameColumns}%` }]}>
               <GameSquare game={game} />
             </View>
           ))}
@@ -55,7 +57,7 @@ export function GameSelectionScreen() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 1 },
+  cell: { aspectRatio: 1 },
   tile: { flex: 1 },
   fill: { flex: 1, width: '100%' },
   band: {
