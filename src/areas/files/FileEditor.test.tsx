@@ -95,6 +95,7 @@ describe('FileEditor', () => {
     fireEvent.press(saveAction());
     expect(await screen.findByText('File not found')).toBeOnTheScreen();
     await waitFor(() => expect(saveAction()).toBeEnabled());
+    expect(screen.queryByText('Saved')).toBeNull();
 
     // Text typed while the save runs is not counted as saved.
     let release: () => void = () => undefined;
@@ -105,6 +106,8 @@ describe('FileEditor', () => {
     await act(async () => release());
     await waitFor(() => expect(saved).toEqual(['eula=true\n']));
     await waitFor(() => expect(saveAction()).toBeEnabled());
+    // A save the daemon took says so; the refused one above did not.
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(field.props.value).toBe('eula=true\n# more\n');
 
     fireEvent.press(saveAction());

@@ -15,6 +15,7 @@ import { openUrl } from '../../platform/urlOpener';
 import { Actions } from '../../ui/Actions';
 import { MONOSPACE_FONT } from '../../ui/fonts';
 import { LoadingAction } from '../../ui/LoadingAction';
+import { useSnackbar } from '../../ui/SnackbarProvider';
 import type { AppTheme } from '../../ui/theme';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
@@ -73,6 +74,8 @@ export interface FileEditorProps {
 export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
+  const { t } = useTranslation();
+  const { showSnackbar } = useSnackbar();
   const [newText, setNewText] = useState(file.text ?? '');
   const [savedText, setSavedText] = useState(newText);
   const [height, setHeight] = useState(0);
@@ -86,6 +89,7 @@ export function FileEditor({ file, linkFragment, name }: FileEditorProps) {
       if (payload && payload.userErrors.length === 0) setSavedText(text);
       return payload?.userErrors;
     },
+    onSuccess: () => showSnackbar({ message: t('FileEditor.saved') }),
   });
   const guard = useUnsavedChangesGuard(dirty);
 
