@@ -18,6 +18,7 @@ const esmPackages = [
   'd3-.*',
   'internmap',
   'strip-ansi',
+  'country-flag-icons',
   'ansi-regex',
 ].join('|');
 
