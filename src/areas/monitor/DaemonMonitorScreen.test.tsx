@@ -146,12 +146,21 @@ describe('DaemonMonitorScreen', () => {
     expect(screen.getByLabelText('CPU load, no samples yet')).toBeOnTheScreen();
     // Nothing is drawn before the size is known.
     expect(areas()).toHaveLength(0);
+    expect(screen.getAllByText('Waiting for data…')).toHaveLength(2);
     layOutCharts();
     expect(areas()).toHaveLength(2);
+    // Both axes are labelled: seconds along the bottom, percent up the side.
+    const labels = screen.UNSAFE_root
+      .findAll((node: ReturnType<typeof screen.getByText>) => node.type === 'RNSVGTSpan')
+      .map((node): unknown => node.props.content);
+    for (const tick of ['10s', '0s', '0 %', '40 %', '100 %']) expect(labels.filter((label) => label === tick)).toHaveLength(2);
 
     await publish(37.6, 62);
     expect(await screen.findByLabelText('CPU load, now 38 %')).toBeOnTheScreen();
     expect(screen.getByLabelText('RAM load, now 62 %')).toBeOnTheScreen();
+    // The current values stand beside the section titles.
+    expect(screen.getByText('Now 38 %')).toBeOnTheScreen();
+    expect(screen.getByText('Now 62 %')).toBeOnTheScreen();
 
     changeAppState('background');
     changeAppState('active');
