@@ -150,9 +150,9 @@ describe('DaemonMonitorScreen', () => {
     layOutCharts();
     expect(areas()).toHaveLength(2);
     // Both axes are labelled: seconds along the bottom, percent up the side.
-    const labels = screen.UNSAFE_root
-      .findAll((node: ReturnType<typeof screen.getByText>) => node.type === 'RNSVGTSpan')
-      .map((node): unknown => node.props.content);
+    type Node = ReturnType<typeof screen.getByText>;
+    const spans: Node[] = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSVGTSpan');
+    const labels = spans.map((node) => node.props.content as unknown);
     for (const tick of ['10s', '0s', '0 %', '40 %', '100 %']) expect(labels.filter((label) => label === tick)).toHaveLength(2);
 
     await publish(37.6, 62);
