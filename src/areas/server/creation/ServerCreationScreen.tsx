@@ -17,6 +17,7 @@ import { FormTextInput } from '../../../ui/FormTextInput';
 import { Scaffold } from '../../../ui/Scaffold';
 import type { AppTheme } from '../../../ui/theme';
 import { assertIsGame } from '../../../ui/typeGuards';
+import { useFieldHint } from '../../../ui/fieldHints';
 import { putFirstInServerList } from '../../home/serverListCache';
 import { BackdropImage } from '../BackdropImage';
 import { PlatformChips } from './PlatformChips';
@@ -77,6 +78,7 @@ export function ServerCreationForm({ game, onSuccess }: ServerCreationFormProps)
     if (isValid && !loading) void handleSubmit(create)();
   };
   const hostnameTitle = t('ServerCreationForm.sections.hostname.title');
+  const hostnameHint = useFieldHint('hostname');
 
   return (
     <View
@@ -108,6 +110,7 @@ export function ServerCreationForm({ game, onSuccess }: ServerCreationFormProps)
           control={control}
           rules={hostnameRules}
           patternKind="validation"
+          hint={hostnameHint}
           // The caption above names the field; the recommended name is only a placeholder.
           accessibilityLabel={hostnameTitle}
           placeholder={t('ServerCreationForm.sections.hostname.placeholder', {
