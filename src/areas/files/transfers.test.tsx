@@ -17,6 +17,8 @@ interface Transfer {
 
 const mockTransfers: Transfer[] = [];
 const mockShared: unknown[] = [];
+/** How the next share sheet ends: closed by the user once the promise settles; a rejection is its failure. */
+let mockShareSheet: Promise<void> | null = null;
 const mockReleased: unknown[] = [];
 const mockPicks: (readonly PickedFile[] | null)[] = [];
 const mockPickOptions: unknown[] = [];
@@ -47,6 +49,7 @@ jest.mock('../../platform/upload', () => ({ startUpload: (request: Transfer['req
 jest.mock('../../platform/share', () => ({
   shareFile: async (file: unknown) => {
     mockShared.push(file);
+    await mockShareSheet;
   },
   shareText: async () => undefined,
 }));
@@ -103,6 +106,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockTransfers.length = 0;
   mockShared.length = 0;
+  mockShareSheet = null;
   mockReleased.length = 0;
   mockPickOptions.length = 0;
   daemonState = 'PAUSED';
@@ -142,6 +146,21 @@ describe('PathDownloadDialog', () => {
     expect(mockReleased).toEqual([file]);
   });
 
+  test('the dialog closes as the share sheet opens; a share sheet that fails afterwards still says so', async () => {
+    let failSheet: (error: Error) => void = () => undefined;
+    mockShareSheet = new Promise<void>((_resolve, reject) => (failSheet = reject));
+    const transfer = await download('ops.json');
+    const file = { uri: 'file:///cache/ops.json', name: 'ops.json' };
+    await act(async () => transfer.settle({ cancelled: false, value: file }));
+    // The sheet is open (the promise holds) and the progress dialog is gone: one at a time.
+    await waitFor(() => expect(screen.queryByText(/^Downloading/)).not.toBeOnTheScreen());
+    expect(mockShared).toEqual([file]);
+    expect(transfer.cancelled).toBe(false);
+    await act(async () => failSheet(new Error('share sheet broke')));
+    expect(await screen.findByText('Download failed')).toBeOnTheScreen();
+    expect(mockReleased).toEqual([file]);
+  });
+
   test.each([
     ['a status other than 200', new HttpStatusError(404)],
     ['a network failure', new Error('offline')],
@@ -173,10 +192,12 @@ function openImporter() {
 const card = (path: string) => screen.findByRole('button', { name: new RegExp(`${path}`) });
 
 describe('DaemonImporterScreen', () => {
-  test('a game that is not paused shows "Server not paused" and no cards', async () => {
+  test('a game that is not paused shows "Server not paused" with the pause offered, and no cards', async () => {
     daemonState = 'ONLINE';
     openImporter();
     expect(await screen.findByText('Server not paused')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause the game' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.queryByText('/mods')).toBeNull();
   });
 
