@@ -18,6 +18,8 @@ export interface DeviceOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** The consent stand-in answers REQUIRED until the form is answered, as inside the EEA. */
   readonly consentRequired?: boolean;
+  /** A desktop browser window of this size, with a mouse and no touch, instead of the phone. */
+  readonly desktop?: { readonly width: number; readonly height: number };
 }
 
 export interface AppDevice {
@@ -92,17 +94,17 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** Opens the app on a new phone-sized device and waits for its first page to load. */
+/** Opens the app on a new device (a phone unless `desktop` is given) and waits for its first page to load. */
 export async function openApp({
   locale = 'en-US',
   colorScheme = 'light',
   consentRequired = false,
+  desktop,
 }: DeviceOptions = {}): Promise<AppDevice> {
   const context = await (await launchBrowser()).newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(desktop
+      ? { viewport: desktop, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale,
     colorScheme,
     // Fades and slides only delay the moment a screen has settled; the app shortens them when asked to.

@@ -9,12 +9,12 @@ import { ServerListScreenDocument } from '../../api/main/queries/ServerListScree
 import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
+import { useCardGrid } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { ServerCard } from './ServerCard';
 
 const keyOf = (server: ServerCardFragment) => server.id;
-const renderServer = ({ item }: { readonly item: ServerCardFragment }) => <ServerCard server={item} />;
 const Gap = () => <View style={styles.gap} />;
 
 /** The servers tab: every server the viewer is a member of, polled while the tab has focus. */
@@ -22,6 +22,12 @@ export function ServerListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<HomeTabsParamList, 'ServerListScreen'>>();
   const pollInterval = usePollInterval('slow');
+  const grid = useCardGrid();
+  const renderServer = ({ item }: { readonly item: ServerCardFragment }) => (
+    <View style={grid.cellStyle}>
+      <ServerCard server={item} />
+    </View>
+  );
   const { data, loading, error, refetch } = useQuery(ServerListScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
@@ -38,8 +44,10 @@ export function ServerListScreen() {
         data={servers}
         keyExtractor={keyOf}
         renderItem={renderServer}
+        key={grid.key}
+        numColumns={grid.numColumns}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={[Scaffold.contentContainerStyle, servers.length > 0 && styles.padded]}
+        contentContainerStyle={[Scaffold.contentContainerStyle, servers.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}
         ListEmptyComponent={
           <Scaffold.Status
@@ -55,6 +63,5 @@ export function ServerListScreen() {
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 8 },
   gap: { height: 8 },
 });

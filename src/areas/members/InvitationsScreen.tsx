@@ -5,20 +5,24 @@ import { type ReceivedInvitationCardFragment } from '../../api/main/generated';
 import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScreen.generated';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
+import { useCardGrid } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { ReceivedInvitationCard } from './ReceivedInvitationCard';
 
 const keyOf = (invitation: ReceivedInvitationCardFragment) => invitation.id;
-const renderInvitation = ({ item }: { readonly item: ReceivedInvitationCardFragment }) => (
-  <ReceivedInvitationCard invitation={item} />
-);
 const Gap = () => <View style={styles.gap} />;
 
 /** The invitations the viewer received and has not answered, polled often while shown. */
 export function InvitationsScreen() {
   const { t } = useTranslation();
   const pollInterval = usePollInterval('fast');
+  const grid = useCardGrid();
+  const renderInvitation = ({ item }: { readonly item: ReceivedInvitationCardFragment }) => (
+    <View style={grid.cellStyle}>
+      <ReceivedInvitationCard invitation={item} />
+    </View>
+  );
   const { data, loading, error, refetch } = useQuery(InvitationsScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
@@ -35,8 +39,10 @@ export function InvitationsScreen() {
         data={invitations}
         keyExtractor={keyOf}
         renderItem={renderInvitation}
+        key={grid.key}
+        numColumns={grid.numColumns}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && styles.padded]}
+        contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}
         ListEmptyComponent={<Scaffold.Status icon="mailbox-outline" label={t('InvitationsScreen.placeholder')} />}
       />
@@ -45,6 +51,5 @@ export function InvitationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 8 },
   gap: { height: 8 },
 });
