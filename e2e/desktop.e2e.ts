@@ -133,6 +133,6 @@ journey('desktop: wide list, games, hub, console, files and members; a mouse ren
   expect(new URL(page.url()).pathname).toBe(`/servers/${serverId}/upload`);
   await page.reload();
   await shown(page, t('ScaffoldNotPaused.label')).waitFor();
-  await page.getByRole('button', { name: t('DaemonImporterScreen.pause'), exact: true }).waitFor();
+  await page.getByRole('button', { name: t('common.pauseGame'), exact: true }).waitFor();
   await capture('desktop-1280-reloaded-importer');
 });

@@ -1,12 +1,21 @@
+import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
+
+import { DaemonState } from '../../api/daemon/generated';
+import { PathUploadsSectionDocument } from '../../api/daemon/queries/PathUploadsSection.generated';
+import { daemonContext } from '../../api/transport';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import type { IconName } from '../../ui/Icon';
 import { Scaffold } from '../../ui/Scaffold';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { usePollWhileRunning } from '../daemon/usePollWhileRunning';
 import { StorageScreen } from './StorageScreen';
 
 interface ToolItemProps {
@@ -33,13 +42,14 @@ interface LinkProps {
   readonly serverId: string;
 }
 
-export function ImporterItem({ serverId }: LinkProps) {
+/** Uploads; while the game runs the row says they wait for a pause. */
+export function ImporterItem({ serverId, paused }: LinkProps & { readonly paused: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <ToolItem
       title={t('ImporterItem.title')}
-      description={t('ImporterItem.description')}
+      description={paused ? t('ImporterItem.description') : t('ImporterItem.unavailable')}
       icon="file-upload"
       onPress={() => navigation.navigate('DaemonImporterScreen', { serverId })}
     />
@@ -72,11 +82,30 @@ export function PinsItem({ serverId }: LinkProps) {
   );
 }
 
-export function PathUploadsSection({ serverId }: LinkProps) {
+/**
+ * Uploads, with the game's state from the daemon: while it runs, the reason they wait and the pause, from
+ * here. The state is asked again every few seconds while the game runs, so the row follows a pause.
+ */
+export function PathUploadsSection({ serverId, linkFragment }: LinkProps & { readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { data, startPolling, stopPolling } = useQuery(PathUploadsSectionDocument, {
+    fetchPolicy: 'cache-and-network',
+    context: daemonContext(linkFragment),
+  });
+  // Until the daemon answers, the row reads as it always did.
+  const paused = !data || data.daemon.state === DaemonState.Paused;
+  usePollWhileRunning(!paused, { startPolling, stopPolling });
   return (
     <ElevatedSection title={t('PathUploadsSection.title')}>
-      <ImporterItem serverId={serverId} />
+      <ImporterItem serverId={serverId} paused={paused} />
+      {!paused && (
+        <View style={styles.pause}>
+          <Button mode="contained" onPress={() => navigation.navigate('ServerPauseSheet', { linkFragment })}>
+            {t('common.pauseGame')}
+          </Button>
+        </View>
+      )}
     </ElevatedSection>
   );
 }
@@ -99,12 +128,16 @@ export function DaemonConfigScreen({ route }: NativeStackScreenProps<RootStackPa
   const { serverId } = route.params;
   return (
     <StorageScreen serverId={serverId} polled>
-      {(_linkFragment, refetch) => (
+      {(linkFragment, refetch) => (
         <Scaffold.ScrollView onRefresh={refetch}>
-          <PathUploadsSection serverId={serverId} />
+          <PathUploadsSection serverId={serverId} linkFragment={linkFragment} />
           <PathBrowserSection serverId={serverId} />
         </Scaffold.ScrollView>
       )}
     </StorageScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  pause: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+});

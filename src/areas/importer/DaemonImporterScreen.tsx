@@ -1,7 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DaemonState } from '../../api/daemon/generated';
@@ -10,34 +9,28 @@ import { daemonContext } from '../../api/transport';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
-import { usePollInterval } from '../../ui/usePollInterval';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { usePollWhileRunning } from '../daemon/usePollWhileRunning';
 import { StorageScreen } from '../files/StorageScreen';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
 function DaemonImporterScreenBody({ linkFragment }: { readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const fast = usePollInterval('fast');
   const { data, loading, error, refetch, startPolling, stopPolling } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const daemon = data?.daemon;
   const paused = daemon?.state === DaemonState.Paused;
-  const running = daemon !== undefined && !paused;
-  // Only while the game runs and the screen has focus, so that the targets show once it is paused.
-  useEffect(() => {
-    if (running && fast > 0) startPolling(fast);
-    else stopPolling();
-  }, [running, fast, startPolling, stopPolling]);
+  usePollWhileRunning(daemon !== undefined && !paused, { startPolling, stopPolling });
   const retry = () => refetch();
   if (error || !daemon) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
   if (!paused) {
     return (
       <Scaffold.NotPaused
         onRetry={retry}
-        action={{ label: t('DaemonImporterScreen.pause'), onPress: () => navigation.navigate('ServerPauseSheet', { linkFragment }) }}
+        action={{ label: t('common.pauseGame'), onPress: () => navigation.navigate('ServerPauseSheet', { linkFragment }) }}
       />
     );
   }
