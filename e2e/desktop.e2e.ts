@@ -53,6 +53,8 @@ journey('desktop: wide list, games, hub, console, files and members; a mouse ren
   await boostAndStart(owner, serverId);
   cleanups.push(keepBoosted(owner, serverId));
   await signIn(page, t, 'google', owner.email);
+  // Signed in once the list shows; only then may the page load addresses.
+  await shown(page, hostname).waitFor();
   const origin = new URL(page.url()).origin;
 
   for (const size of [
