@@ -4,9 +4,9 @@
 // its first line.
 import { createServer, invite, keepBoosted, startRunningServer } from '../testkit/flows';
 import { chooseAccount, signInButton } from './support/app';
-import { openTool } from './support/daemon';
+import { enterCommand, holdConsoleOutput, openTool } from './support/daemon';
 import { openTab } from './support/home';
-import { holdDaemonMessages, openServer, shown } from './support/hub';
+import { openServer, shown } from './support/hub';
 import { journey } from './support/journey';
 import { openInvitations } from './support/members';
 import { signInAccount, unique } from './support/service';
@@ -79,8 +79,8 @@ for (const { language, locale, colorScheme } of [
     expect((await owner.mutate('RenameServer', { serverId, hostname: renamed })).userErrors).toEqual([]);
     await startRunningServer(owner, serverId);
     cleanups.push(keepBoosted(owner, serverId));
-    // The daemon's messages wait, so that the console is seen before its first line.
-    const held = await holdDaemonMessages(page);
+    // The console's output waits, so that the console is seen before its first line.
+    const held = await holdConsoleOutput(page);
     await openServer(page, t, renamed);
     await page.getByRole('button', { name: t('ServerMenuAction.label'), exact: true }).click();
     await page.getByRole('menuitem', { name: t('ServerRenameMenuItem.title') }).click();
@@ -93,6 +93,10 @@ for (const { language, locale, colorScheme } of [
     await shown(page, t('ConsoleOutput.waiting')).waitFor();
     await capture(`${at}-console-waiting`);
     held.release();
+    // The first line the game answers with takes the hint's place.
+    await page.getByRole('textbox', { name: t('ConsoleInput.placeholder'), exact: true, disabled: false }).waitFor({ timeout: 60_000 });
+    await enterCommand(page, t, 'list');
+    await shown(page, t('ConsoleOutput.waiting')).waitFor({ state: 'hidden', timeout: 30_000 });
     await page.goBack();
     await openTool(page, t, 'ServerMenuMonitorCard');
     const current = t('DaemonMonitorScreenBody.current', { percent: 0 }).replace('0', '\\d+');
