@@ -43,7 +43,7 @@ for (const { language, locale, colorScheme } of [
     // The creation form: the rules of a server name, region flags as pictures named by their country.
     await openTab(page, t, 'games');
     await page.getByRole('button', { name: 'Cinderfall', exact: true }).click();
-    await page.getByRole('img', { name: t('RegionFlag.names.EU'), exact: true }).first().waitFor();
+    await page.getByRole('img', { name: t('common.regions.europe'), exact: true }).first().waitFor();
     await shown(page, t('common.fieldHints.hostname', { min: 5, max: 63 })).waitFor();
     await capture(`${at}-creation-rules-flags`);
     await page.goBack();

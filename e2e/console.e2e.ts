@@ -30,7 +30,12 @@ const BURST = 300;
 async function readBurst({ page, capture }: AppDevice, t: Texts, prefix: string): Promise<void> {
   await enterCommand(page, t, `burst ${BURST}`);
   await consoleLine(page, `Burst line ${BURST - 1} of ${BURST}`).waitFor();
-  const banner = page.getByText(new RegExp(`^${t('ConsoleBanner.title', { errors: 9, warnings: 9 }).replace(/9/g, '\\d+')}$`));
+  // Many of each in a burst: the plural forms of both counts.
+  const counts = t('ConsoleBanner.title', {
+    errors: t('ConsoleBanner.errors', { count: 9 }),
+    warnings: t('ConsoleBanner.warnings', { count: 9 }),
+  });
+  const banner = page.getByText(new RegExp(`^${counts.replace(/9/g, '\\d+')}$`));
   await banner.filter({ visible: true }).waitFor();
   await capture(`${prefix}-console-burst`);
 }

@@ -18,6 +18,9 @@ export function useFieldHint(kind: NameKind): string {
   return t(`common.fieldHints.${kind}`, { min: rules.minLength, max: rules.maxLength });
 }
 
+/** A date with its time: "January 3, 2027 at 5:48 PM". */
+const WHEN: Intl.DateTimeFormatOptions = { dateStyle: 'long', timeStyle: 'short' };
+
 /**
  * While a name is in its rename cooldown, when it may change again, in the current language; undefined once
  * it may (or never was renamed).
@@ -30,6 +33,6 @@ export function useRenameCooldownNotice(dateRenamable: string | null | undefined
   if (!dateRenamable) return undefined;
   const date = new Date(dateRenamable);
   if (Number.isNaN(date.getTime()) || date.getTime() <= now) return undefined;
-  const when = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
+  const when = new Intl.DateTimeFormat(language, WHEN).format(date);
   return t('common.renameCooldown', { date: when });
 }

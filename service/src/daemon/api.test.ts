@@ -205,6 +205,7 @@ describe('files', () => {
     expect(await file('server.properties')).toEqual({
       __typename: 'DaemonFile',
       id: childByName(root, 'server.properties').id,
+      name: 'server.properties',
       text: await readFile(join(daemon.filesRoot, 'server.properties'), 'utf8'),
       viewerCanWrite: true,
       documentation: `${PUBLIC_BASE_URL}/guides/cinderfall/server-properties`,

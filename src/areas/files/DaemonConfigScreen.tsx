@@ -1,22 +1,48 @@
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { DaemonState } from '../../api/daemon/generated';
 import { PathUploadsSectionDocument } from '../../api/daemon/queries/PathUploadsSection.generated';
+import { DaemonConfigScreenDocument } from '../../api/main/queries/DaemonConfigScreen.generated';
 import { daemonContext } from '../../api/transport';
-
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { ElevatedSection } from '../../ui/ElevatedSection';
 import type { IconName } from '../../ui/Icon';
 import { Scaffold } from '../../ui/Scaffold';
-import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { DaemonServerScreen, type UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { usePollWhileRunning } from '../daemon/usePollWhileRunning';
-import { StorageScreen } from './StorageScreen';
+
+const STORAGE = {
+  name: 'storage',
+  grantedBy: (server: { readonly viewerMembership?: { readonly grantsStoragePermission: boolean } | null }) =>
+    server.viewerMembership?.grantsStoragePermission === true,
+} as const;
+
+export interface StorageScreenProps {
+  readonly serverId: string;
+  /** Whether the main query polls while the screen has focus; the config screen does, the file screens do not. */
+  readonly polled?: boolean;
+  readonly children: (linkFragment: UsableDaemonAddress, refetch: () => Promise<unknown>) => ReactNode;
+}
+
+/**
+ * A screen on the server's storage: the config screen and the files below it. It gets the daemon's address and
+ * access token from the main API by the server's id, with the config screen's query, so that opening the files
+ * from there is answered from the cache.
+ */
+export function StorageScreen({ serverId, polled = false, children }: StorageScreenProps) {
+  return (
+    <DaemonServerScreen document={DaemonConfigScreenDocument} serverId={serverId} permission={STORAGE} polled={polled}>
+      {children}
+    </DaemonServerScreen>
+  );
+}
 
 interface ToolItemProps {
   readonly title: string;

@@ -9,7 +9,7 @@ import { assertIsDaemonDirectory } from '../../ui/typeGuards';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';
-import { StorageScreen } from './StorageScreen';
+import { StorageScreen } from './DaemonConfigScreen';
 import { usePathTitle } from './usePathTitle';
 
 interface BodyProps {

@@ -11,7 +11,7 @@ import { assertIsDaemonFile } from '../../ui/typeGuards';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { FileEditor } from './FileEditor';
-import { StorageScreen } from './StorageScreen';
+import { StorageScreen } from './DaemonConfigScreen';
 import { usePathTitle } from './usePathTitle';
 
 interface BodyProps {

@@ -8,7 +8,7 @@ import { Scaffold } from '../../ui/Scaffold';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';
-import { StorageScreen } from './StorageScreen';
+import { StorageScreen } from './DaemonConfigScreen';
 
 function DaemonHomeScreenBody({ serverId, linkFragment }: { readonly serverId: string; readonly linkFragment: UsableDaemonAddress }) {
   const { data, loading, error, refetch } = useQuery(DaemonHomeScreenDocument, {

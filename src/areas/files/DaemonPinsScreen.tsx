@@ -9,7 +9,7 @@ import { Scaffold } from '../../ui/Scaffold';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { PathList } from './Directory';
-import { StorageScreen } from './StorageScreen';
+import { StorageScreen } from './DaemonConfigScreen';
 
 function DaemonPinsScreenBody({ serverId, linkFragment }: { readonly serverId: string; readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();

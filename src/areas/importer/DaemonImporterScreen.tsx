@@ -11,7 +11,7 @@ import { useTranslation } from '../../i18n';
 import { Scaffold } from '../../ui/Scaffold';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { usePollWhileRunning } from '../daemon/usePollWhileRunning';
-import { StorageScreen } from '../files/StorageScreen';
+import { StorageScreen } from '../files/DaemonConfigScreen';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
 function DaemonImporterScreenBody({ linkFragment }: { readonly linkFragment: UsableDaemonAddress }) {

@@ -103,7 +103,7 @@ describe('ServerDetailScreen', () => {
     const renamable = (await serverAtService(owner, serverId))?.dateRenamable;
     expect(Date.parse(renamable ?? '') - Date.now()).toBeGreaterThan(23 * 3600_000);
     await openMenuItem('Rename');
-    const until = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(renamable ?? ''));
+    const until = new Intl.DateTimeFormat('en', { dateStyle: 'long', timeStyle: 'short' }).format(new Date(renamable ?? ''));
     expect(await screen.findByText(`Renamed recently: you can rename again on ${until}.`)).toBeOnTheScreen();
     await act(async () => fireEvent.changeText(await screen.findByLabelText('New name'), 'newer-name'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Rename' })).toBeEnabled());

@@ -5,13 +5,15 @@ import { useTheme } from 'react-native-paper';
 import { useTranslation } from '../../../i18n';
 import { Icon } from '../../../ui/Icon';
 import type { AppTheme } from '../../../ui/theme';
+import { translateRegion } from '../translateRegion';
 import { getFlag } from './flags';
 
 const FLAG_SIZE = 24;
 
-/** The region's flag, named by the country or union it stands for; a globe, hidden, for a region without one. */
+/** The region's flag, a picture named by its region; a globe, hidden, for a region without one. */
 export function RegionFlag({ slug }: { readonly slug: string }) {
-  const { t } = useTranslation();
+  // Follows the language: the name is the region's text.
+  useTranslation();
   const { colors } = useTheme<AppTheme>();
   const flag = getFlag(slug);
   if (!flag) {
@@ -22,7 +24,7 @@ export function RegionFlag({ slug }: { readonly slug: string }) {
     );
   }
   return (
-    <View style={styles.box} accessible role="img" aria-label={t(`RegionFlag.names.${flag.code}`)}>
+    <View style={styles.box} accessible role="img" aria-label={translateRegion(slug)}>
       <SvgXml xml={flag.svg} width={FLAG_SIZE} height={(FLAG_SIZE * 2) / 3} />
     </View>
   );

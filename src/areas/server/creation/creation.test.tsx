@@ -43,10 +43,10 @@ test.each([
 });
 
 test.each([
-  ['europe', 'Flag of the European Union'],
-  ['us-west', 'Flag of the United States'],
-  ['ap-southeast', 'Flag of Singapore'],
-])('the flag of %s is a picture named by its country', (slug, name) => {
+  ['europe', 'Europe'],
+  ['us-west', 'US West'],
+  ['ap-southeast', 'AP Southeast'],
+])('the flag of %s is a picture named by its region', (slug, name) => {
   renderWithProviders(<RegionFlag slug={slug} />);
   expect(screen.getByRole('img', { name })).toBeOnTheScreen();
 });

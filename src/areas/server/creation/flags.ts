@@ -3,7 +3,7 @@ import EU from 'country-flag-icons/string/3x2/EU';
 import SG from 'country-flag-icons/string/3x2/SG';
 import US from 'country-flag-icons/string/3x2/US';
 
-/** A flag: its picture and the code of the country or union it stands for, which names it. */
+/** A flag: its picture and the code of the country or union it stands for. */
 export interface Flag {
   readonly code: FlagCode;
   readonly svg: string;
