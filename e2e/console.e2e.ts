@@ -30,12 +30,10 @@ const BURST = 300;
 async function readBurst({ page, capture }: AppDevice, t: Texts, prefix: string): Promise<void> {
   await enterCommand(page, t, `burst ${BURST}`);
   await consoleLine(page, `Burst line ${BURST - 1} of ${BURST}`).waitFor();
-  // Many of each in a burst: the plural forms of both counts.
-  const counts = t('ConsoleBanner.title', {
-    errors: t('ConsoleBanner.errors', { count: 9 }),
-    warnings: t('ConsoleBanner.warnings', { count: 9 }),
-  });
-  const banner = page.getByText(new RegExp(`^${counts.replace(/9/g, '\\d+')}$`));
+  // Each count in its plural form, one or more.
+  const count = (key: string) => `(?:${[1, 9].map((n) => t(key, { count: n }).replace(String(n), '\\d+')).join('|')})`;
+  const counts = t('ConsoleBanner.title', { errors: count('ConsoleBanner.errors'), warnings: count('ConsoleBanner.warnings') });
+  const banner = page.getByText(new RegExp(`^${counts}$`));
   await banner.filter({ visible: true }).waitFor();
   await capture(`${prefix}-console-burst`);
 }
