@@ -21,6 +21,7 @@ const esmPackages = [
   'd3-.*',
   'internmap',
   'strip-ansi',
+  'country-flag-icons',
   'ansi-regex',
 ].join('|');
 

@@ -30,7 +30,10 @@ const BURST = 300;
 async function readBurst({ page, capture }: AppDevice, t: Texts, prefix: string): Promise<void> {
   await enterCommand(page, t, `burst ${BURST}`);
   await consoleLine(page, `Burst line ${BURST - 1} of ${BURST}`).waitFor();
-  const banner = page.getByText(new RegExp(`^${t('ConsoleBanner.title', { errors: 9, warnings: 9 }).replace(/9/g, '\\d+')}$`));
+  // Each count in its plural form, one or more.
+  const count = (key: string) => `(?:${[1, 9].map((n) => t(key, { count: n }).replace(String(n), '\\d+')).join('|')})`;
+  const counts = t('ConsoleBanner.title', { errors: count('ConsoleBanner.errors'), warnings: count('ConsoleBanner.warnings') });
+  const banner = page.getByText(new RegExp(`^${counts}$`));
   await banner.filter({ visible: true }).waitFor();
   await capture(`${prefix}-console-burst`);
 }
@@ -106,14 +109,15 @@ async function watchMonitor({ page, capture }: AppDevice, t: Texts, prefix: stri
   // One sample a second: after a few the charts have begun, after eleven they span the whole window.
   await expectSoon(async () => (await chartLeftEdges(page)).length === 2, 'two charts');
   await capture(`${prefix}-monitor-first-samples`);
-  // The left edge of the plot is 16 points in: sample 10 (the eleventh) sits there, none beyond. A sample comes
-  // once a second of real time.
-  const spanning = async () => JSON.stringify(await chartLeftEdges(page)) === JSON.stringify([16, 16]);
+  // The left edge of the plot is 48 points in (room for the load labels): sample 10 (the eleventh) sits there,
+  // none beyond. A sample comes once a second of real time.
+  const PLOT_LEFT = 48;
+  const spanning = async () => JSON.stringify(await chartLeftEdges(page)) === JSON.stringify([PLOT_LEFT, PLOT_LEFT]);
   await expectSoon(spanning, 'both charts spanning the window', 30_000);
   for (let sample = 0; sample < 2; sample += 1) {
     const drawn = await chartAreas(page);
     await expectSoon(async () => JSON.stringify(await chartAreas(page)) !== JSON.stringify(drawn), 'a further sample');
-    expect(await chartLeftEdges(page)).toEqual([16, 16]);
+    expect(await chartLeftEdges(page)).toEqual([PLOT_LEFT, PLOT_LEFT]);
   }
   await capture(`${prefix}-monitor-full`);
 }

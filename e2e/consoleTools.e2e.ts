@@ -123,7 +123,7 @@ journey('console history, search during a burst, errors only, and coloured lines
   // Within the console's maximum wait no burst line is left, and the banner counts errors alone.
   const burstLines = page.getByText(/Burst line \d+ of 2000$/).filter({ visible: true });
   await expectSoon(async () => (await burstLines.count()) === 0, 'no burst line among the errors');
-  await page.getByText(/^\d+ issues, 0 warnings$/).filter({ visible: true }).waitFor();
+  await page.getByText(/^\d+ issues?, 0 warnings$/).filter({ visible: true }).waitFor();
   const next = page.getByRole('button', { name: 'Next error or warning', exact: true });
   for (const ending of ['missing dependency "ashcore"', 'java.lang.OutOfMemoryError']) {
     await next.click();

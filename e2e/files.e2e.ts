@@ -62,6 +62,7 @@ async function editAndSave(page: AppDevice['page'], t: Texts, name: string, text
   await field.fill(text);
   await saveButton(page, t).and(page.locator(':not([aria-disabled="true"])')).click();
   await page.getByRole('button', { name: t('FileEditor.save'), exact: true, disabled: true }).filter({ visible: true }).waitFor();
+  await snackbar(page, t('FileEditor.saved'));
 }
 
 const en = texts('en');
@@ -80,7 +81,7 @@ journey(
     await capture('en-light-files-config');
     await page.getByRole('button', { name: startingWith(t('PathBrowserItem.title')) }).click();
     await pathRow(page, 'world').waitFor();
-    for (const row of ['world 3 items', 'mods 1 items', 'resourcepacks 0 items', 'ops.json 36 B', 'cinderfall-server.bin 4.1 kB']) {
+    for (const row of ['world 3 items', 'mods 1 item', 'resourcepacks No items', 'ops.json 36 B', 'cinderfall-server.bin 4.1 kB']) {
       await page.getByRole('button', { name: row, exact: true }).filter({ visible: true }).waitFor();
     }
     expect(await pathRow(page, '.session.lock').textContent()).toContain(iconGlyph('file-hidden'));
@@ -166,6 +167,9 @@ journey(
     // Downloads to the share stand-in: a file's bytes, and a directory as a zip of its contents.
     menu = await openPathMenu(page, 'ops.json');
     await menu.getByRole('menuitem', { name: t('PathDownloadItem.title') }).click();
+    // One dialog at a time: the download's progress dialog has given way to the share sheet.
+    await page.getByRole('dialog', { name: t('ShareOverlay.title'), exact: true }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'ops.json', exact: true }).count()).toBe(0);
     await capture('en-light-files-share');
     const file = await saveSharedFile(page, t);
     expect(file).toEqual({ name: 'ops.json', bytes: Buffer.from(OPS_JSON) });
@@ -226,9 +230,15 @@ journey(
     await capture('en-light-files-editor-online');
     await goBack(page, t, t('DaemonPinsScreen.title'));
     await goBack(page, t, t('DaemonConfigScreen.title'));
+    await shown(page, t('ImporterItem.unavailable')).waitFor();
     await page.getByRole('button', { name: startingWith(t('ImporterItem.title')) }).click();
     await shown(page, t('ScaffoldNotPaused.label')).waitFor();
     await capture('en-light-files-importer-not-paused');
+    // The pause offered there pauses the game, and the upload targets show by themselves.
+    await page.getByRole('button', { name: t('common.pauseGame'), exact: true }).click();
+    await confirmControlSheet(page, t, 'ServerPauseSheet');
+    await card('/mods').waitFor({ timeout: 30_000 });
+    await capture('en-light-files-importer-paused-from-here');
   },
 );
 
@@ -239,6 +249,9 @@ journey('files in German and dark: config, browser, editor online, menu, rename,
   const t = de;
   await ownerWithRunningServer(device, t, 'dateien');
   await openConfig(page, t);
+  // While the game runs, the uploads row says why they wait, with the pause beside it.
+  await shown(page, t('ImporterItem.unavailable')).waitFor();
+  await page.getByRole('button', { name: t('common.pauseGame'), exact: true }).waitFor();
   await capture('de-dark-files-config');
   await page.getByRole('button', { name: startingWith(t('PathBrowserItem.title')) }).click();
   await pathRow(page, 'world').waitFor();

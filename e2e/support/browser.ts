@@ -23,6 +23,8 @@ export interface DeviceOptions {
   readonly permissions?: readonly string[];
   /** Script source run in the page before its own scripts (say, a spy on a browser API). */
   readonly initScript?: string;
+  /** A desktop browser window of this size, with a mouse and no touch, instead of the phone. */
+  readonly desktop?: { readonly width: number; readonly height: number };
 }
 
 export interface AppDevice {
@@ -101,19 +103,19 @@ async function settle(page: Page): Promise<void> {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Opens the app on a new phone-sized device and waits for its first page to load. */
+/** Opens the app on a new device (a phone unless `desktop` is given) and waits for its first page to load. */
 export async function openApp({
   locale = 'en-US',
   colorScheme = 'light',
   consentRequired = false,
   permissions = [],
   initScript,
+  desktop,
 }: DeviceOptions = {}): Promise<AppDevice> {
   const context = await (await launchBrowser()).newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(desktop
+      ? { viewport: desktop, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale,
     colorScheme,
     // Fades and slides only delay the moment a screen has settled; the app shortens them when asked to.

@@ -124,3 +124,32 @@ export async function expectSoon(check: () => Promise<boolean>, what: string, ti
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Holds back the console output the daemons send to the page until `release`, so that the console can be
+ * seen before its first line; every other message passes.
+ */
+export async function holdConsoleOutput(page: Page): Promise<{ release(): void }> {
+  let held = true;
+  const pending: (() => void)[] = [];
+  await page.routeWebSocket(/^ws:\/\/127\.0\.0\.1:\d+\/graphql$/, (socket) => {
+    const daemon = socket.connectToServer();
+    const outputIds = new Set<string>();
+    socket.onMessage((message) => {
+      const frame = typeof message === 'string' ? (JSON.parse(message) as { id?: string; payload?: { operationName?: string } }) : {};
+      if (frame.id && frame.payload?.operationName === 'ConsoleOutput') outputIds.add(frame.id);
+      daemon.send(message);
+    });
+    daemon.onMessage((message) => {
+      const frame = typeof message === 'string' ? (JSON.parse(message) as { id?: string }) : {};
+      if (held && frame.id && outputIds.has(frame.id)) pending.push(() => socket.send(message));
+      else socket.send(message);
+    });
+  });
+  return {
+    release() {
+      held = false;
+      pending.splice(0).forEach((send) => send());
+    },
+  };
+}

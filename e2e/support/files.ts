@@ -92,7 +92,7 @@ export async function saveSharedFile(page: Page, t: Texts): Promise<{ name: stri
   const download = await saved;
   const path = await download.path();
   const bytes = readFileSync(path);
-  await overlay.getByRole('button', { name: t('ShareOverlay.close'), exact: true }).click();
+  // Saving is what the sheet was for: it closes with it.
   await overlay.waitFor({ state: 'detached' });
   return { name: download.suggestedFilename(), bytes };
 }

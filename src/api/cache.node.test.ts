@@ -341,7 +341,7 @@ describe('cache operations through the client', () => {
           renameServer: {
             __typename: 'RenameServerPayload',
             userErrors: [],
-            server: { __typename: 'Server', id: 's1', hostname: 'optimistic' },
+            server: { __typename: 'Server', id: 's1', hostname: 'optimistic', dateRenamable: null },
           },
         },
       })

@@ -16,7 +16,7 @@ import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
 import { linking } from './linking';
 import { OVERLAYS, STACK_SCREENS } from './routeTable';
 import { useSignedIn, type SignedInModule } from './signedInContext';
-import { STACK_HEADER_OPTIONS } from './stackHeader';
+import { ROOT_HEADER_OPTIONS, STACK_HEADER_OPTIONS } from './stackHeader';
 import { useUser } from './UserProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {
   // Replacing another root screen means signing out: the transition runs backwards.
   AuthenticationScreen: { headerShown: false, animationTypeForReplace: 'pop' },
-  SetupScreen: { animation: 'fade' },
+  SetupScreen: { animation: 'fade', ...ROOT_HEADER_OPTIONS },
   HomeTabsNavigator: { headerShown: false, animation: 'fade' },
 };
 

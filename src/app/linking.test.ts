@@ -32,15 +32,29 @@ describe('browser paths', () => {
       '/servers/s1',
     ],
     [
-      'daemon screens carrying an access token stay at the last plain screen',
+      'a directory: the ids, not its title, and not the menu over it',
       stack(
         { name: 'HomeTabsNavigator' },
         { name: 'ServerDetailScreen', params: { serverId: 's1' } },
-        { name: 'DaemonHomeScreen', params: { linkFragment: link } },
-        { name: 'DaemonDirectoryScreen', params: { linkFragment: link, directoryId: 'd1', name: 'world' } },
+        { name: 'DaemonHomeScreen', params: { serverId: 's1' } },
+        { name: 'DaemonDirectoryScreen', params: { serverId: 's1', directoryId: 'd/1 x', name: 'world' } },
         { name: 'PathMenu', params: { fragment: { id: 'p1' }, linkFragment: link } },
       ),
-      '/servers/s1',
+      '/servers/s1/files/directory/d%2F1%20x',
+    ],
+    [
+      'a file',
+      stack({ name: 'HomeTabsNavigator' }, { name: 'DaemonFileScreen', params: { serverId: 's1', fileId: 'f1', name: 'eula.txt' } }),
+      '/servers/s1/files/file/f1',
+    ],
+    [
+      'the importer, under its upload dialog',
+      stack(
+        { name: 'HomeTabsNavigator' },
+        { name: 'DaemonImporterScreen', params: { serverId: 's1' } },
+        { name: 'DaemonImporterDialog', params: { fragment: { name: 'save' }, assets: [], linkFragment: link } },
+      ),
+      '/servers/s1/upload',
     ],
   ])('%s', (_description, state, path) => {
     expect(pathOf(state)).toBe(path);
@@ -50,11 +64,11 @@ describe('browser paths', () => {
     const path = pathOf(
       stack(
         { name: 'HomeTabsNavigator' },
-        { name: 'DaemonHomeScreen', params: { linkFragment: link } },
+        { name: 'DaemonPinsScreen', params: { serverId: 's1' } },
         { name: 'ServerPauseSheet', params: { linkFragment: link } },
       ),
     );
-    expect(path).toBe('/');
+    expect(path).toBe('/servers/s1/files/pins');
   });
 
   test.each<[string, string, { name: string; params?: object }[]]>([
@@ -64,6 +78,15 @@ describe('browser paths', () => {
       { name: 'ServerDetailScreen', params: { serverId: 's1' } },
     ]],
     ['the boosting FAQ', '/boosting/faq', [{ name: 'BoostingFAQScreen' }]],
+    ['the files', '/servers/s1/files', [{ name: 'DaemonHomeScreen', params: { serverId: 's1' } }]],
+    ['quick access', '/servers/s1/files/pins', [{ name: 'DaemonPinsScreen', params: { serverId: 's1' } }]],
+    ['a directory', '/servers/s1/files/directory/d%2F1%20x', [
+      { name: 'DaemonDirectoryScreen', params: { serverId: 's1', directoryId: 'd/1 x' } },
+    ]],
+    ['a file, without a title or an address smuggled in', '/servers/s1/files/file/f1?name=x&linkFragment=y', [
+      { name: 'DaemonFileScreen', params: { serverId: 's1', fileId: 'f1' } },
+    ]],
+    ['the importer', '/servers/s1/upload', [{ name: 'DaemonImporterScreen', params: { serverId: 's1' } }]],
   ])('reading %s opens it above the home tabs', (_description, path, routes) => {
     expect(stateOf(path)?.routes).toEqual(
       [{ name: 'HomeTabsNavigator' }, ...routes].map((route) => expect.objectContaining(route)),

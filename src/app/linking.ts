@@ -48,14 +48,30 @@ type NavigationState = Parameters<typeof defaultGetPathFromState>[0];
 type PartialState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
 type Route = NavigationState['routes'][number];
 
-/** The state up to the topmost addressable route of each navigator; overlays and object routes are left out. */
+/** Only the parameters a route's path holds. */
+function pathParams(name: string, params: object | undefined): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  const allowed = PATH_PARAMS[name] ?? [];
+  const kept = Object.fromEntries(Object.entries(params).filter(([key]) => allowed.includes(key)));
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/**
+ * The state up to the topmost addressable route of each navigator, each with only its path parameters (a
+ * title parameter stays out of the address); overlays and object routes are left out.
+ */
 function addressablePart(state: NavigationState): NavigationState {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   let end = routes.length;
   while (end > 1 && !isAddressable(routes[end - 1].name)) end -= 1;
-  const kept = routes
-    .slice(0, end)
-    .map((route) => (route.state ? ({ ...route, state: addressablePart(route.state as NavigationState) } as Route) : route));
+  const kept = routes.slice(0, end).map(
+    (route) =>
+      ({
+        ...route,
+        params: pathParams(route.name, route.params),
+        ...(route.state ? { state: addressablePart(route.state as NavigationState) } : {}),
+      }) as Route,
+  );
   return { ...state, routes: kept, index: kept.length - 1 } as NavigationState;
 }
 
@@ -67,17 +83,8 @@ function addressableRoutes(state: PartialState): PartialState | undefined {
     ...state,
     index: routes.length - 1,
     routes: routes.map((route) => {
-      const params = route.params as Record<string, unknown> | undefined;
-      const allowed = PATH_PARAMS[route.name];
-      const kept = params
-        ? Object.fromEntries(Object.entries(params).filter(([key]) => allowed.includes(key)))
-        : undefined;
       const nested = route.state ? addressableRoutes(route.state as PartialState) : undefined;
-      return {
-        ...route,
-        params: kept && Object.keys(kept).length > 0 ? kept : undefined,
-        state: nested,
-      };
+      return { ...route, params: pathParams(route.name, route.params), state: nested };
     }),
   } as PartialState;
 }

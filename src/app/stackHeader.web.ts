@@ -8,3 +8,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export const STACK_HEADER_OPTIONS: NativeStackNavigationOptions & { headerRightContainerStyle?: StyleProp<ViewStyle> } = {
   headerRightContainerStyle: { paddingEnd: 16 },
 };
+
+/** A root screen's header has no back button in front of its title: inset the title as the home tabs do. */
+export const ROOT_HEADER_OPTIONS: NativeStackNavigationOptions & { headerTitleContainerStyle?: StyleProp<ViewStyle> } = {
+  headerTitleContainerStyle: { paddingStart: 16 },
+};

@@ -17,7 +17,8 @@ export interface StackScreenEntry {
   /**
    * Browser path, for routes whose parameters are plain ids. Routes that carry objects (a daemon address with
    * its access token, GraphQL objects, picked files) have none: their parameters cannot be rebuilt from an
-   * address, and an access token must not end up in the browser's history.
+   * address, and an access token must not end up in the browser's history. Parameters outside the path (a
+   * title shown until the data is read) are left out of the address.
    */
   readonly path?: string;
 }

@@ -52,12 +52,15 @@ export type StackScreenParamList = {
   ServerBackupsScreen: { serverId: string };
   ServerUpdateScreen: { serverId: string };
   ServerRelocateScreen: { serverId: string };
-  DaemonHomeScreen: { linkFragment: KestmonLinkFragment };
-  DaemonDirectoryScreen: { linkFragment: KestmonLinkFragment; directoryId: string; name: string };
+  // The daemon's screens take the server's id, not its daemon address: they ask the main API for the session's
+  // address and access token, so that an address can rebuild them and no token reaches one. `name` titles the
+  // screen until its path is read (absent when opened from an address).
+  DaemonHomeScreen: { serverId: string };
+  DaemonDirectoryScreen: { serverId: string; directoryId: string; name?: string };
   DaemonConfigScreen: { serverId: string };
-  DaemonFileScreen: { linkFragment: KestmonLinkFragment; fileId: string; name: string };
-  DaemonPinsScreen: { linkFragment: KestmonLinkFragment };
-  DaemonImporterScreen: { linkFragment: KestmonLinkFragment };
+  DaemonFileScreen: { serverId: string; fileId: string; name?: string };
+  DaemonPinsScreen: { serverId: string };
+  DaemonImporterScreen: { serverId: string };
   BoostingFAQScreen: undefined;
   ServerSpecsScreen: { serverId: string };
   ServerAddressScreen: { serverId: string };

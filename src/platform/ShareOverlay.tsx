@@ -64,7 +64,11 @@ export function ShareOverlay({ content, onClose }: ShareOverlayProps) {
           <Button
             mode="contained"
             icon="download"
-            onPress={() => saveFile(content.href, content.name)}
+            onPress={() => {
+              // Saving is what the sheet was for: it closes with it.
+              saveFile(content.href, content.name);
+              onClose();
+            }}
             accessibilityLabel={t('ShareOverlay.save')}
           >
             {t('ShareOverlay.save')}

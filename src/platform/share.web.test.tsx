@@ -70,13 +70,24 @@ describe('web share', () => {
     expect(screen.getByText('Password hunter2')).toBeTruthy();
   });
 
-  it('offers a file it cannot hand to the API as "Save file"', async () => {
+  it('offers a file it cannot hand to the API as "Save file", which saves it and closes the sheet', async () => {
     withWebShare(async () => undefined, () => false);
     renderHost();
+    // The test renderer has no page: a stand-in document records the link the sheet clicks.
+    const clicked: string[] = [];
+    const anchor = { href: '', download: '', rel: '', click: () => clicked.push(`${anchor.download} ${anchor.href}`), remove: () => undefined };
+    Object.assign(globalThis, { document: { createElement: () => anchor, body: { appendChild: () => undefined } } });
+    let shared = false;
     await act(async () => {
-      void shareFile({ uri: 'blob:world', name: 'world.zip', mimeType: 'application/zip', blob: new Blob(['zip']) });
+      void shareFile({ uri: 'blob:world', name: 'world.zip', mimeType: 'application/zip', blob: new Blob(['zip']) }).then(
+        () => (shared = true),
+      );
     });
     expect(screen.getByText('world.zip')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Save file' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save file' })));
+    expect(clicked).toEqual(['world.zip blob:world']);
+    expect(screen.queryByText('world.zip')).toBeNull();
+    expect(shared).toBe(true);
+    Reflect.deleteProperty(globalThis, 'document');
   });
 });

@@ -135,6 +135,42 @@ export async function startGraphQLServer(resolvers: TestResolvers): Promise<Test
   };
 }
 
+/** The one server of `startSessionApi`. */
+export const SESSION_SERVER_ID = 'session-server';
+
+export interface DaemonAddressOfTest {
+  readonly ipv4: string;
+  readonly port: number;
+  readonly viewerAccessToken: string;
+}
+
+export interface TestSessionApi extends TestGraphQLServer {
+  /** Sets the daemon address the server's session runs on from now on. */
+  serve(address: DaemonAddressOfTest): void;
+}
+
+/**
+ * A main API with one server, `SESSION_SERVER_ID`, whose session runs on the daemon address last given to
+ * `serve`, and a membership with every right: for the screens that ask the main API for their daemon.
+ */
+export async function startSessionApi(): Promise<TestSessionApi> {
+  let address: DaemonAddressOfTest | undefined;
+  const api = await startGraphQLServer({
+    Query: {
+      node: (_root: unknown, { id }: { id: string }) =>
+        id === SESSION_SERVER_ID
+          ? {
+              __typename: 'Server',
+              id,
+              viewerMembership: { id: 'session-membership', grantsStoragePermission: true, grantsConsolePermission: true },
+              session: address && { __typename: 'Session', id: 'session', daemonAddress: { ...address } },
+            }
+          : null,
+    },
+  });
+  return Object.assign(api, { serve: (next: DaemonAddressOfTest) => (address = next) });
+}
+
 export interface DaemonConnection {
   /** The `token` connection parameter. */
   readonly token: unknown;

@@ -8,6 +8,7 @@ import { DismissArea } from './DismissArea';
 import { useSnackbarClearance } from './SnackbarProvider';
 import { SurfaceLevel } from './surfaceColor';
 import { SHEET_ELEVATION, type AppTheme } from './theme';
+import { PANEL_MAX_WIDTH } from './layout';
 
 export interface BottomSheetProps {
   /** The sheet's accessible name, usually its title. */
@@ -39,6 +40,7 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
         onAccessibilityEscape={onDismiss}
         onLayout={(event) => reserve(event.nativeEvent.layout.height)}
         style={{
+          ...styles.panel,
           elevation: SHEET_ELEVATION,
           borderTopLeftRadius: theme.roundness,
           borderTopRightRadius: theme.roundness,
@@ -54,4 +56,6 @@ export function BottomSheet({ label, onDismiss, children }: BottomSheetProps) {
 const styles = StyleSheet.create({
   window: { flex: 1 },
   backdrop: { flex: 1 },
+  // Full width on a phone; centred at a dialog's width in a wide window.
+  panel: { width: '100%', maxWidth: PANEL_MAX_WIDTH, alignSelf: 'center' },
 });

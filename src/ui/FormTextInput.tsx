@@ -15,6 +15,8 @@ export type FormTextInputProps<Values extends FieldValues, Name extends FieldPat
   /** A rule set, or an ad-hoc rule record of the form library. */
   readonly rules?: FieldRules | Omit<RegisterOptions<Values, Name>, 'valueAsNumber' | 'valueAsDate' | 'setValueAs'>;
   readonly patternKind?: PatternKind;
+  /** The field's rules in words, shown under it before any is broken. */
+  readonly hint?: string;
 };
 
 /** A text input bound to one form field; shows the field's error below it. */
@@ -23,6 +25,7 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
   control,
   rules,
   patternKind,
+  hint,
   label,
   accessibilityLabel,
   style,
@@ -51,6 +54,11 @@ export function FormTextInput<Values extends FieldValues, Name extends FieldPath
       {errorText !== undefined && (
         <HelperText type="error" visible style={styles.error} theme={{ colors }}>
           {errorText}
+        </HelperText>
+      )}
+      {hint !== undefined && (
+        <HelperText type="info" visible style={styles.error} theme={{ colors }}>
+          {hint}
         </HelperText>
       )}
     </View>

@@ -7,6 +7,7 @@ import { DismissArea } from './DismissArea';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
 import { SurfaceLevel } from './surfaceColor';
 import { DIALOG_ELEVATION, type AppTheme } from './theme';
+import { PANEL_MAX_WIDTH } from './layout';
 
 export interface KeyboardAvoidingDialogProps {
   /** Shown at the top of the panel; also the dialog's accessible name. */
@@ -52,5 +53,5 @@ export function KeyboardAvoidingDialog({ title, onDismiss, children }: KeyboardA
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 560 },
+  panel: { width: '100%', maxWidth: PANEL_MAX_WIDTH },
 });

@@ -1,4 +1,6 @@
 import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { FieldRules } from '../../contract/fieldRules';
 import { BinaryDialog } from './BinaryDialog';
@@ -13,6 +15,10 @@ export interface RenameDialogProps {
   readonly initialValue: string;
   /** Checked on every change; "Rename" is enabled only while they pass. */
   readonly rules: FieldRules;
+  /** The rules in words, under the field. */
+  readonly hint?: string;
+  /** Something to know before renaming, above the field (when renaming is possible again). */
+  readonly notice?: string;
   /** The rename is running. */
   readonly submitting: boolean;
   readonly onSubmit: (name: string) => Promise<void>;
@@ -27,6 +33,8 @@ export function RenameDialog({
   submitLabel,
   initialValue,
   rules,
+  hint,
+  notice,
   submitting,
   onSubmit,
   onClose,
@@ -49,14 +57,20 @@ export function RenameDialog({
       onCancel={onClose}
       onSubmit={submit}
     >
+      {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
       <DialogTextInput
         name="name"
         control={control}
         rules={rules}
         patternKind="validation"
         label={fieldLabel}
+        hint={hint}
         onSubmit={submit}
       />
     </BinaryDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { marginBottom: 12 },
+});

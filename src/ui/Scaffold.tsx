@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type RefreshAction } from './Refresher';
 import { ScaffoldError } from './ScaffoldError';
 import { ScaffoldKeyboardAvoiding } from './ScaffoldKeyboardAvoiding';
+import { CONTENT_MAX_WIDTH } from './layout';
 import { ScaffoldBannerContext } from './scaffoldBanner';
 import { ScaffoldRefreshBanner, type RefreshFailure } from './ScaffoldRefreshBanner';
 import { ScaffoldScrollView } from './ScaffoldScrollView';
@@ -31,6 +32,8 @@ export interface ScaffoldProps {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A readable column in a wide window; a phone is narrower than it.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   grow: { flexGrow: 1 },
 });
 
@@ -39,7 +42,7 @@ function ScaffoldFrame({ children, adUnitId, style, refreshFailure }: ScaffoldPr
   return (
     <SafeAreaView style={styles.fill}>
       <ScaffoldRefreshBanner failure={refreshFailure} />
-      <View style={[styles.fill, style]}>{children}</View>
+      <View style={[styles.fill, styles.column, style]}>{children}</View>
       {adUnitId !== undefined && banner?.(adUnitId)}
     </SafeAreaView>
   );
@@ -52,15 +55,22 @@ interface ScaffoldQueryStateProps {
 }
 
 /**
- * A whole screen whose query has nothing to show: its classified error, the loading view or no data. A failed
- * refresh of data the screen has shows that data with the scaffold's `refreshFailure` instead.
+ * The view of a query with nothing to show: its classified error, the loading view or no data. A failed refresh of
+ * data the screen has shows that data with the scaffold's `refreshFailure` instead.
  */
-function ScaffoldQueryState({ error, loading, onRetry }: ScaffoldQueryStateProps) {
-  let content: ReactNode;
-  if (error) content = <ScaffoldError error={error} onRetry={onRetry} />;
-  else if (loading) content = <ScaffoldLoading />;
-  else content = <ScaffoldNoData />;
-  return <ScaffoldFrame>{content}</ScaffoldFrame>;
+function ScaffoldQueryContent({ error, loading, onRetry }: ScaffoldQueryStateProps) {
+  if (error) return <ScaffoldError error={error} onRetry={onRetry} />;
+  if (loading) return <ScaffoldLoading />;
+  return <ScaffoldNoData />;
+}
+
+/** A whole screen whose query has nothing to show. */
+function ScaffoldQueryState(props: ScaffoldQueryStateProps) {
+  return (
+    <ScaffoldFrame>
+      <ScaffoldQueryContent {...props} />
+    </ScaffoldFrame>
+  );
 }
 
 /** The frame of every data screen, with the views of its non-content states. */
@@ -77,6 +87,9 @@ export const Scaffold = Object.assign(ScaffoldFrame, {
   ScrollView: ScaffoldScrollView,
   KeyboardAvoiding: ScaffoldKeyboardAvoiding,
   QueryState: ScaffoldQueryState,
+  QueryContent: ScaffoldQueryContent,
+  /** The failed refresh of content inside a frame whose own query is not the content's (the frame shows its own). */
+  RefreshBanner: ScaffoldRefreshBanner,
   /** List content that grows to fill the space. */
   contentContainerStyle: styles.grow,
 });

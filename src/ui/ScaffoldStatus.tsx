@@ -21,10 +21,17 @@ export interface ScaffoldStatusProps {
   readonly details?: string;
   /** Makes the icon pressable. */
   readonly onPress?: () => void;
+  /** A way out of the state, offered as a button above "Refresh". */
+  readonly action?: StatusAction;
+}
+
+export interface StatusAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 /** A large greyed icon with label and details, and a "Refresh" button when `onRetry` is given. */
-export function ScaffoldStatus({ icon, onRetry, label, details, onPress }: ScaffoldStatusProps) {
+export function ScaffoldStatus({ icon, onRetry, label, details, onPress, action }: ScaffoldStatusProps) {
   const { t } = useTranslation();
   const { colors } = useTheme<AppTheme>();
   const [refreshing, refresh] = useRefresher(onRetry);
@@ -35,8 +42,13 @@ export function ScaffoldStatus({ icon, onRetry, label, details, onPress }: Scaff
       label={label}
       details={details}
     >
+      {action && (
+        <Button mode="contained" onPress={action.onPress} style={styles.button}>
+          {action.label}
+        </Button>
+      )}
       {onRetry && (
-        <Button mode="contained" onPress={refresh} loading={refreshing} style={styles.button}>
+        <Button mode={action ? 'outlined' : 'contained'} onPress={refresh} loading={refreshing} style={styles.button}>
           {t('ScaffoldStatus.button.label')}
         </Button>
       )}
@@ -95,7 +107,7 @@ export function ScaffoldNotRunning({ onRetry }: RetryProps) {
   );
 }
 
-export function ScaffoldNotPaused({ onRetry }: RetryProps) {
+export function ScaffoldNotPaused({ onRetry, action }: RetryProps & { readonly action?: StatusAction }) {
   const { t } = useTranslation();
   return (
     <ScaffoldStatus
@@ -103,6 +115,7 @@ export function ScaffoldNotPaused({ onRetry }: RetryProps) {
       label={t('ScaffoldNotPaused.label')}
       details={t('ScaffoldNotPaused.details')}
       onRetry={onRetry}
+      action={action}
     />
   );
 }

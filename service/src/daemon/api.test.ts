@@ -206,6 +206,7 @@ describe('files', () => {
     expect(await file('server.properties')).toEqual({
       __typename: 'DaemonFile',
       id: childByName(root, 'server.properties').id,
+      name: 'server.properties',
       text: properties,
       size: String(Buffer.byteLength(properties)),
       viewerCanWrite: true,

@@ -53,7 +53,7 @@ describe.each(GAMES)('%s', (game) => {
       (await allFiles(daemon, home)).map(async (f) => {
         const result = await request(client, DaemonFileScreenDocument, { fileId: f.id });
         if (result.data?.file?.__typename !== 'DaemonFile') throw new Error('not a file');
-        return { name: f.name, ...result.data.file };
+        return { ...result.data.file, name: f.name };
       }),
     );
     expect(files.some((f) => f.name.startsWith('.'))).toBe(true);

@@ -35,6 +35,11 @@ export function dateStartable(services: Services, userId: string, fallback: numb
   return last ? last.date_started + wallSpan(services.clock, services.settings.startCooldownMs) : fallback;
 }
 
+/** When a name chosen at `lastRenamed` may change again: that time plus the rename cooldown; null: at once. */
+export function dateRenamable(services: Services, lastRenamed: number | null, cooldownMs: number): number | null {
+  return lastRenamed === null ? null : lastRenamed + wallSpan(services.clock, cooldownMs);
+}
+
 /** When the user may boost the server again: their last boost of it plus the boost cooldown. */
 export function dateBoostable(services: Services, server: ServerRow, userId: string): number {
   const last = services.store.boosts.last(userId, server.id);

@@ -37,6 +37,7 @@ export type * from './queries/DaemonFileScreen.generated';
 export type * from './queries/DaemonHomeScreen.generated';
 export type * from './queries/DaemonImporterScreen.generated';
 export type * from './queries/DaemonPinsScreen.generated';
+export type * from './queries/PathUploadsSection.generated';
 export type * from './queries/ServerAddressScreenBody.generated';
 export type * from './queries/ServerNoticeWatchDaemon.generated';
 export type * from './subscriptions/ConsoleBubble.generated';

@@ -7,6 +7,7 @@ import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
+import { useFieldHint, useRenameCooldownNotice } from '../../ui/fieldHints';
 import { RenameDialog } from '../../ui/RenameDialog';
 
 /** Renames the viewer; the returned name updates the cached viewer and so the profile row. */
@@ -14,6 +15,8 @@ export function ViewerRenameDialog({ route }: NativeStackScreenProps<RootStackPa
   const { t } = useTranslation();
   const { fragment } = route.params;
   const close = useCloseOverlay();
+  const hint = useFieldHint('username');
+  const notice = useRenameCooldownNotice(fragment.dateRenamable);
   const [renameMe, { loading }] = useMutation(RenameMeDocument);
   const rename = useMutationHandler({
     handle: async (username: string) => (await renameMe({ variables: { username } })).data?.renameViewer.userErrors,
@@ -27,6 +30,8 @@ export function ViewerRenameDialog({ route }: NativeStackScreenProps<RootStackPa
       submitLabel={t('ViewerRenameDialog.submitLabel')}
       initialValue={fragment.username}
       rules={usernameRules}
+      hint={hint}
+      notice={notice}
       submitting={loading}
       onSubmit={rename}
       onClose={close}

@@ -48,6 +48,8 @@ describe('SetupScreen', () => {
     const field = await screen.findByLabelText(LABEL);
     expect(screen.getByText('Welcome to Kestrio')).toBeOnTheScreen();
     expect(screen.getByText('You can change your username at any time')).toBeOnTheScreen();
+    // The rules, with the lengths of the rule set, before the user breaks one.
+    expect(screen.getByText('3 to 32 characters: letters A–Z, digits, - and _')).toBeOnTheScreen();
     expect(chooseButton()).toBeDisabled();
 
     for (const [typed, error] of [

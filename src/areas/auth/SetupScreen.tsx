@@ -17,6 +17,7 @@ import { Button } from '../../ui/Button';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Scaffold } from '../../ui/Scaffold';
 import { Spacer } from '../../ui/Spacer';
+import { useFieldHint } from '../../ui/fieldHints';
 import { LogoutAction } from './LogoutAction';
 
 interface SetupForm {
@@ -68,6 +69,7 @@ export function SetupScreen() {
 
 function SetupScreenForm() {
   const { t } = useTranslation();
+  const usernameHint = useFieldHint('username');
   const client = useApolloClient();
   const {
     control,
@@ -100,6 +102,7 @@ function SetupScreenForm() {
           control={control}
           rules={usernameRules}
           patternKind="validation"
+          hint={usernameHint}
           mode="outlined"
           label={t('SetupScreen.sections.username.label')}
           autoCapitalize="none"

@@ -42,7 +42,10 @@ export function ConsoleBanner({ lines, focus, onMove }: ConsoleBannerProps) {
   return (
     <View style={[styles.bar, { backgroundColor: colors.primary }]}>
       <Text style={styles.title}>
-        {t('ConsoleBanner.title', { errors: lines.errors, warnings: lines.warnings })}
+        {t('ConsoleBanner.title', {
+          errors: t('ConsoleBanner.errors', { count: lines.errors }),
+          warnings: t('ConsoleBanner.warnings', { count: lines.warnings }),
+        })}
       </Text>
       <Chevron icon="chevron-up" label={t('ConsoleBanner.previous')} onPress={() => move(previousEventLine(lines, focus))} />
       <Chevron icon="chevron-down" label={t('ConsoleBanner.next')} onPress={() => move(nextEventLine(lines, focus))} />

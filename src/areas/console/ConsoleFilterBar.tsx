@@ -53,35 +53,27 @@ export function ConsoleFilterBar({ filter, onSearch, onLevel, matches }: Console
           )
         }
       />
-      <View style={styles.row}>
-        <SegmentedButtons
-          value={filter.level}
-          onValueChange={(value) => onLevel(value as ConsoleLevel)}
-          density="small"
-          style={styles.levels}
-          // Labels in the text colour (the brand colour the toolkit gives them lacks AA contrast on the console)
-          // and in mixed case ("Warnungen" in capitals does not fit a third of a phone).
-          buttons={levels.map(({ value, label }) => ({
-            value,
-            label,
-            accessibilityLabel: label,
-            showSelectedCheck: false,
-            labelStyle: { color: colors.text, textTransform: 'none' },
-          }))}
-        />
-        {matches !== undefined && (
-          <Text style={styles.matches}>
-            {t('ConsoleFilterBar.matches', { count: matches })}
-          </Text>
-        )}
-      </View>
+      <SegmentedButtons
+        value={filter.level}
+        onValueChange={(value) => onLevel(value as ConsoleLevel)}
+        density="small"
+        // Labels in the text colour (the brand colour the toolkit gives them lacks AA contrast on the console)
+        // and in mixed case ("Warnungen" in capitals does not fit a third of a phone).
+        buttons={levels.map(({ value, label }) => ({
+          value,
+          label,
+          accessibilityLabel: label,
+          showSelectedCheck: false,
+          labelStyle: { color: colors.text, textTransform: 'none' },
+        }))}
+      />
+      {/* On a line of its own, so that the level labels keep the whole width of a phone. */}
+      {matches !== undefined && <Text style={styles.matches}>{t('ConsoleFilterBar.matches', { count: matches })}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  levels: { flex: 1 },
-  matches: { minWidth: 96, textAlign: 'right' },
+  matches: { textAlign: 'right' },
 });

@@ -1,9 +1,11 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, VirtualizedList, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ConsoleOutputDocument } from '../../api/daemon/subscriptions/ConsoleOutput.generated';
 import type { KestmonLinkFragment } from '../../api/main/generated';
 import { useDaemonSubscription } from '../../api/useDaemonSubscription';
+import { useTranslation } from '../../i18n';
 import { invertedListRefresher } from '../../ui/invertedListRefresher';
 import type { RefreshAction } from '../../ui/Refresher';
 import { Scaffold } from '../../ui/Scaffold';
@@ -89,6 +91,7 @@ export interface ConsoleOutputProps {
  * kept lines it lets through, new ones included; both start empty whenever the screen is opened.
  */
 export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
+  const { t } = useTranslation();
   const [buffer] = useState(() => new ConsoleBuffer());
   const [lines, setLines] = useState(() => buffer.window());
   const shown = useDebounced(lines, CONSOLE_DEBOUNCE_MS, CONSOLE_MAX_WAIT_MS);
@@ -126,6 +129,12 @@ export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
     <View style={styles.output}>
       <ConsoleFilterBar filter={filter} onSearch={search} onLevel={showLevel} matches={shown.filtered ? shown.size : undefined} />
       <ConsoleBanner lines={shown} focus={focus} onMove={moveTo} />
+      {/* Until the first line arrives, an empty console says what it is waiting for. */}
+      {shown.size === 0 && !shown.filtered && (
+        <Text style={styles.waiting} accessibilityLiveRegion="polite">
+          {t('ConsoleOutput.waiting')}
+        </Text>
+      )}
       <ConsoleLines lines={shown} query={filter.query} listRef={listRef} onRefresh={refresh} />
     </View>
   );
@@ -134,4 +143,5 @@ export function ConsoleOutput({ linkFragment, onRefresh }: ConsoleOutputProps) {
 const styles = StyleSheet.create({
   output: { flex: 1 },
   list: { flex: 1 },
+  waiting: { paddingHorizontal: 16, paddingVertical: 12, textAlign: 'center' },
 });

@@ -208,16 +208,24 @@ describe('ConsoleOutput', () => {
     expect(rowBackground('line 3')).toBe(CONSOLE_EVENT_COLORS.WARNING);
     expect(rowBackground('line 1')).toBeUndefined();
     expect(screen.getAllByRole('button', { name: 'Open guide' })).toHaveLength(1);
-    expect(screen.getByText('1 issues, 1 warnings')).toBeOnTheScreen();
+    expect(screen.getByText('1 issue, 1 warning')).toBeOnTheScreen();
   });
 
-  test('without event lines there is no banner; one error line reads "1 issues, 0 warnings"', async () => {
+  test('an empty console says it waits for output until the first line arrives', async () => {
+    await openLiveConsole();
+    expect(screen.getByText('Waiting for output from the server…')).toBeOnTheScreen();
+    await publishLines([line(1)]);
+    await screen.findByText('line 1');
+    expect(screen.queryByText('Waiting for output from the server…')).toBeNull();
+  });
+
+  test('without event lines there is no banner; one error line reads "1 issue, 0 warnings" (plural forms per count)', async () => {
     await openLiveConsole();
     await publishLines([line(1), line(2)]);
     await screen.findByText('line 2');
     expect(screen.queryByRole('button', { name: 'Previous error or warning' })).toBeNull();
     await publishLines([line(3, 'ERROR')]);
-    expect(await screen.findByText('1 issues, 0 warnings')).toBeOnTheScreen();
+    expect(await screen.findByText('1 issue, 0 warnings')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Previous error or warning' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next error or warning' })).toBeOnTheScreen();
   });
@@ -301,7 +309,7 @@ describe('ConsoleBanner', () => {
   test('chevrons step through the event lines by number and scroll to them', async () => {
     await openLiveConsole();
     await publishLines([line(1), line(3, 'ERROR'), line(5), line(7, 'WARNING'), line(9), line(12, 'ERROR')]);
-    await screen.findByText('2 issues, 1 warnings');
+    await screen.findByText('2 issues, 1 warning');
     const scrolled: number[] = [];
     const list = screen.UNSAFE_root.findAll((node: TestNode) => typeof node.instance?.scrollToIndex === 'function')[0];
     jest.spyOn(list.instance, 'scrollToIndex').mockImplementation((...args: unknown[]) => {

@@ -1,5 +1,5 @@
-// The gate of the screens reached from a server's menu that work on its daemon (console, monitor, config): they
-// send nothing to the daemon until the main query shows a session with an access token and the viewer's right.
+// The gate of the screens that work on a server's daemon (console, monitor, config, files, uploads): they send
+// nothing to the daemon until the main query shows a session with an access token and the viewer's right.
 // They follow the session: a lost daemon socket asks the main API at once, and a session that ended shows as
 // "Server not started", here and on the file screens opened from here (`DaemonSessionEndedView`).
 import type { TypedDocumentNode } from '@apollo/client';
@@ -50,6 +50,11 @@ export interface DaemonServerScreenProps<TData extends ServerQueryData> {
   readonly serverId: string;
   /** The right the screen cannot work without, and whether the viewer's membership grants it; none: any member. */
   readonly permission?: { readonly name: ScaffoldPermission; readonly grantedBy: (server: GatedServer<TData>) => boolean };
+  /**
+   * Whether the main query polls while the screen has focus (default). The file screens read it once: a poll
+   * that lost the session would take an editor's unsaved text with it.
+   */
+  readonly polled?: boolean;
   /** The screen's content, given the session's daemon address and the refetch of the main query. */
   readonly children: (linkFragment: UsableDaemonAddress, refetch: () => Promise<unknown>) => ReactNode;
 }
@@ -71,9 +76,10 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   document,
   serverId,
   permission,
+  polled = true,
   children,
 }: DaemonServerScreenProps<TData>) {
-  const query = useServerScreenQuery(document, { serverId }, { poll: 'slow' });
+  const query = useServerScreenQuery(document, { serverId }, { poll: polled ? 'slow' : undefined });
   const session = (query.server as GatedServer<TData> | undefined)?.session;
   const token = session?.daemonAddress?.viewerAccessToken;
   // A lost socket may mean the session ended: the main API tells at once, not at the next poll.

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import WebSocket from 'ws';
 
-import { startGraphQLServer, type TestGraphQLServer } from '../../test/endpoints';
+import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { DaemonConfigScreen } from './DaemonConfigScreen';
 
@@ -9,8 +10,11 @@ type Session = { id: string; daemonAddress: { ipv4: string; port: number; viewer
 
 let server: { session: Session; grantsStoragePermission: boolean } | null = null;
 let api: TestGraphQLServer;
+let daemon: TestDaemonServer;
+let daemonState = 'PAUSED';
 
 beforeAll(async () => {
+  daemon = await startDaemonServer({ Query: { daemon: () => ({ id: 'daemon-1', state: daemonState }) } });
   api = await startGraphQLServer({
     Query: {
       node: () =>
@@ -18,22 +22,27 @@ beforeAll(async () => {
           __typename: 'Server',
           id: 'server-1',
           viewerMembership: { id: 'membership-1', grantsStoragePermission: server.grantsStoragePermission },
-          session: server.session && { __typename: 'Session', ...server.session },
+          // The session runs on this file's daemon, whose port is known once it listens.
+          session: server.session && {
+            __typename: 'Session',
+            ...server.session,
+            daemonAddress: { ...server.session.daemonAddress, port: daemon.port },
+          },
         },
     },
   });
 });
-afterAll(() => api.close());
+afterAll(() => Promise.all([api.close(), daemon.close()]));
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const session = (viewerAccessToken: string | null): Session => ({
   id: 'session-1',
-  daemonAddress: { ipv4: '127.0.0.1', port: 1, viewerAccessToken },
+  daemonAddress: { ipv4: '127.0.0.1', port: 0, viewerAccessToken },
 });
 
 function renderConfig() {
-  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch });
+  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
   // The screen reads only its route's parameters.
   const props = { route: { key: 'config', name: 'DaemonConfigScreen', params: { serverId: 'server-1' } } } as unknown as ComponentProps<
     typeof DaemonConfigScreen
@@ -62,5 +71,16 @@ describe('DaemonConfigScreen', () => {
     for (const text of ['Upload files', 'Upload files to your server', 'File browser', 'Browse files', 'Browse the files on your server', 'Quick access', 'Browse and edit common files']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  test.each([
+    ['runs', 'ONLINE', 'Only while the game is paused: pause it first', true],
+    ['is paused', 'PAUSED', 'Upload files to your server', false],
+  ])('while the game %s, the uploads row says so; the pause is offered only while it runs', async (_case, state, description, pause) => {
+    daemonState = state;
+    server = { session: session(`token-${state}`), grantsStoragePermission: true };
+    renderConfig();
+    expect(await screen.findByText(description)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pause the game' }) !== null).toBe(pause);
   });
 });

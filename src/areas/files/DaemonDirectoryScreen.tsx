@@ -5,16 +5,22 @@ import { DaemonDirectoryScreenDocument } from '../../api/daemon/queries/DaemonDi
 import { daemonContext } from '../../api/transport';
 import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
-import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonDirectory } from '../../ui/typeGuards';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner } from './ConfigWarningBanner';
 import { Directory } from './Directory';
+import { StorageScreen } from './DaemonConfigScreen';
+import { usePathTitle } from './usePathTitle';
 
-/** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
-export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
-  const { linkFragment, directoryId } = route.params;
+interface BodyProps {
+  readonly serverId: string;
+  readonly directoryId: string;
+  readonly linkFragment: UsableDaemonAddress;
+}
+
+function DaemonDirectoryScreenBody({ serverId, directoryId, linkFragment }: BodyProps) {
   const ended = useDaemonSessionEnded(linkFragment);
   const { data: answered, previousData, loading, error, refetch } = useQuery(DaemonDirectoryScreenDocument, {
     variables: { directoryId },
@@ -24,13 +30,25 @@ export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStac
   const data = keptData(answered, previousData, error);
   const retry = () => refetch();
   const directory = data?.directory;
-  if (ended) return <DaemonSessionEndedView />;
-  if (!data || !directory) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  usePathTitle(directory?.__typename === 'DaemonDirectory' ? directory.name : undefined);
+  if (ended) return <Scaffold.NotRunning />;
+  if (!data || !directory) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
   assertIsDaemonDirectory(directory);
   return (
-    <Scaffold refreshFailure={refreshFailureOf(error, retry)}>
+    <>
+      <Scaffold.RefreshBanner failure={refreshFailureOf(error, retry)} />
       <ConfigWarningBanner daemon={data.daemon} />
-      <Directory directory={directory} linkFragment={linkFragment} onRefresh={retry} />
-    </Scaffold>
+      <Directory directory={directory} serverId={serverId} linkFragment={linkFragment} onRefresh={retry} />
+    </>
+  );
+}
+
+/** One directory below the home directory; each level is a screen of its own, so going back climbs up. */
+export function DaemonDirectoryScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonDirectoryScreen'>) {
+  const { serverId, directoryId } = route.params;
+  return (
+    <StorageScreen serverId={serverId}>
+      {(linkFragment) => <DaemonDirectoryScreenBody serverId={serverId} directoryId={directoryId} linkFragment={linkFragment} />}
+    </StorageScreen>
   );
 }

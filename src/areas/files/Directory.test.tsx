@@ -6,12 +6,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import WebSocket from 'ws';
 
 import { scratchDirectoryPerFile, startTestDaemon, type TestDaemon } from '../../../testkit/daemon';
-import { API_URL } from '../../config';
+import { SESSION_SERVER_ID, startSessionApi, type TestSessionApi } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { DaemonRoutes } from '../daemon/testing/daemonRoutes';
 
 const scratch = scratchDirectoryPerFile();
 let daemon: TestDaemon;
+let api: TestSessionApi;
+beforeAll(async () => {
+  api = await startSessionApi();
+});
+afterAll(() => api.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -30,8 +35,9 @@ function openHome() {
     port: daemon.handle.port,
     viewerAccessToken: daemon.tokens.owner,
   };
-  const client = createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket });
-  return renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ linkFragment }} />, { client });
+  api.serve(linkFragment);
+  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
+  return renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ serverId: SESSION_SERVER_ID }} />, { client });
 }
 
 /**
@@ -72,7 +78,8 @@ describe('Directory', () => {
       'whitelist.json',
     ]);
     expect(within(row('world')).getByText('3 items')).toBeOnTheScreen();
-    expect(within(row('mods')).getByText('1 items')).toBeOnTheScreen();
+    expect(within(row('resourcepacks')).getByText('No items')).toBeOnTheScreen();
+    expect(within(row('mods')).getByText('1 item')).toBeOnTheScreen();
     expect(within(row('cinderfall-server.bin')).getByText('4.1 kB')).toBeOnTheScreen();
     expect(within(row('.session.lock')).UNSAFE_getByProps({ name: 'file-hidden' })).toBeTruthy();
     expect(within(row('eula.txt')).UNSAFE_getByProps({ name: 'file' })).toBeTruthy();

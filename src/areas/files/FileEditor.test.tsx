@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { API_URL } from '../../config';
-import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
+import { SESSION_SERVER_ID, startDaemonServer, startSessionApi, type TestDaemonServer, type TestSessionApi } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { editorBackground } from './FileEditor';
 import { DaemonRoutes } from '../daemon/testing/daemonRoutes';
@@ -47,6 +46,11 @@ beforeAll(async () => {
   daemon = await startDaemonServer(resolvers);
 });
 afterAll(() => daemon.close());
+let api: TestSessionApi;
+beforeAll(async () => {
+  api = await startSessionApi();
+});
+afterAll(() => api.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,9 +70,10 @@ let tokens = 0;
 function openFile(name: string) {
   tokens += 1;
   const linkFragment = { __typename: 'DaemonAddress' as const, ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: `editor-${tokens}` };
-  const client = createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket });
+  api.serve(linkFragment);
+  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
   return renderWithProviders(
-    <DaemonRoutes initial="DaemonFileScreen" params={{ linkFragment, fileId: name, name }} />,
+    <DaemonRoutes initial="DaemonFileScreen" params={{ serverId: SESSION_SERVER_ID, fileId: name, name }} />,
     { client },
   );
 }
@@ -96,6 +101,7 @@ describe('FileEditor', () => {
     fireEvent.press(saveAction());
     expect(await screen.findByText('File not found')).toBeOnTheScreen();
     await waitFor(() => expect(saveAction()).toBeEnabled());
+    expect(screen.queryByText('Saved')).toBeNull();
 
     // Text typed while the save runs is not counted as saved.
     let release: () => void = () => undefined;
@@ -106,6 +112,8 @@ describe('FileEditor', () => {
     await act(async () => release());
     await waitFor(() => expect(saved).toEqual(['eula=true\n']));
     await waitFor(() => expect(saveAction()).toBeEnabled());
+    // A save the daemon took says so; the refused one above did not.
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
     expect(field.props.value).toBe('eula=true\n# more\n');
 
     fireEvent.press(saveAction());

@@ -15,6 +15,7 @@ import { openUrl } from '../../platform/urlOpener';
 import { Actions } from '../../ui/Actions';
 import { MONOSPACE_FONT } from '../../ui/fonts';
 import { LoadingAction } from '../../ui/LoadingAction';
+import { useSnackbar } from '../../ui/SnackbarProvider';
 import type { AppTheme } from '../../ui/theme';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
@@ -77,6 +78,7 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
   const navigation = useNavigation();
   const theme = useTheme<AppTheme>();
   const { t } = useTranslation();
+  const { showSnackbar } = useSnackbar();
   const [newText, setNewText] = useState(file.text ?? '');
   const [savedText, setSavedText] = useState(newText);
   const dirty = newText !== savedText;
@@ -97,7 +99,7 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
     },
     [updateFile, file.id, linkFragment],
   );
-  const save = useMutationHandler({ handle });
+  const save = useMutationHandler({ handle, onSuccess: () => showSnackbar({ message: t('FileEditor.saved') }) });
   const guard = useUnsavedChangesGuard(dirty);
 
   useLayoutEffect(() => {

@@ -10,8 +10,9 @@ import { TransferDialog } from '../daemon/TransferDialog';
 import { useShareableDownload } from './useShareableDownload';
 
 /**
- * Downloads a file, or a directory as one zip archive, with its progress, and opens the share sheet for it.
- * Cancelling ends quietly; a failure reads "Download failed".
+ * Downloads a file, or a directory as one zip archive, with its progress, and opens the share sheet for it;
+ * the dialog closes as the share sheet opens, so that only one stands. Cancelling ends quietly; a failure of
+ * the download or of the share sheet reads "Download failed".
  */
 export function PathDownloadDialog({ route }: NativeStackScreenProps<RootStackParamList, 'PathDownloadDialog'>) {
   const { t } = useTranslation();
@@ -22,12 +23,12 @@ export function PathDownloadDialog({ route }: NativeStackScreenProps<RootStackPa
     url: fragment.downloadUrl ?? '',
     fileName: fragment.__typename === 'DaemonDirectory' ? `${fragment.name}.zip` : fragment.name,
     token: linkFragment.viewerAccessToken ?? '',
+    onFailed: () => showSnackbar({ message: t('PathDownloadDialog.failure') }),
   });
 
   useEffect(() => {
-    if (status === 'failed') showSnackbar({ message: t('PathDownloadDialog.failure') });
-    if (status === 'failed' || status === 'shared') close();
-  }, [status, close, showSnackbar, t]);
+    if (status !== 'downloading') close();
+  }, [status, close]);
 
   const total = Number.parseInt(fragment.downloadSize, 10);
   const received = loaded ?? 0;

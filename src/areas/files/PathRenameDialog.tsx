@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
 import { RenameDialog } from '../../ui/RenameDialog';
+import { useFieldHint } from '../../ui/fieldHints';
 import { pathEntries } from './pathCache';
 
 /**
@@ -19,6 +20,7 @@ import { pathEntries } from './pathCache';
  */
 export function PathRenameDialog({ route }: NativeStackScreenProps<RootStackParamList, 'PathRenameDialog'>) {
   const { t } = useTranslation();
+  const hint = useFieldHint('fileName');
   const { fragment, linkFragment } = route.params;
   const close = useCloseOverlay();
   const [renamePath, { loading }] = useMutation(RenamePathDocument, {
@@ -48,6 +50,7 @@ export function PathRenameDialog({ route }: NativeStackScreenProps<RootStackPara
       submitLabel={t('PathRenameDialog.submitLabel')}
       initialValue={fragment.name}
       rules={fileNameRules}
+      hint={hint}
       submitting={loading}
       onSubmit={rename}
       onClose={close}

@@ -3,8 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { API_URL } from '../../config';
-import { startDaemonServer, type TestDaemonServer } from '../../test/endpoints';
+import { SESSION_SERVER_ID, startDaemonServer, startSessionApi, type TestDaemonServer, type TestSessionApi } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { HttpStatusError, type PickedFile, type TransferOutcome, type TransferProgress } from '../../platform/transfers';
 import { DaemonRoutes } from '../daemon/testing/daemonRoutes';
@@ -18,6 +17,8 @@ interface Transfer {
 
 const mockTransfers: Transfer[] = [];
 const mockShared: unknown[] = [];
+/** How the next share sheet ends: closed by the user once the promise settles; a rejection is its failure. */
+let mockShareSheet: Promise<void> | null = null;
 const mockReleased: unknown[] = [];
 const mockPicks: (readonly PickedFile[] | null)[] = [];
 const mockPickOptions: unknown[] = [];
@@ -48,6 +49,7 @@ jest.mock('../../platform/upload', () => ({ startUpload: (request: Transfer['req
 jest.mock('../../platform/share', () => ({
   shareFile: async (file: unknown) => {
     mockShared.push(file);
+    await mockShareSheet;
   },
   shareText: async () => undefined,
 }));
@@ -93,12 +95,18 @@ beforeAll(async () => {
   });
 });
 afterAll(() => daemon.close());
+let api: TestSessionApi;
+beforeAll(async () => {
+  api = await startSessionApi();
+});
+afterAll(() => api.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockTransfers.length = 0;
   mockShared.length = 0;
+  mockShareSheet = null;
   mockReleased.length = 0;
   mockPickOptions.length = 0;
   daemonState = 'PAUSED';
@@ -106,10 +114,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const linkFragment = () => ({ __typename: 'DaemonAddress' as const, ipv4: '127.0.0.1', port: daemon.port, viewerAccessToken: 'transfer-token' });
-const client = () => createTestClient({ apiUrl: API_URL, fetch: nodeFetch, webSocketImpl: WebSocket });
+function client() {
+  api.serve(linkFragment());
+  return createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
+}
 
 async function download(name: string) {
-  renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ linkFragment: linkFragment() }} />, { client: client() });
+  renderWithProviders(<DaemonRoutes initial="DaemonHomeScreen" params={{ serverId: SESSION_SERVER_ID }} />, { client: client() });
   fireEvent(await screen.findByRole('button', { name: new RegExp(`^${name}`) }), 'longPress');
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Download' }));
   await waitFor(() => expect(mockTransfers).toHaveLength(1));
@@ -132,6 +143,21 @@ describe('PathDownloadDialog', () => {
     await act(async () => transfer.settle({ cancelled: false, value: file }));
     await waitFor(() => expect(screen.queryByText('Downloading 1 kB / 2 kB')).not.toBeOnTheScreen());
     expect(mockShared).toEqual([file]);
+    expect(mockReleased).toEqual([file]);
+  });
+
+  test('the dialog closes as the share sheet opens; a share sheet that fails afterwards still says so', async () => {
+    let failSheet: (error: Error) => void = () => undefined;
+    mockShareSheet = new Promise<void>((_resolve, reject) => (failSheet = reject));
+    const transfer = await download('ops.json');
+    const file = { uri: 'file:///cache/ops.json', name: 'ops.json' };
+    await act(async () => transfer.settle({ cancelled: false, value: file }));
+    // The sheet is open (the promise holds) and the progress dialog is gone: one at a time.
+    await waitFor(() => expect(screen.queryByText(/^Downloading/)).not.toBeOnTheScreen());
+    expect(mockShared).toEqual([file]);
+    expect(transfer.cancelled).toBe(false);
+    await act(async () => failSheet(new Error('share sheet broke')));
+    expect(await screen.findByText('Download failed')).toBeOnTheScreen();
     expect(mockReleased).toEqual([file]);
   });
 
@@ -160,16 +186,18 @@ describe('PathDownloadDialog', () => {
 const picked = (name: string, size = 100): PickedFile => ({ uri: `file:///picked/${name}`, name, size, mimeType: 'application/octet-stream' });
 
 function openImporter() {
-  renderWithProviders(<DaemonRoutes initial="DaemonImporterScreen" params={{ linkFragment: linkFragment() }} />, { client: client() });
+  renderWithProviders(<DaemonRoutes initial="DaemonImporterScreen" params={{ serverId: SESSION_SERVER_ID }} />, { client: client() });
 }
 
 const card = (path: string) => screen.findByRole('button', { name: new RegExp(`${path}`) });
 
 describe('DaemonImporterScreen', () => {
-  test('a game that is not paused shows "Server not paused" and no cards', async () => {
+  test('a game that is not paused shows "Server not paused" with the pause offered, and no cards', async () => {
     daemonState = 'ONLINE';
     openImporter();
     expect(await screen.findByText('Server not paused')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause the game' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.queryByText('/mods')).toBeNull();
   });
 

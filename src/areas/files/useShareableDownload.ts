@@ -10,6 +10,11 @@ export interface ShareableDownloadRequest {
   readonly fileName: string;
   /** The daemon's access token, sent as a bearer token. */
   readonly token: string;
+  /**
+   * Called when the download or the share sheet fails, also after the caller has gone: the share sheet takes
+   * over from the caller's progress dialog, which closes as it opens.
+   */
+  readonly onFailed: () => void;
 }
 
 export type ShareableDownloadStatus = 'downloading' | 'sharing' | 'shared' | 'failed';
@@ -27,13 +32,18 @@ export interface ShareableDownload {
  * Only an answer of 200 succeeds; any failure, of the download or of the share sheet, ends as "failed" (its cause
  * is logged). Unmounting cancels a download still running.
  */
-export function useShareableDownload({ url, fileName, token }: ShareableDownloadRequest): ShareableDownload {
+export function useShareableDownload({ url, fileName, token, onFailed }: ShareableDownloadRequest): ShareableDownload {
   const [status, setStatus] = useState<ShareableDownloadStatus>('downloading');
   const [loaded, setLoaded] = useState<number | undefined>(undefined);
   const handle = useRef<TransferHandle<unknown> | null>(null);
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  }, [onFailed]);
 
   useEffect(() => {
     let active = true;
+    let shareStarted = false;
     const download = startDownload({
       url,
       fileName,
@@ -46,6 +56,7 @@ export function useShareableDownload({ url, fileName, token }: ShareableDownload
     download.result
       .then(async (outcome) => {
         if (outcome.cancelled) return;
+        shareStarted = true;
         if (active) setStatus('sharing');
         try {
           await shareFile(outcome.value);
@@ -56,11 +67,13 @@ export function useShareableDownload({ url, fileName, token }: ShareableDownload
       })
       .catch((error: unknown) => {
         console.warn('Download failed:', describeError(error));
+        failed.current();
         if (active) setStatus('failed');
       });
     return () => {
       active = false;
-      download.cancel();
+      // Only a download still running: once shared, the file is the share sheet's until it closes.
+      if (!shareStarted) download.cancel();
     };
   }, [url, fileName, token]);
 

@@ -10,13 +10,13 @@ import type { HomeTabsParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
 import { keptData, refreshFailureOf } from '../../ui/keptData';
+import { useCardGrid } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { useFollowing, useSettling } from '../server/stateFollowing';
 import { ServerCard } from './ServerCard';
 
 const keyOf = (server: ServerCardFragment) => server.id;
-const renderServer = ({ item }: { readonly item: ServerCardFragment }) => <ServerCard server={item} />;
 const Gap = () => <View style={styles.gap} />;
 
 /** The servers tab: every server the viewer is a member of, polled while the tab has focus. */
@@ -27,6 +27,12 @@ export function ServerListScreen() {
   const followed = useFollowing();
   const focused = useIsFocused();
   const pollInterval = usePollInterval(followed && focused ? 'settling' : 'slow');
+  const grid = useCardGrid();
+  const renderServer = ({ item }: { readonly item: ServerCardFragment }) => (
+    <View style={grid.cellStyle}>
+      <ServerCard server={item} />
+    </View>
+  );
   const { data: answered, previousData, loading, error, refetch } = useQuery(ServerListScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
@@ -48,8 +54,10 @@ export function ServerListScreen() {
         data={servers}
         keyExtractor={keyOf}
         renderItem={renderServer}
+        key={grid.key}
+        numColumns={grid.numColumns}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={[Scaffold.contentContainerStyle, servers.length > 0 && styles.padded]}
+        contentContainerStyle={[Scaffold.contentContainerStyle, servers.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}
         ListEmptyComponent={
           <Scaffold.Status
@@ -65,6 +73,5 @@ export function ServerListScreen() {
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 8 },
   gap: { height: 8 },
 });

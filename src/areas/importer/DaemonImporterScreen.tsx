@@ -1,4 +1,5 @@
 import { useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,32 +8,38 @@ import { DaemonImporterScreenDocument } from '../../api/daemon/queries/DaemonImp
 import { daemonContext } from '../../api/transport';
 import { useDaemonSessionEnded } from '../../api/useDaemonSession';
 import type { RootStackParamList } from '../../navigation/routes';
-import { DaemonSessionEndedView } from '../daemon/DaemonSessionGate';
 import { useTranslation } from '../../i18n';
 import { keptData, refreshFailureOf } from '../../ui/keptData';
 import { Scaffold } from '../../ui/Scaffold';
+import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
+import { usePollWhileRunning } from '../daemon/usePollWhileRunning';
+import { StorageScreen } from '../files/DaemonConfigScreen';
 import { ImporterFieldCard } from './ImporterFieldCard';
 
-/**
- * The game's upload targets, usable only while the game is paused. It neither polls nor refreshes by itself:
- * after pausing, the not-paused view's "Refresh" asks again.
- */
-export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
+function DaemonImporterScreenBody({ linkFragment }: { readonly linkFragment: UsableDaemonAddress }) {
   const { t } = useTranslation();
-  const { linkFragment } = route.params;
+  const navigation = useNavigation();
   const ended = useDaemonSessionEnded(linkFragment);
-  const { data: answered, previousData, loading, error, refetch } = useQuery(DaemonImporterScreenDocument, {
+  const { data: answered, previousData, loading, error, refetch, startPolling, stopPolling } = useQuery(DaemonImporterScreenDocument, {
     fetchPolicy: 'cache-and-network',
     context: daemonContext(linkFragment),
   });
   const data = keptData(answered, previousData, error);
-  const retry = () => refetch();
   const daemon = data?.daemon;
-  if (ended) return <DaemonSessionEndedView />;
-  if (!daemon) return <Scaffold.QueryState error={error} loading={loading} onRetry={retry} />;
+  const paused = daemon?.state === DaemonState.Paused;
+  usePollWhileRunning(daemon !== undefined && !paused, { startPolling, stopPolling });
+  const retry = () => refetch();
+  if (ended) return <Scaffold.NotRunning />;
+  if (!daemon) return <Scaffold.QueryContent error={error} loading={loading} onRetry={retry} />;
+  const failure = refreshFailureOf(error, retry);
   let content;
-  if (daemon.state !== DaemonState.Paused) {
-    content = <Scaffold.NotPaused onRetry={retry} />;
+  if (!paused) {
+    content = (
+      <Scaffold.NotPaused
+        onRetry={retry}
+        action={{ label: t('common.pauseGame'), onPress: () => navigation.navigate('ServerPauseSheet', { linkFragment }) }}
+      />
+    );
   } else if (daemon.importer.fields.length === 0) {
     content = <Scaffold.Status icon="upload" label={t('DaemonImporterScreen.placeholder')} />;
   } else {
@@ -46,7 +53,24 @@ export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStack
       </Scaffold.ScrollView>
     );
   }
-  return <Scaffold refreshFailure={refreshFailureOf(error, retry)}>{content}</Scaffold>;
+  return (
+    <>
+      <Scaffold.RefreshBanner failure={failure} />
+      {content}
+    </>
+  );
+}
+
+/**
+ * The game's upload targets, usable only while the game is paused. While it runs, the screen offers the pause
+ * and asks the daemon again every few seconds while focused, so the targets show once the game is paused.
+ */
+export function DaemonImporterScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonImporterScreen'>) {
+  return (
+    <StorageScreen serverId={route.params.serverId}>
+      {(linkFragment) => <DaemonImporterScreenBody linkFragment={linkFragment} />}
+    </StorageScreen>
+  );
 }
 
 const styles = StyleSheet.create({

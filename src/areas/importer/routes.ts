@@ -4,7 +4,12 @@ import type { AreaRoutes } from '../../navigation/routeEntries';
 
 export const importerRoutes = {
   stack: {
-    DaemonImporterScreen: { title: 'DaemonImporterScreen.title', presentation: 'card', minimalBack: false },
+    DaemonImporterScreen: {
+      title: 'DaemonImporterScreen.title',
+      presentation: 'card',
+      minimalBack: false,
+      path: 'servers/:serverId/upload',
+    },
   },
   overlays: { DaemonImporterDialog: true },
 } as const satisfies AreaRoutes;

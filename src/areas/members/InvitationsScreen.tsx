@@ -6,20 +6,24 @@ import { InvitationsScreenDocument } from '../../api/main/queries/InvitationsScr
 import { useTranslation } from '../../i18n';
 import { Refresher } from '../../ui/Refresher';
 import { keptData, refreshFailureOf } from '../../ui/keptData';
+import { useCardGrid } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { usePollInterval } from '../../ui/usePollInterval';
 import { ReceivedInvitationCard } from './ReceivedInvitationCard';
 
 const keyOf = (invitation: ReceivedInvitationCardFragment) => invitation.id;
-const renderInvitation = ({ item }: { readonly item: ReceivedInvitationCardFragment }) => (
-  <ReceivedInvitationCard invitation={item} />
-);
 const Gap = () => <View style={styles.gap} />;
 
 /** The invitations the viewer received and has not answered, polled often while shown. */
 export function InvitationsScreen() {
   const { t } = useTranslation();
   const pollInterval = usePollInterval('fast');
+  const grid = useCardGrid();
+  const renderInvitation = ({ item }: { readonly item: ReceivedInvitationCardFragment }) => (
+    <View style={grid.cellStyle}>
+      <ReceivedInvitationCard invitation={item} />
+    </View>
+  );
   const { data: answered, previousData, loading, error, refetch } = useQuery(InvitationsScreenDocument, {
     fetchPolicy: 'cache-and-network',
     pollInterval,
@@ -37,8 +41,10 @@ export function InvitationsScreen() {
         data={invitations}
         keyExtractor={keyOf}
         renderItem={renderInvitation}
+        key={grid.key}
+        numColumns={grid.numColumns}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && styles.padded]}
+        contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}
         ListEmptyComponent={<Scaffold.Status icon="mailbox-outline" label={t('InvitationsScreen.placeholder')} />}
       />
@@ -47,6 +53,5 @@ export function InvitationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 8 },
   gap: { height: 8 },
 });

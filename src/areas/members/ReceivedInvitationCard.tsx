@@ -1,4 +1,6 @@
 import { useMutation } from '@apollo/client/react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { evictObject } from '../../api/cache';
 import { type InvitationAcceptControlFragment, type InvitationDeclineControlFragment, type ReceivedInvitationCardFragment, type ReceivedInvitationItemFragment } from '../../api/main/generated';
@@ -10,7 +12,7 @@ import { refetchQuery } from '../../api/refetchQuery';
 import { useTranslation } from '../../i18n';
 import { ServerCoverCard } from '../home/ServerCoverCard';
 import { putFirstInServerList } from '../home/serverListCache';
-import { Control, ControlItem } from '../server/control/ControlItem';
+import { Button } from '../../ui/Button';
 
 /**
  * Joins the server: the invitation leaves the list and the server goes first in the server list at once. Never
@@ -33,7 +35,11 @@ export function InvitationAcceptControl({ invitation }: { readonly invitation: I
       return data?.acceptInvitation.userErrors;
     },
   });
-  return <Control icon="check" label={t('InvitationAcceptControl.label')} action={() => void send()} />;
+  return (
+    <Button mode="contained" icon="check" onPress={() => void send()}>
+      {t('InvitationAcceptControl.label')}
+    </Button>
+  );
 }
 
 /**
@@ -54,24 +60,28 @@ export function InvitationDeclineControl({ invitation }: { readonly invitation: 
       return data?.declineInvitation.userErrors;
     },
   });
-  return <Control icon="close" small label={t('InvitationDeclineControl.label')} action={() => void send()} />;
+  return (
+    <Button mode="outlined" icon="close" onPress={() => void send()}>
+      {t('InvitationDeclineControl.label')}
+    </Button>
+  );
 }
 
-/** The invited server's name and who invited, with decline and accept. */
+/** The invited server's name and who invited, with decline and accept as named buttons of their own look. */
 export function ReceivedInvitationItem({ invitation }: { readonly invitation: ReceivedInvitationItemFragment }) {
   const { t } = useTranslation();
   return (
-    <ControlItem
-      title={invitation.server.hostname}
-      description={t('ReceivedInvitationItem.description', { inviter: invitation.inviter.username })}
-      descriptionLines={1}
-      controls={
-        <>
-          <InvitationDeclineControl invitation={invitation} />
-          <InvitationAcceptControl invitation={invitation} />
-        </>
-      }
-    />
+    <View>
+      <List.Item
+        title={invitation.server.hostname}
+        description={t('ReceivedInvitationItem.description', { inviter: invitation.inviter.username })}
+        descriptionNumberOfLines={1}
+      />
+      <View style={styles.actions}>
+        <InvitationDeclineControl invitation={invitation} />
+        <InvitationAcceptControl invitation={invitation} />
+      </View>
+    </View>
   );
 }
 
@@ -83,3 +93,7 @@ export function ReceivedInvitationCard({ invitation }: { readonly invitation: Re
     </ServerCoverCard>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+});

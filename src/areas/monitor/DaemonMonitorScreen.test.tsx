@@ -148,12 +148,21 @@ describe('DaemonMonitorScreen', () => {
     expect(screen.getByLabelText('CPU load, no samples yet')).toBeOnTheScreen();
     // Nothing is drawn before the size is known.
     expect(areas()).toHaveLength(0);
+    expect(screen.getAllByText('Waiting for data…')).toHaveLength(2);
     layOutCharts();
     expect(areas()).toHaveLength(2);
+    // Both axes are labelled: seconds along the bottom, percent up the side.
+    type Node = ReturnType<typeof screen.getByText>;
+    const spans: Node[] = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSVGTSpan');
+    const labels = spans.map((node) => node.props.content as unknown);
+    for (const tick of ['10s', '0s', '0 %', '40 %', '100 %']) expect(labels.filter((label) => label === tick)).toHaveLength(2);
 
     await publish(37.6, 62);
     expect(await screen.findByLabelText('CPU load, now 38 %')).toBeOnTheScreen();
     expect(screen.getByLabelText('RAM load, now 62 %')).toBeOnTheScreen();
+    // The current values stand beside the section titles.
+    expect(screen.getByText('Now 38 %')).toBeOnTheScreen();
+    expect(screen.getByText('Now 62 %')).toBeOnTheScreen();
 
     changeAppState('background');
     changeAppState('active');

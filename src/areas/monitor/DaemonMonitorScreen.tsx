@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Caption, List } from 'react-native-paper';
+import { Caption, List, Text } from 'react-native-paper';
 
 import type { DaemonMonitorScreenBodySubscription } from '../../api/daemon/generated';
 import { DaemonMonitorScreenBodyDocument } from '../../api/daemon/subscriptions/DaemonMonitorScreenBody.generated';
@@ -11,6 +11,7 @@ import { useDaemonSubscription } from '../../api/useDaemonSubscription';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n';
 import { ContainedCard } from '../../ui/ContainedCard';
+import { useLayout } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { DaemonServerScreen } from '../daemon/DaemonSessionGate';
 import { SystemLoadChart } from './SystemLoadChart';
@@ -39,14 +40,27 @@ export function addSample(series: LoadSeries, data: DaemonMonitorScreenBodySubsc
   };
 }
 
-function LoadSection({ title, label, data }: { readonly title: string; readonly label: string; readonly data: readonly number[] }) {
+interface LoadSectionProps {
+  readonly title: string;
+  /** The current load in words, or that there is none yet. */
+  readonly current: string;
+  readonly label: string;
+  readonly data: readonly number[];
+}
+
+/** A load's title with its current value, over its chart. */
+function LoadSection({ title, current, label, data }: LoadSectionProps) {
+  const { wide } = useLayout();
   return (
-    <>
-      <List.Subheader accessibilityRole="header">{title}</List.Subheader>
+    <View style={wide ? styles.column : undefined}>
+      <View style={styles.heading}>
+        <List.Subheader accessibilityRole="header">{title}</List.Subheader>
+        <Text style={styles.current}>{current}</Text>
+      </View>
       <ContainedCard style={styles.card} contentStyle={styles.chart}>
         <SystemLoadChart data={data} xScale={WINDOW_SAMPLES} label={label} />
       </ContainedCard>
-    </>
+    </View>
   );
 }
 
@@ -60,6 +74,7 @@ export interface DaemonMonitorScreenBodyProps {
 export function DaemonMonitorScreenBody({ linkFragment, outerRefetch }: DaemonMonitorScreenBodyProps) {
   const { t } = useTranslation();
   const [series, setSeries] = useState(EMPTY_SERIES);
+  const { wide } = useLayout();
   const { state, restart } = useDaemonSubscription(DaemonMonitorScreenBodyDocument, linkFragment, {
     onStart: () => setSeries(EMPTY_SERIES),
     onData: (data) => setSeries((current) => addSample(current, data)),
@@ -75,10 +90,25 @@ export function DaemonMonitorScreenBody({ linkFragment, outerRefetch }: DaemonMo
     data.length === 0
       ? t(`DaemonMonitorScreenBody.sections.${section}.empty`)
       : t(`DaemonMonitorScreenBody.sections.${section}.chart`, { percent: Math.round(data[0]) });
+  const current = (data: readonly number[]) =>
+    data.length === 0 ? t('DaemonMonitorScreenBody.waiting') : t('DaemonMonitorScreenBody.current', { percent: Math.round(data[0]) });
   return (
     <Scaffold.ScrollView onRefresh={refresh}>
-      <LoadSection title={t('DaemonMonitorScreenBody.sections.cpu.title')} label={chartLabel('cpu', series.cpu)} data={series.cpu} />
-      <LoadSection title={t('DaemonMonitorScreenBody.sections.ram.title')} label={chartLabel('ram', series.ram)} data={series.ram} />
+      {/* In a wide window the two charts stand side by side, so both fit the screen. */}
+      <View style={wide ? styles.sideBySide : undefined}>
+        <LoadSection
+          title={t('DaemonMonitorScreenBody.sections.cpu.title')}
+          current={current(series.cpu)}
+          label={chartLabel('cpu', series.cpu)}
+          data={series.cpu}
+        />
+        <LoadSection
+          title={t('DaemonMonitorScreenBody.sections.ram.title')}
+          current={current(series.ram)}
+          label={chartLabel('ram', series.ram)}
+          data={series.ram}
+        />
+      </View>
       <View style={styles.info}>
         <Caption>{t('DaemonMonitorScreenBody.sections.ram.info')}</Caption>
       </View>
@@ -99,6 +129,10 @@ export function DaemonMonitorScreen({ route }: NativeStackScreenProps<RootStackP
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
+  sideBySide: { flexDirection: 'row' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingEnd: 16 },
+  current: { fontSize: 16 },
   card: { marginHorizontal: 16 },
   chart: { aspectRatio: CHART_ASPECT_RATIO },
   info: { paddingHorizontal: 16, paddingVertical: 16 },

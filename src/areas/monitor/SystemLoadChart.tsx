@@ -11,13 +11,17 @@ import type { AppTheme } from '../../ui/theme';
 /** Percent: the vertical axis never leaves it, whatever the values. */
 export const LOAD_DOMAIN: readonly [number, number] = [0, 100];
 export const LOAD_TICKS: readonly number[] = [0, 20, 40, 60, 80, 100];
-export const CHART_PADDING = { left: 16, right: 16, top: 16, bottom: 32 } as const;
+/** Room at the left for the load labels, at the bottom for the time labels. */
+export const CHART_PADDING = { left: 48, right: 16, top: 16, bottom: 32 } as const;
 const GRID_OPACITY = 0.1;
 const LABEL_OPACITY = 0.4;
 const FILL_OPACITY = 0.25;
 const LABEL_SIZE = 12;
-/** Distance of the time labels below the plot. */
+/** Distance of the time labels below the plot, and of the load labels left of it. */
 const LABEL_OFFSET = 20;
+const LOAD_LABEL_GAP = 6;
+/** Half a label's height: puts a load label's middle on its grid line. */
+const LABEL_MIDDLE = LABEL_SIZE / 3;
 
 export interface ChartGeometry {
   /** The area's path. */
@@ -92,6 +96,17 @@ export function SystemLoadChart({ data, xScale, label }: SystemLoadChartProps) {
             {geometry.timeTicks.map(({ seconds, x }) => (
               <SvgText key={seconds} x={x} y={geometry.plot.bottom + LABEL_OFFSET} fontSize={LABEL_SIZE} textAnchor="middle">
                 {t('SystemLoadChart.tick', { seconds })}
+              </SvgText>
+            ))}
+            {geometry.loadTicks.map(({ percent, y }) => (
+              <SvgText
+                key={`load-${percent}`}
+                x={geometry.plot.left - LOAD_LABEL_GAP}
+                y={y + LABEL_MIDDLE}
+                fontSize={LABEL_SIZE}
+                textAnchor="end"
+              >
+                {t('SystemLoadChart.load', { percent })}
               </SvgText>
             ))}
           </G>

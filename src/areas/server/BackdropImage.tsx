@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useLayout } from '../../ui/layout';
 import type { AppTheme } from '../../ui/theme';
 
 /** How far the content reaches up into the picture, in multiples of the theme's corner roundness. */
@@ -17,14 +18,18 @@ export interface BackdropImageProps {
   readonly contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** A 7:3 picture with the content below it, pulled up so that the first card overlaps the picture. */
+/**
+ * A 7:3 picture with the content below it, pulled up so that the first card overlaps the picture. In a wide
+ * window the picture is a band of limited height, so that the content below it stays in view.
+ */
 export function BackdropImage({ source, label, children, contentStyle }: BackdropImageProps) {
   const { roundness } = useTheme<AppTheme>();
+  const { coverHeight } = useLayout();
   return (
     <View>
       <Image
         source={source}
-        style={styles.picture}
+        style={coverHeight === undefined ? styles.picture : [styles.band, { height: coverHeight }]}
         contentFit="cover"
         accessibilityIgnoresInvertColors
         accessibilityLabel={label}
@@ -36,5 +41,6 @@ export function BackdropImage({ source, label, children, contentStyle }: Backdro
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 7 / 3 },
+  band: { width: '100%' },
   content: { paddingHorizontal: 8, paddingBottom: 8, gap: 8 },
 });

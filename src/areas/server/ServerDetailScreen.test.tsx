@@ -87,6 +87,9 @@ describe('ServerDetailScreen', () => {
     expect(await screen.findByText('Rename server')).toBeOnTheScreen();
     const field = screen.getByLabelText('New name');
     expect(field.props.value).toBe('old-name');
+    // The rules stand under the field before any is broken; a server never renamed has no cooldown to tell.
+    expect(screen.getByText(/^5 to 63 characters: letters A–Z, digits and single hyphens/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Renamed recently/)).toBeNull();
     await act(async () => fireEvent.changeText(field, 'a--bc'));
     expect(await screen.findByText('Contains invalid character sequence')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Rename' })).toBeDisabled();
@@ -96,8 +99,12 @@ describe('ServerDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText('Rename server')).not.toBeOnTheScreen());
     expect((await serverAtService(owner, serverId))?.hostname).toBe('new-name');
 
-    // The service allows one rename a day: the message shows and the dialog stays.
+    // The service allows one rename a day: the dialog says until when, and a try shows the message.
+    const renamable = (await serverAtService(owner, serverId))?.dateRenamable;
+    expect(Date.parse(renamable ?? '') - Date.now()).toBeGreaterThan(23 * 3600_000);
     await openMenuItem('Rename');
+    const until = new Intl.DateTimeFormat('en', { dateStyle: 'long', timeStyle: 'short' }).format(new Date(renamable ?? ''));
+    expect(await screen.findByText(`Renamed recently: you can rename again on ${until}.`)).toBeOnTheScreen();
     await act(async () => fireEvent.changeText(await screen.findByLabelText('New name'), 'newer-name'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Rename' })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: 'Rename' }));

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LimitedAdsCard } from '../ads/LimitedAdsCard';
 import { SERVER_DETAIL_AD } from '../ads/placements';
@@ -11,6 +12,7 @@ import { BoostingCard } from '../boosting/BoostingCard';
 import { useLanguage } from '../../i18n';
 import { NoticeSettingCard } from '../notices/NoticeSettingCard';
 import { Actions } from '../../ui/Actions';
+import { useLayout } from '../../ui/layout';
 import { Scaffold } from '../../ui/Scaffold';
 import { useServerScreenQuery } from '../../ui/useServerScreenQuery';
 import { BackdropImage } from './BackdropImage';
@@ -60,15 +62,49 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
       <DaemonRestartScope value={restartSignal}>
         <Scaffold.ScrollView onRefresh={refresh}>
           <BackdropImage source={{ uri: server.channel.game.coverUrl }} label={server.channel.game.name}>
-            <ServerControlCard server={server} />
-            <LimitedAdsCard />
-            <BoostingCard server={server} />
-            <NoticeSettingCard server={server} />
-            <ServerMenuGrid server={server} />
-            <ServerSettingsCard server={server} />
+            <HubColumns
+              start={
+                <>
+                  <ServerControlCard server={server} />
+                  <LimitedAdsCard />
+                  <BoostingCard server={server} />
+                  <NoticeSettingCard server={server} />
+                </>
+              }
+              end={
+                <>
+                  <ServerMenuGrid server={server} />
+                  <ServerSettingsCard server={server} />
+                </>
+              }
+            />
           </BackdropImage>
         </Scaffold.ScrollView>
       </DaemonRestartScope>
     </Scaffold>
   );
 }
+
+/** One column on a phone; in a wide window the control and boosting beside the tools. */
+function HubColumns({ start, end }: { readonly start: ReactNode; readonly end: ReactNode }) {
+  const { wide } = useLayout();
+  if (!wide) {
+    return (
+      <>
+        {start}
+        {end}
+      </>
+    );
+  }
+  return (
+    <View style={styles.columns}>
+      <View style={styles.column}>{start}</View>
+      <View style={styles.column}>{end}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  column: { flex: 1, gap: 8 },
+});

@@ -23,6 +23,7 @@ import { keyValueStore, useStoredString, useStoreRevision } from '../../platform
 import { Bubble } from '../../ui/Bubble';
 import { Icon, type IconName } from '../../ui/Icon';
 import { SURFACE_ELEVATION, type AppTheme } from '../../ui/theme';
+import { useLayout } from '../../ui/layout';
 import { getConsoleReadDateKey, getGuideReadBooleanKey } from './readMarkers';
 
 const ICON_SIZE = 42;
@@ -43,8 +44,11 @@ export interface MenuGridCardProps {
 export function MenuGridCard({ icon, label, action, badge }: MenuGridCardProps) {
   const { colors, roundness } = useTheme<AppTheme>();
   const color = action ? colors.text : colors.disabled;
+  const { menuColumns } = useLayout();
+  // A row's share less the gaps' share: the cards grow into what is left.
+  const flexBasis = `${Math.floor(100 / menuColumns) - 3}%` as const;
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { flexBasis }]}>
       <Surface style={[styles.card, { borderRadius: roundness, elevation: SURFACE_ELEVATION }]}>
         <TouchableRipple
           onPress={action}
@@ -182,7 +186,7 @@ export function ServerMenuMembersCard({ server }: { readonly server: ServerMenuM
   );
 }
 
-/** The server's tools, three to a row; each screen checks the viewer's permissions itself. */
+/** The server's tools, three to a row (all six in a wide window); each screen checks the viewer's permissions itself. */
 export function ServerMenuGrid({ server }: { readonly server: ServerMenuGridFragment }) {
   return (
     <View style={styles.grid}>
@@ -200,8 +204,7 @@ const GAP = 8;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  // Three to a row: each takes a third of the row less its share of the two gaps.
-  cell: { flexBasis: '30%', flexGrow: 1, aspectRatio: 1 },
+  cell: { flexGrow: 1, aspectRatio: 1 },
   card: { flex: 1 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   label: { textAlign: 'center' },

@@ -7,6 +7,7 @@ import { useMutationHandler } from '../../api/mutationHandler';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useCloseOverlay } from '../../navigation/useCloseOverlay';
 import { useTranslation } from '../../i18n';
+import { useFieldHint, useRenameCooldownNotice } from '../../ui/fieldHints';
 import { RenameDialog } from '../../ui/RenameDialog';
 
 /** Renames the server; the returned hostname updates the cached server and so the header title. */
@@ -14,6 +15,8 @@ export function ServerRenameDialog({ route }: NativeStackScreenProps<RootStackPa
   const { t } = useTranslation();
   const { fragment } = route.params;
   const close = useCloseOverlay();
+  const hint = useFieldHint('hostname');
+  const notice = useRenameCooldownNotice(fragment.dateRenamable);
   const [renameServer, { loading }] = useMutation(RenameServerDocument);
   const rename = useMutationHandler({
     handle: async (hostname: string) =>
@@ -28,6 +31,8 @@ export function ServerRenameDialog({ route }: NativeStackScreenProps<RootStackPa
       submitLabel={t('ServerRenameDialog.submitLabel')}
       initialValue={fragment.hostname}
       rules={hostnameRules}
+      hint={hint}
+      notice={notice}
       submitting={loading}
       onSubmit={rename}
       onClose={close}

@@ -9,10 +9,10 @@ import {
 } from '../../catalogue/catalogue';
 import { refuse } from '../../rules/errors';
 import { isValidHostname } from '../../rules/names';
-import { wallSpan } from '../../rules/time';
 import { ALL_GRANTS } from '../../store/memberships';
 import type { ServerRow } from '../../store/rows';
 import { requireGrant, requireVisibleServer, visibleServer } from '../access';
+import { dateRenamable } from '../serverState';
 import type { Context } from '../context';
 import { keyOf } from '../ids';
 import { catalogueOf } from '../serverState';
@@ -66,10 +66,7 @@ export const serverMutations = {
           if (!isValidHostname(input.hostname)) refuse('SERVER_HOSTNAME_INVALID', 'hostname');
           if (input.hostname === server.hostname) return { server };
           const now = clock.now();
-          if (
-            server.date_last_renamed !== null &&
-            now < server.date_last_renamed + wallSpan(clock, settings.serverRenameCooldownMs)
-          ) {
+          if (now < (dateRenamable(context.services, server.date_last_renamed, settings.serverRenameCooldownMs) ?? now)) {
             refuse('SERVER_RENAMED_TOO_RECENTLY', 'hostname');
           }
           const holder = store.servers.byHostname(input.hostname);

@@ -1,6 +1,6 @@
 import { refuse } from '../../rules/errors';
 import { isValidUsername } from '../../rules/names';
-import { wallSpan } from '../../rules/time';
+import { dateRenamable } from '../serverState';
 import type { Context } from '../context';
 import { type Input, payload } from './payload';
 
@@ -16,7 +16,7 @@ export const userMutations = {
           const now = clock.now();
           if (viewer.date_last_renamed !== null) {
             if (viewer.username === username) return { viewer };
-            if (now < viewer.date_last_renamed + wallSpan(clock, settings.userRenameCooldownMs)) {
+            if (now < (dateRenamable(context.services, viewer.date_last_renamed, settings.userRenameCooldownMs) ?? now)) {
               refuse('USER_RENAMED_TOO_RECENTLY', 'username');
             }
           }

@@ -28,7 +28,7 @@ import { membershipOf, visibleServer } from '../access';
 import type { Context } from '../context';
 import { keyOf, toGlobalId } from '../ids';
 import { loadersOf } from '../loaders';
-import { boostingOf, catalogueOf, dateBoostable, dateStartable } from '../serverState';
+import { boostingOf, catalogueOf, dateBoostable, dateRenamable, dateStartable } from '../serverState';
 
 /** A server's storage has no row of its own; it is keyed by the server. */
 export interface StorageRef {
@@ -57,6 +57,8 @@ export const objectResolvers = {
   User: {
     id: (user: UserRow) => toGlobalId('User', user.id),
     dateLastRenamed: (user: UserRow) => user.date_last_renamed,
+    dateRenamable: (user: UserRow, _: unknown, context: Context) =>
+      dateRenamable(context.services, user.date_last_renamed, context.services.settings.userRenameCooldownMs),
     isStaff: (user: UserRow, _: unknown, context: Context) =>
       context.services.settings.staffEmails.includes(user.email.toLowerCase()),
     servers: (user: UserRow, _: unknown, context: Context) =>
@@ -82,6 +84,8 @@ export const objectResolvers = {
     },
     dateBoostable: (server: ServerRow, _: unknown, context: Context) =>
       dateBoostable(context.services, server, context.viewer().id),
+    dateRenamable: (server: ServerRow, _: unknown, context: Context) =>
+      dateRenamable(context.services, server.date_last_renamed, context.services.settings.serverRenameCooldownMs),
     channel: (server: ServerRow) => catalogueOf(server).channel,
     region: (server: ServerRow) => catalogueOf(server).region,
     boosting: (server: ServerRow, _: unknown, context: Context) => boostingOf(context.services, server),

@@ -8,6 +8,7 @@ import { GAME_SELECTION_AD } from '../../ads/placements';
 import type { GameSquareFragment } from '../../../api/main/generated';
 import { GameSelectionScreenDocument } from '../../../api/main/queries/GameSelectionScreen.generated';
 import { keptData, refreshFailureOf } from '../../../ui/keptData';
+import { useLayout } from '../../../ui/layout';
 import { Scaffold } from '../../../ui/Scaffold';
 
 /** A square tile of the game's picture with its name along the bottom; opens the server creation. */
@@ -33,8 +34,9 @@ export function GameSquare({ game }: { readonly game: GameSquareFragment }) {
   );
 }
 
-/** The games tab: every game the service offers, two to a row. */
+/** The games tab: every game the service offers, two to a row on a phone, more in a wide window. */
 export function GameSelectionScreen() {
+  const { gameColumns } = useLayout();
   const { data: answered, previousData, loading, error, refetch } = useQuery(GameSelectionScreenDocument, { fetchPolicy: 'cache-and-network' });
   const data = keptData(answered, previousData, error);
   const retry = () => refetch();
@@ -45,7 +47,7 @@ export function GameSelectionScreen() {
       <Scaffold.ScrollView onRefresh={retry}>
         <View style={styles.grid}>
           {data.games.nodes.map((game) => (
-            <View key={game.id} style={styles.cell}>
+            <View key={game.id} style={[styles.cell, { width: `${100 / gameColumns}%` }]}>
               <GameSquare game={game} />
             </View>
           ))}
@@ -57,7 +59,7 @@ export function GameSelectionScreen() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 1 },
+  cell: { aspectRatio: 1 },
   tile: { flex: 1 },
   fill: { flex: 1, width: '100%' },
   band: {

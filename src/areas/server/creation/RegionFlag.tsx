@@ -1,29 +1,35 @@
-import { StyleSheet } from 'react-native';
-import { Avatar, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { useTheme } from 'react-native-paper';
 
+import { useTranslation } from '../../../i18n';
+import { Icon } from '../../../ui/Icon';
 import type { AppTheme } from '../../../ui/theme';
+import { translateRegion } from '../translateRegion';
 import { getFlag } from './flags';
 
 const FLAG_SIZE = 24;
 
-/** The region's flag as a text avatar on a transparent background; decoration beside the region's name. */
+/** The region's flag, a picture named by its region; a globe, hidden, for a region without one. */
 export function RegionFlag({ slug }: { readonly slug: string }) {
+  // Follows the language: the name is the region's text.
+  useTranslation();
   const { colors } = useTheme<AppTheme>();
+  const flag = getFlag(slug);
+  if (!flag) {
+    return (
+      <View style={styles.box}>
+        <Icon name="earth" size={FLAG_SIZE} color={colors.text} />
+      </View>
+    );
+  }
   return (
-    <Avatar.Text
-      size={FLAG_SIZE}
-      label={getFlag(slug)}
-      color={colors.text}
-      style={styles.avatar}
-      labelStyle={styles.label}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+    <View style={styles.box} accessible role="img" aria-label={translateRegion(slug)}>
+      <SvgXml xml={flag.svg} width={FLAG_SIZE} height={(FLAG_SIZE * 2) / 3} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  avatar: { backgroundColor: 'transparent' },
-  label: { fontSize: 18 },
+  box: { width: FLAG_SIZE, height: FLAG_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import { keptData, refreshFailureOf } from '../../../ui/keptData';
 import { Scaffold } from '../../../ui/Scaffold';
 import type { AppTheme } from '../../../ui/theme';
 import { assertIsGame } from '../../../ui/typeGuards';
+import { useFieldHint } from '../../../ui/fieldHints';
 import { putFirstInServerList } from '../../home/serverListCache';
 import { BackdropImage } from '../BackdropImage';
 import { PlatformChips } from './PlatformChips';
@@ -78,6 +79,7 @@ export function ServerCreationForm({ game, onSuccess }: ServerCreationFormProps)
     if (isValid && !loading) void handleSubmit(create)();
   };
   const hostnameTitle = t('ServerCreationForm.sections.hostname.title');
+  const hostnameHint = useFieldHint('hostname');
 
   return (
     <View
@@ -109,6 +111,7 @@ export function ServerCreationForm({ game, onSuccess }: ServerCreationFormProps)
           control={control}
           rules={hostnameRules}
           patternKind="validation"
+          hint={hostnameHint}
           // The caption above names the field; the recommended name is only a placeholder.
           accessibilityLabel={hostnameTitle}
           placeholder={t('ServerCreationForm.sections.hostname.placeholder', {

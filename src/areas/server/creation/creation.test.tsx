@@ -9,6 +9,7 @@ import { startLocalService } from '../../../test/localService';
 import { createTestClient, nodeFetch, renderApp, renderWithProviders, signInThroughIdentity } from '../../../test/render';
 import { createServer, serverIdOf } from '../../../../testkit/flows';
 import { getFlag } from './flags';
+import { RegionFlag } from './RegionFlag';
 import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
 
@@ -27,16 +28,27 @@ afterEach(async () => {
 });
 
 test.each([
-  ['europe', '\u{1F1EA}\u{1F1FA}'],
-  ['eu-central', '\u{1F1EA}\u{1F1FA}'],
-  ['us-east', '\u{1F1FA}\u{1F1F8}'],
-  ['us-west', '\u{1F1FA}\u{1F1F8}'],
-  ['ap-southeast', '\u{1F1F8}\u{1F1EC}'],
-  ['mars-north', '\u{1F310}'],
+  ['europe', 'EU'],
+  ['eu-central', 'EU'],
+  ['us-east', 'US'],
+  ['us-west', 'US'],
+  ['ap-southeast', 'SG'],
+  ['mars-north', undefined],
   // Only the table's own entries, never what every object inherits.
-  ['constructor', '\u{1F310}'],
-])('the flag of %s', (slug, flag) => {
-  expect(getFlag(slug)).toBe(flag);
+  ['constructor', undefined],
+])('the flag of %s', (slug, code) => {
+  const flag = getFlag(slug);
+  expect(flag?.code).toBe(code);
+  if (flag) expect(flag.svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+});
+
+test.each([
+  ['europe', 'Europe'],
+  ['us-west', 'US West'],
+  ['ap-southeast', 'AP Southeast'],
+])('the flag of %s is a picture named by its region', (slug, name) => {
+  renderWithProviders(<RegionFlag slug={slug} />);
+  expect(screen.getByRole('img', { name })).toBeOnTheScreen();
 });
 
 test.each([

@@ -1,11 +1,21 @@
-// Region flags, shown as emoji.
+// Region flags as SVG pictures from a maintained flag set, so that they show without a colour-emoji font.
+import EU from 'country-flag-icons/string/3x2/EU';
+import SG from 'country-flag-icons/string/3x2/SG';
+import US from 'country-flag-icons/string/3x2/US';
 
-const EUROPEAN_UNION = '\u{1F1EA}\u{1F1FA}';
-const UNITED_STATES = '\u{1F1FA}\u{1F1F8}';
-const SINGAPORE = '\u{1F1F8}\u{1F1EC}';
-const GLOBE_WITH_MERIDIANS = '\u{1F310}';
+/** A flag: its picture and the code of the country or union it stands for. */
+export interface Flag {
+  readonly code: FlagCode;
+  readonly svg: string;
+}
 
-export const FLAGS: ReadonlyMap<string, string> = new Map([
+export type FlagCode = 'EU' | 'US' | 'SG';
+
+const EUROPEAN_UNION: Flag = { code: 'EU', svg: EU };
+const UNITED_STATES: Flag = { code: 'US', svg: US };
+const SINGAPORE: Flag = { code: 'SG', svg: SG };
+
+export const FLAGS: ReadonlyMap<string, Flag> = new Map([
   ['europe', EUROPEAN_UNION],
   ['eu-central', EUROPEAN_UNION],
   ['us-east', UNITED_STATES],
@@ -13,7 +23,7 @@ export const FLAGS: ReadonlyMap<string, string> = new Map([
   ['ap-southeast', SINGAPORE],
 ]);
 
-/** The flag of a region; a globe for a region without one. */
-export function getFlag(slug: string): string {
-  return FLAGS.get(slug) ?? GLOBE_WITH_MERIDIANS;
+/** The flag of a region; none for a region without one, which shows a globe. */
+export function getFlag(slug: string): Flag | undefined {
+  return FLAGS.get(slug);
 }

@@ -141,5 +141,6 @@ test('a region without a name or a flag of its own shows its slug and the globe'
     <RegionItem region={{ __typename: 'Region', id: 'region-9', slug: 'mars-north', isUsedByServer: false }} serverId="server-1" />,
   );
   expect(screen.getByRole('button', { name: /^mars-north/ })).toBeEnabled();
-  expect(screen.getByText('\u{1F310}', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByRole('img')).toBeNull();
+  expect(screen.UNSAFE_getByProps({ name: 'earth' })).toBeTruthy();
 });
