@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { graphql, type GraphQLSchema } from 'graphql';
 import type { Context } from 'graphql-ws';
 import { useServer as serveOverWebSocket } from 'graphql-ws/use/ws';
-import { createSchema } from 'graphql-yoga';
+import { createPubSub, createSchema } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { DAEMON_SCHEMA_PATH, MAIN_SCHEMA_PATH } from '../../contract/schemas';
@@ -196,9 +196,20 @@ export interface TestDaemonServer {
   close(): Promise<void>;
 }
 
-/** A daemon endpoint at ws://127.0.0.1:<port>/graphql; resolvers see `{ token }` as context. */
+/** A live state that never changes: what a daemon sends a screen's session watch while the test is about other things. */
+const steadyState = createPubSub<{ state: [string] }>();
+
+/**
+ * A daemon endpoint at ws://127.0.0.1:<port>/graphql; resolvers see `{ token }` as context. Without a
+ * `daemonState` subscription of the test's own, the state subscription stays open and silent, as a daemon's does
+ * while nothing changes: every gated daemon screen holds one to notice the session's end.
+ */
 export async function startDaemonServer(resolvers: TestResolvers): Promise<TestDaemonServer> {
-  const schema = createSchema({ typeDefs: schemaText('daemon'), resolvers });
+  const subscriptions = (resolvers.Subscription ?? {}) as TestResolvers;
+  const withState = subscriptions.daemonState
+    ? resolvers
+    : { ...resolvers, Subscription: { ...subscriptions, daemonState: { subscribe: () => steadyState.subscribe('state'), resolve: (state: unknown) => state } } };
+  const schema = createSchema({ typeDefs: schemaText('daemon'), resolvers: withState });
   const server = createServer();
   const wss = new WebSocketServer({ server, path: '/graphql' });
   const connections: DaemonConnection[] = [];

@@ -3,7 +3,7 @@
 // They follow the session: a lost daemon socket asks the main API at once, and a session that ended shows as
 // "Server not started", here and on the file screens opened from here (`DaemonSessionEndedView`).
 import type { TypedDocumentNode } from '@apollo/client';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { DaemonSessionWatchDocument } from '../../api/daemon/subscriptions/DaemonSessionWatch.generated';
 import { useDaemonSubscription } from '../../api/useDaemonSubscription';
@@ -24,18 +24,28 @@ export interface DaemonSessionGateProps {
   readonly granted: boolean;
   readonly permission: ScaffoldPermission;
   readonly onRetry: RefreshAction;
+  /** Keeps the content, with the last usable address, once the session has ended (see `DaemonServerScreen`). */
+  readonly holdsUnsavedWork?: boolean;
   /** The screen's content, given the session's daemon address. */
   readonly children: (linkFragment: UsableDaemonAddress) => ReactNode;
 }
 
-/** First match wins: no session (or one known to have ended), no access token yet, no right; otherwise the content. */
-export function DaemonSessionGate({ session, granted, permission, onRetry, children }: DaemonSessionGateProps) {
+/**
+ * First match wins: no session (or one known to have ended), no access token yet, no right; otherwise the content.
+ * Content that holds unsaved work stays where it stood, with the last address, when the session ends.
+ */
+export function DaemonSessionGate({ session, granted, permission, onRetry, holdsUnsavedWork = false, children }: DaemonSessionGateProps) {
   const ended = useDaemonSessionEnded(session?.daemonAddress);
+  const address = session?.daemonAddress;
+  const usable = session && !ended && address?.viewerAccessToken && granted ? (address as UsableDaemonAddress) : undefined;
+  const [held, setHeld] = useState<UsableDaemonAddress>();
+  // Derived from the answers: the last address the content could use.
+  if (holdsUnsavedWork && usable && usable.viewerAccessToken !== held?.viewerAccessToken) setHeld(usable);
+  if (usable) return children(usable);
+  if (holdsUnsavedWork && held) return children(held);
   if (!session || ended) return <Scaffold.NotRunning onRetry={onRetry} />;
-  const address = session.daemonAddress;
   if (!address?.viewerAccessToken) return <Scaffold.NotBooted onRetry={onRetry} />;
-  if (!granted) return <Scaffold.Security permission={permission} onRetry={onRetry} />;
-  return children(address as UsableDaemonAddress);
+  return <Scaffold.Security permission={permission} onRetry={onRetry} />;
 }
 
 type GateSession = DaemonSessionGateProps['session'];
@@ -55,6 +65,11 @@ export interface DaemonServerScreenProps<TData extends ServerQueryData> {
    * that lost the session would take an editor's unsaved text with it.
    */
   readonly polled?: boolean;
+  /**
+   * Whether the content stays, with the session's last address, once the session has ended: an editor's unsaved
+   * text is never taken away. The content then says itself that the session ended (`useDaemonSessionEnded`).
+   */
+  readonly holdsUnsavedWork?: boolean;
   /** The screen's content, given the session's daemon address and the refetch of the main query. */
   readonly children: (linkFragment: UsableDaemonAddress, refetch: () => Promise<unknown>) => ReactNode;
 }
@@ -77,6 +92,7 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   serverId,
   permission,
   polled = true,
+  holdsUnsavedWork = false,
   children,
 }: DaemonServerScreenProps<TData>) {
   const query = useServerScreenQuery(document, { serverId }, { poll: polled ? 'slow' : undefined });
@@ -101,12 +117,14 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
         // Named only when the right is refused, which a screen without one never is.
         permission={permission?.name ?? 'console'}
         onRetry={refetch}
+        holdsUnsavedWork={holdsUnsavedWork}
       >
         {(linkFragment) => children(linkFragment, refetch)}
       </DaemonSessionGate>
     </Scaffold>
   );
 }
+
 
 /** A file screen's view of a session that ended while it was open: "Server not started"; going back retries. */
 export function DaemonSessionEndedView() {

@@ -28,6 +28,8 @@ export interface StorageScreenProps {
   readonly serverId: string;
   /** Whether the main query polls while the screen has focus; the config screen does, the file screens do not. */
   readonly polled?: boolean;
+  /** The editor's: its content stays when the session ends, so that unsaved text is never lost. */
+  readonly holdsUnsavedWork?: boolean;
   readonly children: (linkFragment: UsableDaemonAddress, refetch: () => Promise<unknown>) => ReactNode;
 }
 
@@ -36,9 +38,9 @@ export interface StorageScreenProps {
  * access token from the main API by the server's id, with the config screen's query, so that opening the files
  * from there is answered from the cache.
  */
-export function StorageScreen({ serverId, polled = false, children }: StorageScreenProps) {
+export function StorageScreen({ serverId, polled = false, holdsUnsavedWork, children }: StorageScreenProps) {
   return (
-    <DaemonServerScreen document={DaemonConfigScreenDocument} serverId={serverId} permission={STORAGE} polled={polled}>
+    <DaemonServerScreen document={DaemonConfigScreenDocument} serverId={serverId} permission={STORAGE} polled={polled} holdsUnsavedWork={holdsUnsavedWork}>
       {children}
     </DaemonServerScreen>
   );

@@ -68,7 +68,7 @@ function DaemonFileScreenBody({ fileId, linkFragment }: BodyProps) {
 export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
   const { serverId, fileId } = route.params;
   return (
-    <StorageScreen serverId={serverId}>
+    <StorageScreen serverId={serverId} holdsUnsavedWork>
       {(linkFragment) => <DaemonFileScreenBody fileId={fileId} linkFragment={linkFragment} />}
     </StorageScreen>
   );
