@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 /** Modules only the web may bundle: the stand-ins and the adapters backed by them. */
 const WEB_ONLY = [/^src\/platform\/standIn\//, /^src\/platform\/ads\.ts$/, /^src\/platform\/unityConsent\.ts$/];
 /** The real modules each phone bundle must hold. */
-const REQUIRED = [
+export const REQUIRED = [
   'src/platform/ads.native.ts',
   'src/platform/unityConsent.native.ts',
   'src/platform/errorReportingSdk.ts',
