@@ -5,7 +5,7 @@
 import { boostAndStart, boostServer, createServer } from '../testkit/flows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
-import { openServer, shown, startingWith } from './support/hub';
+import { holdDaemonMessages, openServer, shown, startingWith } from './support/hub';
 import { journey } from './support/journey';
 import { NOTIFICATION_SPY_SCRIPT, setHidden, tapNotice, VISIBILITY_SCRIPT, waitForNotice } from './support/notices';
 import { signInAccount, unique } from './support/service';
@@ -44,6 +44,10 @@ journey('notices: a start made in the app brings the online notice while the pag
   await openServer(page, en, hostname);
   await turnNoticesOn(device, en, 'en-light-notices-on');
 
+  // A boot of minutes takes under a second at the service's time scale, and the hub and the watch learn of the
+  // running server at once: the daemon's answers reach the page only once it is hidden, as the online moment of a
+  // real boot comes long after the user has left the app.
+  const daemon = await holdDaemonMessages(page);
   await page.getByRole('button', { name: en('ServerStartControl.label'), exact: true }).click();
   const start = page.getByRole('button', { name: en('ServerStartButton.label.ready'), exact: true, disabled: false });
   await start.click();
@@ -52,6 +56,7 @@ journey('notices: a start made in the app brings the online notice while the pag
   await interstitial.waitFor({ state: 'detached' });
 
   await setHidden(page, true);
+  daemon.release();
   const online = await waitForNotice(page, en('ServerNotice.online.title'), 2 * ONE_WATCH_ROUND_MS);
   expect(online).toEqual({
     title: 'Your server is online',
