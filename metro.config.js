@@ -24,8 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Each import is evaluated where it is first used instead of when its module loads, so a start evaluates only the
 // modules the first screen runs (Expo's default transform options with inline requires added).
 const { getTransformOptions } = config.transformer;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
+config.transformer.getTransformOptions = async (entryPoints, bundleOptions, ...rest) => {
+  const options = await getTransformOptions(entryPoints, bundleOptions, ...rest);
+  // Exports only: the development server's lazily loaded bundles (import()) do not take these transforms.
+  if (bundleOptions.dev) return options;
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true } };
 };
 
