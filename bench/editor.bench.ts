@@ -55,17 +55,23 @@ const WATCH_SCRIPT = `(() => {
 
 type Watched = Window & { __editorBench: { since(check: () => boolean): Promise<number> } };
 
-const field = (name: string) => `textarea[aria-label=${JSON.stringify(name)}]`;
+const field = (name: string) => `[role="textbox"][aria-label=${JSON.stringify(name)}]`;
 
-/** Milliseconds from the press on the file's row to the frame that shows its whole text in the editor. */
+/** The text's first line, which the editor shows on opening. */
+const firstLine = (bytes: number) => textOf(bytes).split('\n', 1)[0];
+
+/**
+ * Milliseconds from the press on the file's row to the frame that shows the file's first line in the editor. The
+ * editor takes the whole text before it draws a line, and draws only the lines in view.
+ */
 async function openFile(page: Page, file: typeof SMALL, row: Locator): Promise<number> {
   const shown = page.evaluate(
-    ({ selector, bytes }) =>
+    ({ selector, line }) =>
       (window as unknown as Watched).__editorBench.since(() => {
-        const element = document.querySelector<HTMLTextAreaElement>(selector);
-        return !!element && element.textLength === bytes;
+        const element = document.querySelector<HTMLElement>(selector);
+        return element?.querySelector('.cm-line')?.textContent === line;
       }),
-    { selector: field(file.name), bytes: file.bytes },
+    { selector: field(file.name), line: firstLine(file.bytes) },
   );
   await row.click();
   return shown;

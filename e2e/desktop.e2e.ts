@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { boostAndStart, createServer, keepBoosted } from '../testkit/flows';
 import { signIn } from './support/app';
-import { goBack, openConfig, pathRow } from './support/files';
+import { editorField, editorText, goBack, openConfig, pathRow } from './support/files';
 import { openTab } from './support/home';
 import { openServer, shown, startingWith } from './support/hub';
 import { journey } from './support/journey';
@@ -121,12 +121,12 @@ journey('desktop: wide list, games, hub, console, files and members; a mouse ren
 
   await page.goto(`${origin}/servers/${serverId}/files`);
   await pathRow(page, 'eula.txt').click();
-  const editor = page.getByRole('textbox', { name: 'eula.txt', exact: true });
-  const text = await editor.inputValue();
+  const editor = editorField(page, 'eula.txt');
+  const text = await editorText(editor);
   expect(page.url()).toMatch(new RegExp(`/servers/${serverId}/files/file/[^/?]+$`));
   await page.reload();
   await page.getByRole('heading', { name: 'eula.txt', exact: true }).waitFor();
-  expect(await editor.inputValue()).toBe(text);
+  expect(await editorText(editor)).toBe(text);
   await capture('desktop-1280-reloaded-file');
 
   await page.goto(`${origin}/servers/${serverId}/config`);

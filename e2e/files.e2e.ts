@@ -7,12 +7,15 @@ import { boostAndStart, createServer, keepBoosted } from '../testkit/flows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import {
+  editorField,
+  editorText,
   goBack,
   iconGlyph,
   openConfig,
   openPathMenu,
   pathRow,
   pickFiles,
+  replaceEditorText,
   saveSharedFile,
   snackbar,
   zipEntries,
@@ -50,16 +53,15 @@ async function resume({ page }: AppDevice, t: Texts): Promise<void> {
   await shown(page, t('common.states.ONLINE')).waitFor({ timeout: 30_000 });
 }
 
-const editor = (page: AppDevice['page'], name: string) => page.getByRole('textbox', { name, exact: true });
 const saveButton = (page: AppDevice['page'], t: Texts) =>
   page.getByRole('button', { name: t('FileEditor.save'), exact: true }).filter({ visible: true });
 
 /** Opens a file from its row, replaces its text and saves it; the save action is disabled again afterwards. */
 async function editAndSave(page: AppDevice['page'], t: Texts, name: string, text: string): Promise<void> {
   await pathRow(page, name).click();
-  const field = editor(page, name);
+  const field = editorField(page, name);
   await field.waitFor();
-  await field.fill(text);
+  await replaceEditorText(field, text);
   await saveButton(page, t).and(page.locator(':not([aria-disabled="true"])')).click();
   await page.getByRole('button', { name: t('FileEditor.save'), exact: true, disabled: true }).filter({ visible: true }).waitFor();
   await snackbar(page, t('FileEditor.saved'));
@@ -106,7 +108,7 @@ journey(
     await capture('en-light-files-editor-saved');
 
     // Leaving with unsaved text asks first; "Keep editing" keeps it, "Discard" leaves.
-    await editor(page, 'eula.txt').fill('eula=true\n# not saved yet\n');
+    await replaceEditorText(editorField(page, 'eula.txt'), 'eula=true\n# not saved yet\n');
     await goBack(page, t, t('DaemonHomeScreen.title'));
     // The panel, inside the modal that carries the same name.
     const ask = page.getByRole('dialog', { name: t('UnsavedChangesDialog.title'), exact: true }).last();
@@ -114,17 +116,17 @@ journey(
     await capture('en-light-files-unsaved');
     await ask.getByRole('button', { name: t('UnsavedChangesDialog.cancelLabel'), exact: true }).click();
     await ask.waitFor({ state: 'detached' });
-    expect(await editor(page, 'eula.txt').inputValue()).toBe('eula=true\n# not saved yet\n');
+    expect(await editorText(editorField(page, 'eula.txt'))).toBe('eula=true\n# not saved yet\n');
     await goBack(page, t, t('DaemonHomeScreen.title'));
     await ask.getByRole('button', { name: t('UnsavedChangesDialog.submitLabel'), exact: true }).click();
     await pathRow(page, 'eula.txt').click();
-    expect(await editor(page, 'eula.txt').inputValue()).toBe('eula=true\n# edited while paused\n');
+    expect(await editorText(editorField(page, 'eula.txt'))).toBe('eula=true\n# edited while paused\n');
     await goBack(page, t, t('DaemonHomeScreen.title'));
 
     // A file the game owns reads but does not save; a binary file does not open as text.
     await pathRow(page, '.session.lock').click();
-    await editor(page, '.session.lock').waitFor();
-    expect(await editor(page, '.session.lock').getAttribute('readonly')).not.toBeNull();
+    await editorField(page, '.session.lock').waitFor();
+    expect(await editorField(page, '.session.lock').getAttribute('aria-readonly')).toBe('true');
     await page.getByRole('button', { name: t('FileEditor.save'), exact: true, disabled: true }).filter({ visible: true }).waitFor();
     expect(await saveButton(page, t).textContent()).toContain(iconGlyph('content-save-off'));
     await capture('en-light-files-readonly');

@@ -8,7 +8,7 @@ import { boostServer, createServer, startRunningServer } from '../testkit/flows'
 import { chooseUsername, signIn } from './support/app';
 import type { DeviceOptions } from './support/browser';
 import { commandField, openTool } from './support/daemon';
-import { goBack, openConfig, pathRow } from './support/files';
+import { editorField, editorText, goBack, openConfig, pathRow, replaceEditorText } from './support/files';
 import { confirmControlSheet, openControlSheet, openServer, serverCard, shown, startingWith } from './support/hub';
 import { journey } from './support/journey';
 import { refusalGone } from './support/members';
@@ -171,13 +171,13 @@ for (const [t, options, prefix] of VARIANTS) {
     await openConfig(page, t);
     await page.getByRole('button', { name: startingWith(t('PathBrowserItem.title')) }).click();
     await pathRow(page, 'eula.txt').click();
-    const editor = page.getByRole('textbox', { name: 'eula.txt', exact: true });
-    await editor.fill('eula=true\n# notes in progress');
+    const editor = editorField(page, 'eula.txt');
+    await replaceEditorText(editor, 'eula=true\n# notes in progress');
     await capture(`${prefix}-runout-editing`);
 
     const banner = shown(page, t('SessionEndedBanner.title'));
     await banner.waitFor({ timeout: 120_000 });
-    expect(await editor.inputValue()).toBe('eula=true\n# notes in progress');
+    expect(await editorText(editor)).toBe('eula=true\n# notes in progress');
     await capture(`${prefix}-runout-editor`);
     await shown(consolePage, t('ScaffoldNotRunning.label')).waitFor({ timeout: 10_000 });
     await consolePage.close();

@@ -96,3 +96,18 @@ export async function saveSharedFile(page: Page, t: Texts): Promise<{ name: stri
   await overlay.waitFor({ state: 'detached' });
   return { name: download.suggestedFilename(), bytes };
 }
+
+/** The file editor's text field, a textbox named by the file. */
+export const editorField = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
+
+/** The text of the editor's lines in view; a short file is in view as a whole. */
+export function editorText(field: Locator): Promise<string> {
+  return field.evaluate((element) => [...element.querySelectorAll('.cm-line')].map((line) => line.textContent).join('\n'));
+}
+
+/** Replaces the editor's text as a person does: selects all of it and types the new text from the keyboard. */
+export async function replaceEditorText(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.page().keyboard.insertText(text);
+}

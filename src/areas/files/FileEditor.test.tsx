@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { SESSION_SERVER_ID, startDaemonServer, startSessionApi, type TestDaemonServer, type TestSessionApi } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
-import { editorBackground } from './FileEditor';
+import { editorBackground } from './editorBackground';
 import { DaemonRoutes } from '../daemon/testing/daemonRoutes';
 import { darkTheme, lightTheme } from '../../ui/theme';
 

@@ -1,8 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import Color from 'color';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { FileEditorFragment } from '../../api/daemon/generated';
@@ -13,17 +12,12 @@ import { daemonContext } from '../../api/transport';
 import { useTranslation } from '../../i18n';
 import { openUrl } from '../../platform/urlOpener';
 import { Actions } from '../../ui/Actions';
-import { MONOSPACE_FONT } from '../../ui/fonts';
 import { LoadingAction } from '../../ui/LoadingAction';
 import { useSnackbar } from '../../ui/SnackbarProvider';
 import type { AppTheme } from '../../ui/theme';
+import { EditorField } from './EditorField';
+import { differs, type EditorText } from './editorText';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
-
-/** The editor's background: the screen's, a little lighter in the dark theme and a little darker in the light. */
-export function editorBackground(theme: AppTheme): string {
-  const background = Color(theme.colors.background);
-  return background.lightness(background.lightness() * (theme.dark ? 1.24 : 0.94)).hex();
-}
 
 interface HeaderActionsProps {
   readonly documentation: string | null;
@@ -72,29 +66,32 @@ export interface FileEditorProps {
  * A text file in a plain monospace editor with its save and documentation actions in the header. The text is
  * taken from the file once; what the daemon answers later does not overwrite what is being typed. The text
  * counts as saved only once the daemon accepted exactly that text, and leaving with unsaved text asks first.
- * The field keeps a fixed height and scrolls its own text, so a long file is never laid out as a whole.
+ * The field keeps the screen's height and scrolls its own text, so a long file is never laid out as a whole.
  */
 export function FileEditor({ file, linkFragment, name, sessionEnded = false }: FileEditorProps) {
   const navigation = useNavigation();
-  const theme = useTheme<AppTheme>();
   const { t } = useTranslation();
   const { showSnackbar } = useSnackbar();
-  const [newText, setNewText] = useState(file.text ?? '');
-  const [savedText, setSavedText] = useState(newText);
-  const dirty = newText !== savedText;
-  // The header's save reads the text when pressed, so the header is set again only when its state changes.
-  const textRef = useRef(newText);
-  const change = (text: string) => {
+  // The current and the saved text live in refs: a key press compares lengths first and renders only when the
+  // text turns saved or unsaved; the header's save reads the text when pressed.
+  const initialText = file.text ?? '';
+  const textRef = useRef<EditorText>({ length: initialText.length, read: () => initialText });
+  const savedRef = useRef(initialText);
+  const [dirty, setDirty] = useState(false);
+  const change = useCallback((text: EditorText) => {
     textRef.current = text;
-    setNewText(text);
-  };
+    setDirty(differs(text, savedRef.current));
+  }, []);
   const [updateFile, { loading: saving }] = useMutation(UpdateFileDocument);
   const handle = useCallback(
     async (text: string) => {
       const { data } = await updateFile({ variables: { fileId: file.id, newText: text }, context: daemonContext(linkFragment) });
       const payload = data?.updateDaemonFile;
       // What was sent is saved; text typed meanwhile, or a refused save, stays unsaved.
-      if (payload && payload.userErrors.length === 0) setSavedText(text);
+      if (payload && payload.userErrors.length === 0) {
+        savedRef.current = text;
+        setDirty(differs(textRef.current, text));
+      }
       return payload?.userErrors;
     },
     [updateFile, file.id, linkFragment],
@@ -110,7 +107,7 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
           viewerCanWrite={file.viewerCanWrite && !sessionEnded}
           dirty={dirty}
           saving={saving}
-          onSave={() => void save(textRef.current)}
+          onSave={() => void save(textRef.current.read())}
         />
       ),
     });
@@ -123,26 +120,12 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
           {t('FileEditor.readOnly')}
         </Text>
       )}
-      <TextInput
-        value={newText}
-        onChangeText={change}
-        accessibilityLabel={name}
-        multiline
-        readOnly={!file.viewerCanWrite}
-        autoCorrect={false}
-        spellCheck={false}
-        autoCapitalize="none"
-        disableFullscreenUI
-        textAlignVertical="top"
-        style={[styles.field, { color: theme.colors.text, backgroundColor: editorBackground(theme) }]}
-      />
+      <EditorField initialText={initialText} name={name} editable={file.viewerCanWrite} onChange={change} />
       {guard}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  // The field fills the screen and scrolls itself, so only the lines in view are laid out, however long the file.
-  field: { flex: 1, minHeight: 0, padding: 4, fontFamily: MONOSPACE_FONT, verticalAlign: 'top' },
   notice: { paddingHorizontal: 16, paddingVertical: 8 },
 });
