@@ -1,94 +1,16 @@
-import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
-import { Compartment, EditorState, type Extension } from '@codemirror/state';
-import { EditorView, keymap } from '@codemirror/view';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { lazy, Suspense } from 'react';
 
-import { MONOSPACE_FONT } from '../../ui/fonts';
-import type { AppTheme } from '../../ui/theme';
-import { editorBackground } from './editorBackground';
+import { Scaffold } from '../../ui/Scaffold';
 import type { EditorFieldProps } from './editorText';
 
-/** The field's colours and font for the theme; the dark flag picks the editor's own dark selection colours. */
-function themeFor(theme: AppTheme): Extension {
-  return EditorView.theme(
-    {
-      '&': { height: '100%', color: theme.colors.text, backgroundColor: editorBackground(theme) },
-      '&.cm-focused': { outline: `2px solid ${theme.colors.primary}` },
-      '.cm-scroller': { fontFamily: MONOSPACE_FONT },
-      '.cm-content': { padding: '4px', caretColor: theme.colors.text },
-      '.cm-cursor, .cm-dropCursor': { borderLeftColor: theme.colors.text },
-    },
-    { dark: theme.dark },
+// The code editor comes with the first file opened, not with the signed-in screens.
+const CodeMirrorField = lazy(() => import('./CodeMirrorField').then((module) => ({ default: module.CodeMirrorField })));
+
+/** The editor's text field in the browser: the code editor of `CodeMirrorField`, loading until its chunk is in. */
+export function EditorField(props: EditorFieldProps) {
+  return (
+    <Suspense fallback={<Scaffold.Loading />}>
+      <CodeMirrorField {...props} />
+    </Suspense>
   );
 }
-
-/** The field is a textbox named by the file; a read-only state marks it aria-readonly. */
-function accessFor(name: string, editable: boolean): Extension {
-  return [
-    EditorView.contentAttributes.of({ 'aria-label': name, role: 'textbox' }),
-    EditorView.editable.of(editable),
-    EditorState.readOnly.of(!editable),
-  ];
-}
-
-/**
- * The editor's text field in the browser: a code editor that draws only the lines in view, so that opening or typing
- * in a long file does not lay out its whole text. It fills the screen and scrolls itself. Line breaks split lines
- * only at "\n", so a carriage return stays in the text as it was and the saved text keeps the file's line endings.
- */
-export function EditorField({ initialText, name, editable, onChange }: EditorFieldProps) {
-  const theme = useTheme<AppTheme>();
-  const host = useRef<View>(null);
-  const view = useRef<EditorView | null>(null);
-  const themeSlot = useRef(new Compartment());
-  const accessSlot = useRef(new Compartment());
-  const changed = useRef(onChange);
-  useEffect(() => {
-    changed.current = onChange;
-  }, [onChange]);
-  // Read once by the effect that creates the view; later renders reconfigure it instead.
-  const first = useRef({ initialText, name, editable, theme });
-
-  useEffect(() => {
-    const start = first.current;
-    const created = new EditorView({
-      // On the web the host view renders a DOM element.
-      parent: host.current as unknown as HTMLElement,
-      state: EditorState.create({
-        doc: start.initialText,
-        extensions: [
-          EditorState.lineSeparator.of('\n'),
-          history(),
-          keymap.of([...defaultKeymap, ...historyKeymap]),
-          themeSlot.current.of(themeFor(start.theme)),
-          accessSlot.current.of(accessFor(start.name, start.editable)),
-          EditorView.updateListener.of((update) => {
-            if (!update.docChanged) return;
-            const doc = update.state.doc;
-            changed.current({ length: doc.length, read: () => doc.toString() });
-          }),
-        ],
-      }),
-    });
-    view.current = created;
-    return () => {
-      view.current = null;
-      created.destroy();
-    };
-  }, []);
-
-  useEffect(() => {
-    view.current?.dispatch({ effects: themeSlot.current.reconfigure(themeFor(theme)) });
-  }, [theme]);
-  useEffect(() => {
-    view.current?.dispatch({ effects: accessSlot.current.reconfigure(accessFor(name, editable)) });
-  }, [name, editable]);
-
-  return <View ref={host} style={styles.field} />;
-}
-
-const styles = StyleSheet.create({
-  field: { flex: 1, minHeight: 0 },
-});
