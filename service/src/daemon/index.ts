@@ -143,7 +143,7 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
       cancelExpiry();
       cancelExpiry = atEpoch(clock, epochMs, () => machine.suspend());
     },
-    // The spec's authorize already answers from the current memberships.
+    // The session's own authorize already answers from the current memberships.
     accessChanged: () => server.revalidate(),
     crash: () => void machine.crash(),
     close: () => shutdown(),

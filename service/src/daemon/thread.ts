@@ -10,7 +10,7 @@ import type { DaemonDeps, DaemonHandle, DaemonLifecycleEvent, DaemonSpec, Member
  * the service sends it whenever tokens or memberships change.
  */
 
-/** What crosses into the thread to start a daemon: the spec and the deps without their functions. */
+/** What crosses into the thread to start a daemon: the session's start settings and dependencies, without functions. */
 export interface ThreadStart {
   spec: Omit<DaemonSpec, 'authorize' | 'onEvent'>;
   deps: Omit<DaemonDeps, 'clock' | 'isAllowedOrigin'> & {
