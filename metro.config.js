@@ -1,6 +1,7 @@
-// Metro configuration: Expo's defaults, and one redirect. The UI kit loads the full Material Design icon set
+// Metro configuration: Expo's defaults, and two redirects. The UI kit loads the full Material Design icon set
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
-// its import is pointed at the app's subset set instead.
+// its import is pointed at the app's subset set instead. Phones get an empty module for the browser's session
+// replay of the error-reporting SDK.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,10 +15,19 @@ const KIT_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The browser's session replay (it records the page's DOM) comes in through the browser SDK's root; on phones the
+// error-reporting SDK replaces it by a no-op and never calls it.
+const BROWSER_ONLY_MODULES = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
+
+// Phones, like the web, take a package's ES module build (`module`) before its CommonJS one (`main`): tree shaking
+// sees only ES modules' imports, and one CommonJS module importing a library's root keeps all of it.
+config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET_ICONS };
   }
+  if (platform !== 'web' && BROWSER_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

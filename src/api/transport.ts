@@ -8,7 +8,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { HttpLink } from '@apollo/client/link/http';
 import { print } from '@apollo/client/utilities';
 import { getOperationAST, type GraphQLFormattedError } from 'graphql';
-import { CloseCode, createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws';
+import { CloseCode, createClient, type Client, type ClientOptions, type SubscribePayload } from 'graphql-ws/client';
 import { Observable } from 'rxjs';
 
 import { reportDaemonClose } from './daemonSessions';

@@ -1,5 +1,5 @@
 // The error-reporting SDK (Sentry) with the app's options; reached through its loader, never imported directly.
-import * as Sentry from '@sentry/react-native';
+import { captureException, init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { scrubReport } from './reportScrubbing';
@@ -11,7 +11,7 @@ export interface ReportingSdkOptions {
 }
 
 export function startSdk({ dsn, environment, debug }: ReportingSdkOptions): void {
-  Sentry.init({
+  init({
     dsn,
     environment,
     debug,
@@ -24,9 +24,9 @@ export function startSdk({ dsn, environment, debug }: ReportingSdkOptions): void
 }
 
 export function captureWithSdk(error: unknown, componentStack: string | undefined): void {
-  Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
+  captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
 }
 
 export const wrapWithSdk = <P extends object>(Root: ComponentType<P>): ComponentType<P> =>
   // The SDK's wrapper is typed for record props; the app's root takes none.
-  Sentry.wrap(Root as ComponentType<P & Record<string, unknown>>) as ComponentType<P>;
+  wrap(Root as ComponentType<P & Record<string, unknown>>) as ComponentType<P>;

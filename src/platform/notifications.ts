@@ -1,6 +1,22 @@
 // Local notices on phones through the Expo notifications module: shown at once or scheduled by date, kept by
 // the system while the app is closed. No push service is involved.
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+  type NotificationContentInput,
+  type NotificationPermissionsStatus,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import {
   noticeDataOf,
@@ -20,16 +36,16 @@ let handlerSet = false;
 /** The tap that launched the app is handed to the first listener only. */
 let launchResponseTaken = false;
 
-function permissionOf(status: Notifications.NotificationPermissionsStatus): NoticePermission {
+function permissionOf(status: NotificationPermissionsStatus): NoticePermission {
   if (status.granted) return 'granted';
   return status.canAskAgain ? 'undetermined' : 'denied';
 }
 
-function contentOf(notice: Notice): Notifications.NotificationContentInput {
+function contentOf(notice: Notice): NotificationContentInput {
   return { title: notice.title, body: notice.body, data: { ...notice.data } };
 }
 
-function noticeOf(notification: Notifications.Notification): Notice | undefined {
+function noticeOf(notification: Notification): Notice | undefined {
   const { title, body, data } = notification.request.content;
   const noticeData = noticeDataOf(data);
   return noticeData ? { title: title ?? '', body: body ?? '', data: noticeData } : undefined;
@@ -39,7 +55,7 @@ function noticeOf(notification: Notifications.Notification): Notice | undefined 
 function ensureHandler(): void {
   if (handlerSet) return;
   handlerSet = true;
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async (notification) => {
       const notice = noticeOf(notification);
       const taken = notice !== undefined && receiver !== null && receiver(notice);
@@ -54,51 +70,51 @@ export const notifications: NotificationsAdapter = {
   runsWhileHidden: false,
 
   async permission() {
-    return permissionOf(await Notifications.getPermissionsAsync());
+    return permissionOf(await getPermissionsAsync());
   },
 
   async requestPermission() {
     // Android 13 asks only once a channel exists.
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    await setNotificationChannelAsync(CHANNEL_ID, {
       name: 'Server notices',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
-    const current = await Notifications.getPermissionsAsync();
+    const current = await getPermissionsAsync();
     if (current.granted || !current.canAskAgain) return permissionOf(current);
-    return permissionOf(await Notifications.requestPermissionsAsync());
+    return permissionOf(await requestPermissionsAsync());
   },
 
   async present(notice) {
     ensureHandler();
-    await Notifications.scheduleNotificationAsync({ content: contentOf(notice), trigger: { channelId: CHANNEL_ID } });
+    await scheduleNotificationAsync({ content: contentOf(notice), trigger: { channelId: CHANNEL_ID } });
   },
 
   async schedule(id, notice, at) {
     ensureHandler();
-    await Notifications.cancelScheduledNotificationAsync(id);
-    await Notifications.scheduleNotificationAsync({
+    await cancelScheduledNotificationAsync(id);
+    await scheduleNotificationAsync({
       identifier: id,
       content: contentOf(notice),
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
     });
   },
 
-  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  cancel: (id) => cancelScheduledNotificationAsync(id),
 
   async scheduledIds() {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await getAllScheduledNotificationsAsync();
     return requests.map((request) => request.identifier);
   },
 
   observeOpened(listener) {
-    const open = (response: Notifications.NotificationResponse) => {
+    const open = (response: NotificationResponse) => {
       const data = noticeOf(response.notification)?.data;
       if (data) listener(data);
     };
-    const subscription = Notifications.addNotificationResponseReceivedListener(open);
+    const subscription = addNotificationResponseReceivedListener(open);
     if (!launchResponseTaken) {
       launchResponseTaken = true;
-      const launch = Notifications.getLastNotificationResponse();
+      const launch = getLastNotificationResponse();
       if (launch) open(launch);
     }
     return () => subscription.remove();
