@@ -1,5 +1,5 @@
 // The web build's share sheet where the browser has none: the text with "Copy", or a file with "Save file".
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -35,7 +35,7 @@ export function ShareOverlay({ content, onClose }: ShareOverlayProps) {
 
   const copy = async (text: string) => {
     try {
-      await Clipboard.setStringAsync(text);
+      await setStringAsync(text);
       setCopied(true);
     } catch (error) {
       console.warn('Failed to copy:', error instanceof Error ? error.message : String(error));

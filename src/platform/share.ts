@@ -1,6 +1,6 @@
 // The system share sheet. Each call resolves once the sheet is closed (shared or dismissed) and rejects
 // when it cannot be shown.
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { DownloadedFile } from './transfers';
@@ -16,6 +16,6 @@ export async function shareText({ message, url }: ShareTextRequest): Promise<voi
 }
 
 export async function shareFile(file: DownloadedFile): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(file.uri, { mimeType: file.mimeType, dialogTitle: file.name });
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  await shareAsync(file.uri, { mimeType: file.mimeType, dialogTitle: file.name });
 }

@@ -1,11 +1,11 @@
 // The launch splash screen: held from start-up until the first screen is known, then hidden once.
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 let hidden = false;
 
 /** Asks the platform to keep the splash screen up. Not awaited; a failure is only logged. */
 export function holdSplashScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
+  preventAutoHideAsync().catch((error: unknown) => {
     console.warn('Failed to hold the splash screen:', error instanceof Error ? error.message : String(error));
   });
 }
@@ -14,7 +14,7 @@ export function holdSplashScreen(): void {
 export function hideSplashScreen(): void {
   if (hidden) return;
   hidden = true;
-  SplashScreen.hideAsync().catch((error: unknown) => {
+  hideAsync().catch((error: unknown) => {
     console.warn('Failed to hide the splash screen:', error instanceof Error ? error.message : String(error));
   });
 }
