@@ -1,3 +1,4 @@
+import { scaleLinear } from 'd3-scale';
 import { area, curveNatural } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -22,18 +23,6 @@ const LOAD_LABEL_GAP = 6;
 /** Half a label's height: puts a load label's middle on its grid line. */
 const LABEL_MIDDLE = LABEL_SIZE / 3;
 
-/**
- * The linear map of `domain` onto `range`, unclamped, computed as d3's linear scale computes it (a whole scale
- * library for two straight lines would bring its time scales and number formats along).
- */
-function linearScale([d0, d1]: readonly [number, number], [r0, r1]: readonly [number, number]): (value: number) => number {
-  const [from, span, start, end] = d1 < d0 ? [d1, d0 - d1, r1, r0] : [d0, d1 - d0, r0, r1];
-  return (value) => {
-    const t = span ? (value - from) / span : 0.5;
-    return start * (1 - t) + end * t;
-  };
-}
-
 export interface ChartGeometry {
   /** The area's path. */
   readonly path: string;
@@ -54,8 +43,8 @@ export function chartGeometry(data: readonly number[], xScale: number, width: nu
     top: CHART_PADDING.top,
     bottom: height - CHART_PADDING.bottom,
   };
-  const x = linearScale([xScale, 0], [plot.left, plot.right]);
-  const y = linearScale(LOAD_DOMAIN, [plot.bottom, plot.top]);
+  const x = scaleLinear().domain([xScale, 0]).range([plot.left, plot.right]);
+  const y = scaleLinear().domain(LOAD_DOMAIN).range([plot.bottom, plot.top]);
   const shape = area<number>()
     .x((_, index) => x(index))
     .y0(y(LOAD_DOMAIN[0]))
