@@ -6,4 +6,5 @@ export * as standInViews from '../platform/standInViewSet';
 export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
+export { RootStack } from './RootStack';
 export { ViewerQuery } from './ViewerQuery';

@@ -1,9 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { OverlayName, StackScreenName } from '../navigation/routes';
+import type { OverlayName, RootScreenName, StackScreenName } from '../navigation/routes';
 import type { StandInViews } from '../platform/standInViews';
 import type { ViewerReading } from './ViewerQuery';
+
+/** The root screens of a signed-in account; the sign-in screen is the entry bundle's own. */
+export type SignedInRootName = Exclude<RootScreenName, 'AuthenticationScreen'>;
 
 /**
  * What the signed-in chunk (`signedIn.ts`) provides. The entry bundle knows this contract only, not the chunk's
@@ -17,6 +20,16 @@ export interface SignedInModule {
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+  /** The root stack navigator of a signed-in account. */
+  readonly RootStack: ComponentType<RootStackProps>;
+}
+
+export interface RootStackProps {
+  readonly root: SignedInRootName;
+  /** The signed-in account's id: another account closes every open route. */
+  readonly navigationKey: string;
+  /** The chunk's screens, read through its contract. */
+  readonly signedIn: SignedInModule;
 }
 
 export interface SignedInContextValue {
