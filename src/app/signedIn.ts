@@ -7,4 +7,5 @@ export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { RootStack } from './RootStack';
+export { OverlayFrames } from '../ui/OverlayFrames';
 export { ViewerQuery } from './ViewerQuery';

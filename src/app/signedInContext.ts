@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { OverlayName, RootScreenName, StackScreenName } from '../navigation/routes';
+import type { OverlayEntry } from '../platform/overlays/store';
 import type { StandInViews } from '../platform/standInViews';
 import type { ViewerReading } from './ViewerQuery';
 
@@ -20,6 +21,8 @@ export interface SignedInModule {
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+  /** The frames of the platform overlays (`PlatformOverlayHost`). */
+  readonly OverlayFrames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }>;
   /** The root stack navigator of a signed-in account. */
   readonly RootStack: ComponentType<RootStackProps>;
 }
