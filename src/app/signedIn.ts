@@ -9,3 +9,4 @@ export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { RootStack } from './RootStack';
 export { OverlayFrames } from '../ui/OverlayFrames';
 export { ViewerQuery } from './ViewerQuery';
+export { enSignedIn as englishTexts } from './catalogEnSignedIn';

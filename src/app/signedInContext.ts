@@ -4,6 +4,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 import type { OverlayName, RootScreenName, StackScreenName } from '../navigation/routes';
 import type { OverlayEntry } from '../platform/overlays/store';
 import type { StandInViews } from '../platform/standInViews';
+import type { enSignedIn } from './catalogEnSignedIn';
 import type { ViewerReading } from './ViewerQuery';
 
 /** The root screens of a signed-in account; the sign-in screen is the entry bundle's own. */
@@ -23,6 +24,8 @@ export interface SignedInModule {
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
   /** The frames of the platform overlays (`PlatformOverlayHost`). */
   readonly OverlayFrames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }>;
+  /** The English texts of its areas, which the web entry bundle does not carry. */
+  readonly englishTexts: typeof enSignedIn;
   /** The root stack navigator of a signed-in account. */
   readonly RootStack: ComponentType<RootStackProps>;
 }
