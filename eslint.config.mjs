@@ -142,7 +142,7 @@ export default tseslint.config(
     // The UI kit wraps these so that their accessibility holds everywhere: decorative icons hidden from assistive
     // technology, spinners named "Loading" or hidden inside busy controls.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Icon.tsx', 'src/ui/iconSets.ts', 'src/ui/Button.tsx', 'src/ui/BusyIndicator.tsx'],
+    ignores: ['src/ui/Icon.tsx', 'src/ui/iconSets.ts', 'src/ui/iconSetsLoader*.ts', 'src/ui/Button.tsx', 'src/ui/BusyIndicator.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,13 +1,13 @@
 // Metro configuration: Expo's defaults, and two redirects. The UI kit loads the full Material Design icon set
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
-// its import is pointed at the app's subset set instead. Phones get an empty module for the browser's session
-// replay of the error-reporting SDK.
+// its import is pointed at the app's icon instead, which draws the subset set. Phones get an empty module for the
+// browser's session replay of the error-reporting SDK.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const SUBSET_ICONS = path.join(__dirname, 'src/ui/iconSets.ts');
+const SUBSET_ICONS = path.join(__dirname, 'src/ui/Icon.tsx');
 // The packages the UI kit tries in turn; the last one is an alias of the first two.
 const KIT_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',

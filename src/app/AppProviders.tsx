@@ -26,7 +26,7 @@ import { SnackbarProvider, useSnackbar, type HideSnackbar } from '../ui/Snackbar
 import { usePollingResume } from '../ui/usePollInterval';
 import { BasicErrorScreen } from './BasicErrorScreen';
 import { linking as appLinking } from './linking';
-import { SignedInContext } from './signedInContext';
+import { SignedInContext, useSignedIn } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
@@ -98,7 +98,7 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
           <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
             {/* The toolkit's animations follow the device's wish for less motion. */}
             <MotionTheme>
-              <PlatformOverlayHost />
+              <OverlayHost />
               <StatusBar />
               <View style={style}>
                 <SnackbarProvider>
@@ -145,6 +145,12 @@ function GraphQLScope({ client, children }: { readonly client: ApolloClient | un
       <SignedInContext.Provider value={signedIn}>{children}</SignedInContext.Provider>
     </ApolloContext.Provider>
   );
+}
+
+/** The platform overlays, drawn with the frames of the signed-in chunk. */
+function OverlayHost() {
+  const { module, request } = useSignedIn();
+  return <PlatformOverlayHost frames={module?.OverlayFrames} requestFrames={request} />;
 }
 
 function UserState({

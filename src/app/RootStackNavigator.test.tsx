@@ -89,9 +89,14 @@ function App({ ready = true, user: signedIn, viewer = complete }: AppProps) {
 
 const probe = () => within(screen.getByTestId('probe'));
 
-/** The open routes of the root stack, bottom first; "none" while the gate is closed. */
+/** The open routes of the root stack, bottom first; "none" while the gate is closed or nobody is signed in. */
 const routes = (...names: string[]) => `routes ${names.length > 0 ? names.join(' ') : 'none'}`;
-const rootIs = (root: RootScreenName) => screen.findByText(routes(root));
+async function rootIs(root: RootScreenName) {
+  if (root !== 'AuthenticationScreen') return screen.findByText(routes(root));
+  // Nobody signed in: the sign-in screen alone, without a stack.
+  await screen.findByRole('button', { name: 'Sign in with Google' });
+  return screen.getByText(routes());
+}
 
 /** The stand-in consent platform, with its first `failures` information requests failing. */
 function flakyConsent(failures: number) {

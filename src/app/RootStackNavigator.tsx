@@ -1,44 +1,17 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useConsent } from '../areas/ads/ConsentProvider';
 import { AuthenticationScreen } from '../areas/auth/AuthenticationScreen';
 import { SetupStatus } from '../areas/auth/setupStatus';
 import { useViewer } from '../areas/auth/viewerContext';
-import { useTranslation } from '../i18n';
-import type { StackScreenEntry } from '../navigation/routeEntries';
-import type { RootScreenName, RootStackParamList, StackScreenName } from '../navigation/routes';
-import { currentAddress } from '../platform/address';
+import type { RootScreenName } from '../navigation/routes';
+import { currentAddress, showAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { HEADER_BACK_OPTIONS } from '../ui/headerBackOptions';
-import { linking } from './linking';
-import { OVERLAYS, STACK_SCREENS } from './routeTable';
-import { useSignedIn, type SignedInModule } from './signedInContext';
-import { ROOT_HEADER_OPTIONS, STACK_HEADER_OPTIONS } from './stackHeader';
+import { linking, SIGN_IN_PATH } from './linking';
+import { useSignedIn } from './signedInContext';
 import { useUser } from './UserProvider';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROOT_SCREEN_OPTIONS: { readonly [Name in RootScreenName]: NativeStackNavigationOptions } = {
-  // Replacing another root screen means signing out: the transition runs backwards.
-  AuthenticationScreen: { headerShown: false, animationTypeForReplace: 'pop' },
-  SetupScreen: { animation: 'fade', ...ROOT_HEADER_OPTIONS },
-  HomeTabsNavigator: { headerShown: false, animation: 'fade' },
-};
-
-const STACK_OPTIONS: NativeStackNavigationOptions = {
-  headerShadowVisible: false,
-  ...HEADER_BACK_OPTIONS,
-  ...STACK_HEADER_OPTIONS,
-};
-
-const OVERLAY_OPTIONS: NativeStackNavigationOptions = {
-  presentation: 'containedTransparentModal',
-  animation: 'fade',
-  headerShown: false,
-};
 
 /** First match wins: nobody signed in, not set up yet (or still loading), set up. */
 export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: SetupStatus): RootScreenName {
@@ -106,30 +79,23 @@ function useStartGate(): boolean {
   return open;
 }
 
-function stackScreenOptions(
-  config: StackScreenEntry,
-  translate: (key: NonNullable<StackScreenEntry['title']>) => string,
-): (props: { route: { params?: object } }) => NativeStackNavigationOptions {
-  return ({ route }) => ({
-    title: config.title ? translate(config.title) : (route.params as { name?: string } | undefined)?.name,
-    presentation: config.presentation,
-    headerBackButtonDisplayMode: config.minimalBack ? 'minimal' : 'default',
-  });
-}
-
-function rootScreenComponent(root: RootScreenName, signedIn: SignedInModule): ComponentType {
-  return root === 'AuthenticationScreen' ? AuthenticationScreen : signedIn[root];
+/** The sign-in screen, at its own address whatever the address said. */
+function SignedOutRoot() {
+  useEffect(() => {
+    showAddress(SIGN_IN_PATH);
+  }, []);
+  return <AuthenticationScreen />;
 }
 
 /**
  * The root stack: nothing until the start gate opens and, for a signed-in account, the signed-in app has
  * loaded (its loading starts as soon as the sign-in screen stands, so that signing in rarely waits for it);
- * then the root screen for the sign-in state. The stack screens and overlays exist only above the home tabs, for an account that is signed in and set up, so an
- * address of such a route lands on the sign-in or setup screen otherwise. Switching accounts closes every open
- * route.
+ * then the root screen for the sign-in state. Nobody signed in sees the sign-in screen alone; a signed-in
+ * account gets the signed-in chunk's stack, whose stack screens and overlays exist only above the home tabs,
+ * so an address of such a route lands on the sign-in or setup screen otherwise. Signing out or switching
+ * accounts closes every open route.
  */
 export function RootStackNavigator() {
-  const { t } = useTranslation();
   const { user } = useUser();
   const { setupStatus } = useViewer();
   const open = useStartGate();
@@ -139,44 +105,8 @@ export function RootStackNavigator() {
   useEffect(() => {
     if (open) request();
   }, [open, request]);
-  if (!open || (root !== 'AuthenticationScreen' && !signedIn)) return null;
-
-  const navigationKey = user?.uid;
-  const translate = (key: NonNullable<StackScreenEntry['title']>) => t(key);
-
-  return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
-      <Stack.Screen
-        name={root}
-        component={signedIn ? rootScreenComponent(root, signedIn) : AuthenticationScreen}
-        options={{
-          ...ROOT_SCREEN_OPTIONS[root],
-          title: root === 'AuthenticationScreen' ? undefined : t(`${root}.title`),
-        }}
-      />
-      {root === 'HomeTabsNavigator' && signedIn && (
-        <>
-          <Stack.Group navigationKey={navigationKey}>
-            {(Object.keys(STACK_SCREENS) as StackScreenName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={signedIn.stackScreenComponent(name)}
-                options={stackScreenOptions(STACK_SCREENS[name], translate)}
-              />
-            ))}
-          </Stack.Group>
-          <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
-            {OVERLAYS.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={signedIn.overlayComponent(name)}
-              />
-            ))}
-          </Stack.Group>
-        </>
-      )}
-    </Stack.Navigator>
-  );
+  if (!open) return null;
+  if (root === 'AuthenticationScreen' || !user) return <SignedOutRoot />;
+  if (!signedIn) return null;
+  return <signedIn.RootStack root={root} navigationKey={user.uid} signedIn={signedIn} />;
 }

@@ -21,6 +21,9 @@ const ROOT_PATHS = { AuthenticationScreen: 'signin', SetupScreen: 'setup' } as c
   readonly [Name in RootScreenName]?: string;
 };
 
+/** The address of the sign-in screen, which is shown without a navigator. */
+export const SIGN_IN_PATH = `/${ROOT_PATHS.AuthenticationScreen}`;
+
 const TAB_PATHS = {
   ServerListScreen: '',
   GameSelectionScreen: 'games',

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentAddress } from '../platform/address';
+import { currentAddress, showAddress } from '../platform/address';
 import { identity } from '../platform/identity';
 import { startLocalService } from '../test/localService';
 import { renderApp, signInThroughIdentity } from '../test/render';
@@ -8,7 +8,7 @@ import { linking } from './linking';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 // The browser's address in the web build; the phone builds have none.
-jest.mock('../platform/address', () => ({ currentAddress: jest.fn(), resetAddress: jest.fn() }));
+jest.mock('../platform/address', () => ({ currentAddress: jest.fn(), resetAddress: jest.fn(), showAddress: jest.fn() }));
 
 const local = startLocalService();
 
@@ -41,6 +41,7 @@ describe('addresses of signed-in routes', () => {
     expect(screen.queryByText(DELETION_STEP)).not.toBeOnTheScreen();
     expect(screen.queryByText('Account deletion')).not.toBeOnTheScreen();
     expect(requests.map((request) => request.operationName)).not.toContain('AccountDeletionScreen');
+    expect(showAddress).toHaveBeenCalledWith('/signin');
   });
 
   test('signed in, the route opens above the home tabs once the viewer is known', async () => {

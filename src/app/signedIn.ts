@@ -6,4 +6,7 @@ export * as standInViews from '../platform/standInViewSet';
 export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
+export { RootStack } from './RootStack';
+export { OverlayFrames } from '../ui/OverlayFrames';
 export { ViewerQuery } from './ViewerQuery';
+export { enSignedIn as englishTexts } from './catalogEnSignedIn';

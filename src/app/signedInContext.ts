@@ -1,9 +1,14 @@
 import type { ApolloClient } from '@apollo/client';
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { OverlayName, StackScreenName } from '../navigation/routes';
+import type { OverlayName, RootScreenName, StackScreenName } from '../navigation/routes';
+import type { OverlayEntry } from '../platform/overlays/store';
 import type { StandInViews } from '../platform/standInViews';
+import type { enSignedIn } from './catalogEnSignedIn';
 import type { ViewerReading } from './ViewerQuery';
+
+/** The root screens of a signed-in account; the sign-in screen is the entry bundle's own. */
+export type SignedInRootName = Exclude<RootScreenName, 'AuthenticationScreen'>;
 
 /**
  * What the signed-in chunk (`signedIn.ts`) provides. The entry bundle knows this contract only, not the chunk's
@@ -17,6 +22,20 @@ export interface SignedInModule {
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+  /** The frames of the platform overlays (`PlatformOverlayHost`). */
+  readonly OverlayFrames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }>;
+  /** The English texts of its areas, which the web entry bundle does not carry. */
+  readonly englishTexts: typeof enSignedIn;
+  /** The root stack navigator of a signed-in account. */
+  readonly RootStack: ComponentType<RootStackProps>;
+}
+
+export interface RootStackProps {
+  readonly root: SignedInRootName;
+  /** The signed-in account's id: another account closes every open route. */
+  readonly navigationKey: string;
+  /** The chunk's screens, read through its contract. */
+  readonly signedIn: SignedInModule;
 }
 
 export interface SignedInContextValue {

@@ -10,7 +10,6 @@ import type { ComponentType } from 'react';
 import { MobileAds } from '../platform/ads';
 import { init as initErrorReporting, wrap } from '../platform/errorReporting';
 import { GoogleSignIn } from '../platform/googleSignIn';
-import { detachInactiveScreens } from '../platform/screens';
 import { holdSplashScreen } from '../platform/splashScreen';
 import { provideStandInViews } from '../platform/standInViews';
 import App from './App';
@@ -26,7 +25,6 @@ export function start(): ComponentType {
   provideStandInViews(() => signedInModule().then((signedIn) => signedIn.standInViews));
   void initErrorReporting({ dsn: SENTRY_DSN, environment: SENTRY_ENVIRONMENT, debug: false });
   GoogleSignIn.configure({ webClientId, iosClientId: GOOGLE_IOS_CLIENT_ID });
-  detachInactiveScreens();
   // Neither of the next two is awaited, and neither failure stops the start.
   MobileAds.setRequestConfiguration({ tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false }).catch(
     (error: unknown) => {

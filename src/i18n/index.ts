@@ -15,5 +15,5 @@ export function useLanguage(): string {
   return useTranslation().i18n.language;
 }
 
-export { i18n, languageLoaded, resources, t } from './instance';
+export { addTexts, i18n, languageLoaded, resources, t } from './instance';
 export { detectLanguage, fallback, supported, type Language } from './detectLanguage';

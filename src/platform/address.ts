@@ -9,6 +9,9 @@ export function currentAddress(): string | undefined {
 /** Points the address back at the app's start page, without a reload. */
 export function resetAddress(): void {}
 
+/** Shows `path` as the address of what is on screen, without a reload. */
+export function showAddress(_path: string): void {}
+
 /** Scheme, host and port the app is served from; absent without a browser address. */
 export function pageOrigin(): string | undefined {
   return undefined;

@@ -13,6 +13,11 @@ export function resetAddress(): void {
   window.history.replaceState(null, '', '/');
 }
 
+/** Shows `path` as the address of what is on screen, in place of the current one, without a reload. */
+export function showAddress(path: string): void {
+  if (currentAddress() !== path) window.history.replaceState(window.history.state, '', path);
+}
+
 /** Scheme, host and port the app is served from. */
 export function pageOrigin(): string | undefined {
   return window.location.origin;

@@ -89,7 +89,8 @@ describe('consent platform', () => {
       act(() => {
         answer = AdsConsent.loadAndShowConsentFormIfRequired();
       });
-      expect(screen.getByText('Your privacy choices')).toBeTruthy();
+      // The overlay frames come with the signed-in app, which the first overlay asks for.
+      expect(await screen.findByText('Your privacy choices')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: button }));
       if (manage) manage();
       expect((await answer)?.status).toBe('OBTAINED');

@@ -1,8 +1,8 @@
 import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BrandIcons, MaterialCommunityIcons } from './iconSets';
+import { useIconSets, type IconSets } from './iconSetsLoader';
 
 /** A name of the Material Design community icon set (the subset font holds the ones the code names). */
 export type IconName = ComponentProps<typeof FullMaterialCommunityIcons>['name'];
@@ -22,9 +22,12 @@ export interface IconProps {
  * shows only an icon carries its own name.
  */
 export function Icon({ name, size, color, style }: IconProps) {
+  const sets = useIconSets();
+  if (!sets) return <IconSpace size={size} style={style} />;
+  const { MaterialCommunityIcons } = sets;
   return (
     <MaterialCommunityIcons
-      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      name={name as keyof IconSets['MaterialCommunityIcons']['glyphMap']}
       size={size}
       color={color}
       style={style}
@@ -37,6 +40,9 @@ export function Icon({ name, size, color, style }: IconProps) {
 }
 
 export function BrandIcon({ name, size, color }: { readonly name: BrandIconName; readonly size: number; readonly color: string }) {
+  const sets = useIconSets();
+  if (!sets) return <IconSpace size={size} />;
+  const { BrandIcons } = sets;
   return (
     <BrandIcons
       name={name}
@@ -48,6 +54,11 @@ export function BrandIcon({ name, size, color }: { readonly name: BrandIconName;
       selectable={false}
     />
   );
+}
+
+/** The room an icon takes while the icon sets are still on their way. */
+function IconSpace({ size, style }: { readonly size: number; readonly style?: StyleProp<TextStyle> }) {
+  return <View aria-hidden style={[style as StyleProp<ViewStyle>, { width: size, height: size }]} />;
 }
 
 /** The toolkit's icon slot (`PaperProvider` settings): its components draw their icons with `Icon`. */
@@ -71,3 +82,6 @@ export function ToolkitIcon({
     />
   );
 }
+
+// The UI kit loads its icon set by this module's default export (see metro.config.js).
+export default Icon;

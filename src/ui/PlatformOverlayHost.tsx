@@ -1,84 +1,24 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { useModalLayer } from '../platform/modalLayer';
-import { OverlayControlsContext } from '../platform/overlays';
 import { getOverlays, registerOverlayHost, subscribeOverlays, type OverlayEntry } from '../platform/overlays/store';
-import { Button } from './Button';
-import { SurfaceLevel, useTextFieldColors } from './surfaceColor';
-import type { AppTheme } from './theme';
+
+export interface PlatformOverlayHostProps {
+  /** Draws the overlays (`OverlayFrames`); absent until the code that draws them has arrived. */
+  readonly frames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }> | undefined;
+  /** Asks for `frames` once an overlay is to be drawn without them. */
+  readonly requestFrames: () => void;
+}
 
 /**
- * Draws the overlays of `showOverlay`, newest on top, their views with the UI kit's controls. Mount it once inside the toolkit's theme scope, as the
+ * Draws the overlays of `showOverlay`, newest on top. Mount it once inside the toolkit's theme scope, as the
  * first child there, so that it is registered before anything inside can show an overlay.
  */
-export function PlatformOverlayHost() {
+export function PlatformOverlayHost({ frames: Frames, requestFrames }: PlatformOverlayHostProps) {
   const overlays = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
   useEffect(() => registerOverlayHost(), []);
-  return (
-    <>
-      {overlays.map((entry) =>
-        entry.presentation === 'fullScreen' ? (
-          <FullScreenFrame key={entry.id} entry={entry} />
-        ) : (
-          <DialogFrame key={entry.id} entry={entry} />
-        ),
-      )}
-    </>
-  );
+  const waiting = overlays.length > 0 && !Frames;
+  useEffect(() => {
+    if (waiting) requestFrames();
+  }, [waiting, requestFrames]);
+  return Frames ? <Frames overlays={overlays} /> : null;
 }
-
-const ignore = () => undefined;
-const CARD_ELEVATION = 4;
-
-/**
- * A card over a scrim, named by the overlay's label; system back, Escape and `dismissOverlay` dismiss it. The
- * modal keeps the keyboard focus inside itself and hands it back when it closes.
- */
-function DialogFrame({ entry }: { entry: OverlayEntry }) {
-  const theme = useTheme<AppTheme>();
-  useModalLayer({ onEscape: entry.dismiss });
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={entry.dismiss} aria-label={entry.label}>
-      <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.backdrop }]}>
-        <Surface style={[styles.card, { borderRadius: theme.roundness * 2 }]} elevation={CARD_ELEVATION}>
-          <ScrollView contentContainerStyle={styles.cardContent}>
-            <SurfaceLevel elevation={CARD_ELEVATION}>
-              <Controls>{entry.content}</Controls>
-            </SurfaceLevel>
-          </ScrollView>
-        </Surface>
-      </View>
-    </Modal>
-  );
-}
-
-/**
- * Covers the whole app, named by the overlay's label. Only its content knows when it may be closed, so system
- * back and Escape are left to the content (see `useModalLayer`).
- */
-function FullScreenFrame({ entry }: { entry: OverlayEntry }) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <Modal visible animationType="none" onRequestClose={ignore} aria-label={entry.label}>
-      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-        <Controls>{entry.content}</Controls>
-      </View>
-    </Modal>
-  );
-}
-
-/** Gives an overlay's view the UI kit's controls, coloured for the surface it lies on. */
-function Controls({ children }: { readonly children: ReactNode }) {
-  const textFieldColors = useTextFieldColors();
-  const controls = useMemo(() => ({ Button, textFieldColors }), [textFieldColors]);
-  return <OverlayControlsContext.Provider value={controls}>{children}</OverlayControlsContext.Provider>;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, maxHeight: '90%', overflow: 'hidden' },
-  cardContent: { padding: 24 },
-});

@@ -11,6 +11,3 @@ export const MaterialCommunityIcons = createIconSet(glyphs.material, 'kestrio-ma
 
 /** The brand glyphs of Font Awesome (Discord, Bluesky). */
 export const BrandIcons = createIconSet(glyphs.brands, 'kestrio-brands', brandsFont);
-
-// The UI kit loads its icon set by this module's default export (see metro.config.js).
-export default MaterialCommunityIcons;

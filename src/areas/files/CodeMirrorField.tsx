@@ -7,14 +7,18 @@ import { useTheme } from 'react-native-paper';
 
 import { MONOSPACE_FONT } from '../../ui/fonts';
 import type { AppTheme } from '../../ui/theme';
-import { editorBackground } from './editorBackground';
 import type { EditorFieldProps } from './editorText';
 
+export interface CodeMirrorFieldProps extends EditorFieldProps {
+  /** The field's background (`editorBackground`), handed in so that the chunk carries no colour library. */
+  readonly background: string;
+}
+
 /** The field's colours and font for the theme; the dark flag picks the editor's own dark selection colours. */
-function themeFor(theme: AppTheme): Extension {
+function themeFor(theme: AppTheme, background: string): Extension {
   return EditorView.theme(
     {
-      '&': { height: '100%', color: theme.colors.text, backgroundColor: editorBackground(theme) },
+      '&': { height: '100%', color: theme.colors.text, backgroundColor: background },
       '&.cm-focused': { outline: `2px solid ${theme.colors.primary}` },
       '.cm-scroller': { fontFamily: MONOSPACE_FONT },
       '.cm-content': { padding: '4px', caretColor: theme.colors.text },
@@ -38,7 +42,7 @@ function accessFor(name: string, editable: boolean): Extension {
  * only the lines in view, so that opening or typing in a long file does not lay out its whole text. It fills the screen and scrolls itself. Line breaks split lines
  * only at "\n", so a carriage return stays in the text as it was and the saved text keeps the file's line endings.
  */
-export function CodeMirrorField({ initialText, name, editable, onChange }: EditorFieldProps) {
+export function CodeMirrorField({ initialText, name, editable, onChange, background }: CodeMirrorFieldProps) {
   const theme = useTheme<AppTheme>();
   const host = useRef<View>(null);
   const view = useRef<EditorView | null>(null);
@@ -49,7 +53,7 @@ export function CodeMirrorField({ initialText, name, editable, onChange }: Edito
     changed.current = onChange;
   }, [onChange]);
   // Read once by the effect that creates the view; later renders reconfigure it instead.
-  const first = useRef({ initialText, name, editable, theme });
+  const first = useRef({ initialText, name, editable, theme, background });
 
   useEffect(() => {
     const start = first.current;
@@ -62,7 +66,7 @@ export function CodeMirrorField({ initialText, name, editable, onChange }: Edito
           EditorState.lineSeparator.of('\n'),
           history(),
           keymap.of([...defaultKeymap, ...historyKeymap]),
-          themeSlot.current.of(themeFor(start.theme)),
+          themeSlot.current.of(themeFor(start.theme, start.background)),
           accessSlot.current.of(accessFor(start.name, start.editable)),
           EditorView.updateListener.of((update) => {
             if (!update.docChanged) return;
@@ -80,8 +84,8 @@ export function CodeMirrorField({ initialText, name, editable, onChange }: Edito
   }, []);
 
   useEffect(() => {
-    view.current?.dispatch({ effects: themeSlot.current.reconfigure(themeFor(theme)) });
-  }, [theme]);
+    view.current?.dispatch({ effects: themeSlot.current.reconfigure(themeFor(theme, background)) });
+  }, [theme, background]);
   useEffect(() => {
     view.current?.dispatch({ effects: accessSlot.current.reconfigure(accessFor(name, editable)) });
   }, [name, editable]);

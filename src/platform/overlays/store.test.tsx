@@ -34,7 +34,8 @@ test('overlays stack, each resolves with the value it closes with, the rest with
     second = question('Second', 'two');
     third = question('Third', 'three');
   });
-  expect(screen.getByText('First')).toBeTruthy();
+  // The overlay frames come with the signed-in app, which the first overlay asks for.
+  expect(await screen.findByText('First')).toBeTruthy();
   expect(screen.getByText('Third')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Answer Second' }));
