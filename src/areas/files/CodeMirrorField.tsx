@@ -48,11 +48,12 @@ export function CodeMirrorField({ initialText, name, editable, onChange }: Edito
   useEffect(() => {
     changed.current = onChange;
   }, [onChange]);
-  // Read once by the effect that creates the view; later renders reconfigure it instead.
-  const first = useRef({ initialText, name, editable, theme });
+  // What the view was last configured with: the effect that creates it reads it once, later renders reconfigure it
+  // only where it differs, so that opening a file draws it once.
+  const applied = useRef({ initialText, name, editable, theme });
 
   useEffect(() => {
-    const start = first.current;
+    const start = applied.current;
     const created = new EditorView({
       // On the web the host view renders a DOM element.
       parent: host.current as unknown as HTMLElement,
@@ -80,9 +81,13 @@ export function CodeMirrorField({ initialText, name, editable, onChange }: Edito
   }, []);
 
   useEffect(() => {
+    if (applied.current.theme === theme) return;
+    applied.current = { ...applied.current, theme };
     view.current?.dispatch({ effects: themeSlot.current.reconfigure(themeFor(theme)) });
   }, [theme]);
   useEffect(() => {
+    if (applied.current.name === name && applied.current.editable === editable) return;
+    applied.current = { ...applied.current, name, editable };
     view.current?.dispatch({ effects: accessSlot.current.reconfigure(accessFor(name, editable)) });
   }, [name, editable]);
 
