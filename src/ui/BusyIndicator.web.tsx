@@ -16,7 +16,12 @@ const SIZES = { small: 24, large: 48 } as const;
 export function BusyIndicator({ size = 'small', color, insideControl = false }: BusyIndicatorProps) {
   const { t } = useTranslation();
   const { colors } = useTheme<AppTheme>();
-  const drawn = { size: typeof size === 'number' ? size : SIZES[size], color: color ?? colors.primary };
+  const drawn = {
+    size: typeof size === 'number' ? size : SIZES[size],
+    color: color ?? colors.primary,
+    accessible: true,
+    accessibilityRole: 'progressbar',
+  } as const;
   return insideControl ? (
     <ActivityIndicator {...drawn} aria-hidden />
   ) : (
