@@ -52,11 +52,12 @@ export function CodeMirrorField({ initialText, name, editable, onChange, backgro
   useEffect(() => {
     changed.current = onChange;
   }, [onChange]);
-  // Read once by the effect that creates the view; later renders reconfigure it instead.
-  const first = useRef({ initialText, name, editable, theme, background });
+  // What the view was last configured with: the effect that creates it reads it once, later renders reconfigure it
+  // only where it differs, so that opening a file draws it once.
+  const applied = useRef({ initialText, name, editable, theme, background });
 
   useEffect(() => {
-    const start = first.current;
+    const start = applied.current;
     const created = new EditorView({
       // On the web the host view renders a DOM element.
       parent: host.current as unknown as HTMLElement,
@@ -84,9 +85,13 @@ export function CodeMirrorField({ initialText, name, editable, onChange, backgro
   }, []);
 
   useEffect(() => {
+    if (applied.current.theme === theme && applied.current.background === background) return;
+    applied.current = { ...applied.current, theme, background };
     view.current?.dispatch({ effects: themeSlot.current.reconfigure(themeFor(theme, background)) });
   }, [theme, background]);
   useEffect(() => {
+    if (applied.current.name === name && applied.current.editable === editable) return;
+    applied.current = { ...applied.current, name, editable };
     view.current?.dispatch({ effects: accessSlot.current.reconfigure(accessFor(name, editable)) });
   }, [name, editable]);
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FILE_TEXT_LIMIT_BYTES } from '../../../contract/fileText';
@@ -13,6 +14,7 @@ import { Scaffold } from '../../ui/Scaffold';
 import { assertIsDaemonFile } from '../../ui/typeGuards';
 import type { UsableDaemonAddress } from '../daemon/DaemonSessionGate';
 import { ConfigWarningBanner, SessionEndedBanner } from './ConfigWarningBanner';
+import { preloadEditorField } from './EditorField';
 import { FileEditor } from './FileEditor';
 import { StorageScreen } from './DaemonConfigScreen';
 import { usePathTitle } from './usePathTitle';
@@ -67,6 +69,7 @@ function DaemonFileScreenBody({ fileId, linkFragment }: BodyProps) {
  */
 export function DaemonFileScreen({ route }: NativeStackScreenProps<RootStackParamList, 'DaemonFileScreen'>) {
   const { serverId, fileId } = route.params;
+  useEffect(preloadEditorField, []);
   return (
     <StorageScreen serverId={serverId} holdsUnsavedWork>
       {(linkFragment) => <DaemonFileScreenBody fileId={fileId} linkFragment={linkFragment} />}

@@ -7,6 +7,9 @@ import type { AppTheme } from '../../ui/theme';
 import { editorBackground } from './editorBackground';
 import type { EditorFieldProps } from './editorText';
 
+/** Phones carry the field in their one bundle: nothing to fetch ahead. */
+export function preloadEditorField(): void {}
+
 /** The editor's text field on phones: a multiline text input at the screen's height that scrolls its own text. */
 export function EditorField({ initialText, name, editable, onChange }: EditorFieldProps) {
   const theme = useTheme<AppTheme>();
