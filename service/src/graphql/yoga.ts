@@ -31,6 +31,8 @@ export function createGraphQL(services: Services) {
     cors: false,
     batching: false,
     landingPage: false,
+    // The HTTP layer has read the whole body within the service's own limit before yoga sees it.
+    maxRequestBodySize: false,
     plugins: [limits(queryLimits(services.settings))],
     logging: {
       debug: () => undefined,
