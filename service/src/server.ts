@@ -122,9 +122,10 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
       body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
     });
     const response = await yoga.fetch(request);
-    res.statusCode = response.status;
-    response.headers.forEach((value, name) => res.setHeader(name, value));
-    res.end(await response.text());
+    const text = await response.text();
+    const answer: Record<string, string> = {};
+    response.headers.forEach((value, name) => (answer[name] = value));
+    res.writeHead(response.status, answer).end(text);
   }
 
   /** Until what a previous run left is recovered, every request is answered 503 with a time to try again. */

@@ -10,12 +10,15 @@ import { limitRules, parseLimited, type QueryLimits } from './limits';
 import { resolvers } from './resolvers';
 
 function limits(queryLimits: QueryLimits): Plugin {
+  const parse = (source: string | { body: string }) =>
+    parseLimited(typeof source === 'string' ? source : source.body, queryLimits);
+  const rules = limitRules(queryLimits);
   return {
     onParse({ setParseFn }) {
-      setParseFn((source) => parseLimited(typeof source === 'string' ? source : source.body, queryLimits));
+      setParseFn(parse);
     },
     onValidate({ addValidationRule }) {
-      for (const rule of limitRules(queryLimits)) addValidationRule(rule);
+      for (const rule of rules) addValidationRule(rule);
     },
   };
 }
