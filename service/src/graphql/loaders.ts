@@ -6,8 +6,8 @@ import type { Context } from './context';
  * row for one server of a list reads that kind for every server of the list, in one query, and the list's other
  * servers find theirs in it. The store reads synchronously, so the batch is known from the list itself and the
  * fields answer at once, without waiting a tick to collect their keys. A server outside any list (a node, a
- * mutation's payload) is a batch of its own. What a batch read lives as long as its list's rows: a mutation's
- * payload reads its rows afresh, so its answer never shows rows from before the change.
+ * mutation's payload) is a batch of its own. A batch keeps what it read only as long as its list's rows live; a
+ * mutation's payload reads its rows afresh, so its answer never shows rows from before the change.
  */
 interface Batch {
   readonly ids: readonly string[];
