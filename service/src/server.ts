@@ -110,15 +110,22 @@ export async function createService(options: ServiceOptions): Promise<RunningSer
     if (/json/i.test(req.headers['content-type'] ?? '') && !isJson(body)) {
       throw new HttpError(400, 'INVALID_JSON', 'The body is not valid JSON.');
     }
-    const headers = new Headers();
+    const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string') headers.set(name, value);
+      if (typeof value === 'string') headers[name] = value;
     }
-    const request = new Request(`${baseUrl}/graphql`, { method: 'POST', headers, body: new Uint8Array(body) });
+    // Yoga's own Request takes the body as it was read, without the web streams the platform's Request wraps it in.
+    const request = new yoga.fetchAPI.Request(`${baseUrl}/graphql`, {
+      method: 'POST',
+      headers,
+      // A Buffer read from a socket lies in a plain ArrayBuffer, never a shared one.
+      body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
+    });
     const response = await yoga.fetch(request);
-    res.statusCode = response.status;
-    response.headers.forEach((value, name) => res.setHeader(name, value));
-    res.end(Buffer.from(await response.arrayBuffer()));
+    const text = await response.text();
+    const answer: Record<string, string> = {};
+    response.headers.forEach((value, name) => (answer[name] = value));
+    res.writeHead(response.status, answer).end(text);
   }
 
   /** Until what a previous run left is recovered, every request is answered 503 with a time to try again. */

@@ -10,12 +10,15 @@ import { limitRules, parseLimited, type QueryLimits } from './limits';
 import { resolvers } from './resolvers';
 
 function limits(queryLimits: QueryLimits): Plugin {
+  const parse = (source: string | { body: string }) =>
+    parseLimited(typeof source === 'string' ? source : source.body, queryLimits);
+  const rules = limitRules(queryLimits);
   return {
     onParse({ setParseFn }) {
-      setParseFn((source) => parseLimited(typeof source === 'string' ? source : source.body, queryLimits));
+      setParseFn(parse);
     },
     onValidate({ addValidationRule }) {
-      for (const rule of limitRules(queryLimits)) addValidationRule(rule);
+      for (const rule of rules) addValidationRule(rule);
     },
   };
 }
@@ -31,6 +34,8 @@ export function createGraphQL(services: Services) {
     cors: false,
     batching: false,
     landingPage: false,
+    // The HTTP layer has read the whole body within the service's own limit before yoga sees it.
+    maxRequestBodySize: false,
     plugins: [limits(queryLimits(services.settings))],
     logging: {
       debug: () => undefined,

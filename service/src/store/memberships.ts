@@ -40,6 +40,10 @@ export function createMembershipStore(db: Db) {
   const ofUserInServers = db.prepare<[string, string], MembershipRow>(
     'SELECT * FROM memberships WHERE user_id = ? AND server_id IN (SELECT value FROM json_each(?))',
   );
+  const countOfServers = db.prepare<[string], { server_id: string; count: number }>(
+    `SELECT server_id, COUNT(*) AS count FROM memberships
+     WHERE server_id IN (SELECT value FROM json_each(?)) GROUP BY server_id`,
+  );
   const count = db.prepare<[string], { count: number }>(
     'SELECT COUNT(*) AS count FROM memberships WHERE server_id = ?',
   );
@@ -83,6 +87,10 @@ export function createMembershipStore(db: Db) {
     /** The user's memberships among `serverIds`, by server, in one read. */
     ofUserInServers(userId: string, serverIds: readonly string[]): Map<string, MembershipRow> {
       return new Map(ofUserInServers.all(userId, JSON.stringify(serverIds)).map((row) => [row.server_id, row]));
+    },
+    /** How many members each of `serverIds` has, in one read; servers without members are left out. */
+    countOfServers(serverIds: readonly string[]): Map<string, number> {
+      return new Map(countOfServers.all(JSON.stringify(serverIds)).map((row) => [row.server_id, row.count]));
     },
     count: (serverId: string) => (count.get(serverId) as { count: number }).count,
     ownerOf: (serverId: string) => ownerOf.get(serverId),

@@ -27,7 +27,7 @@ import type {
 import { membershipOf, visibleServer } from '../access';
 import type { Context } from '../context';
 import { keyOf, toGlobalId } from '../ids';
-import { loadersOf } from '../loaders';
+import { batchedList, serverReads } from '../loaders';
 import { boostingOf, catalogueOf, dateBoostable, dateRenamable, dateStartable } from '../serverState';
 
 /** A server's storage has no row of its own; it is keyed by the server. */
@@ -62,7 +62,9 @@ export const objectResolvers = {
     isStaff: (user: UserRow, _: unknown, context: Context) =>
       context.services.settings.staffEmails.includes(user.email.toLowerCase()),
     servers: (user: UserRow, _: unknown, context: Context) =>
-      connection(user.id === context.viewer().id ? context.services.store.servers.ofUser(user.id) : []),
+      connection(
+        user.id === context.viewer().id ? batchedList(context, context.services.store.servers.ofUser(user.id)) : [],
+      ),
     receivedInvitations: (user: UserRow, args: { states: InvitationState[] }, context: Context) =>
       connection(
         user.id === context.viewer().id ? context.services.store.invitations.ofInvitee(user.id, args.states) : [],
@@ -76,8 +78,8 @@ export const objectResolvers = {
 
   Server: {
     id: (server: ServerRow) => toGlobalId('Server', server.id),
-    externalState: async (server: ServerRow, _: unknown, context: Context) =>
-      context.services.sessions.stateOf((await loadersOf(context).currentSession.load(server.id)) ?? undefined),
+    externalState: (server: ServerRow, _: unknown, context: Context) =>
+      context.services.sessions.stateOf(serverReads.currentSession(context, server) ?? undefined),
     dateStartable: (server: ServerRow, _: unknown, context: Context) => {
       const viewer = context.viewer();
       return dateStartable(context.services, viewer.id, viewer.created_at);
@@ -89,18 +91,22 @@ export const objectResolvers = {
     channel: (server: ServerRow) => catalogueOf(server).channel,
     region: (server: ServerRow) => catalogueOf(server).region,
     boosting: (server: ServerRow, _: unknown, context: Context) => boostingOf(context.services, server),
-    session: async (server: ServerRow, _: unknown, context: Context) => {
-      const loaders = loadersOf(context);
-      return (await loaders.viewerMembership.load(server.id)) ? loaders.currentSession.load(server.id) : null;
-    },
+    session: (server: ServerRow, _: unknown, context: Context) =>
+      serverReads.viewerMembership(context, server) ? serverReads.currentSession(context, server) : null,
     viewerMembership: (server: ServerRow, _: unknown, context: Context) =>
-      loadersOf(context).viewerMembership.load(server.id),
-    memberships: async (server: ServerRow, args: { first?: number | null }, context: Context) => {
-      const loaders = loadersOf(context);
+      serverReads.viewerMembership(context, server),
+    memberships: (server: ServerRow, args: { first?: number | null }, context: Context) => {
       // An invitee sees the server through the invitation, but not who belongs to it.
-      const all = (await loaders.viewerMembership.load(server.id)) ? await loaders.rankedMemberships.load(server.id) : [];
+      if (!serverReads.viewerMembership(context, server)) return connection([]);
       const first = args.first ?? null;
-      return { nodes: first === null ? all : all.slice(0, Math.max(0, first)), totalCount: all.length };
+      // Each field reads only what it shows: a list that shows the count alone reads no member.
+      return {
+        nodes: () => {
+          const all = serverReads.rankedMemberships(context, server);
+          return first === null ? all : all.slice(0, Math.max(0, first));
+        },
+        totalCount: () => serverReads.membershipCount(context, server),
+      };
     },
     invitations: (server: ServerRow, args: { states: InvitationState[] }, context: Context) =>
       connection(isMember(context, server.id) ? context.services.store.invitations.ofServer(server.id, args.states) : []),
