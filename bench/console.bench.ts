@@ -238,7 +238,7 @@ function nodeFigures(): BenchFigure[] {
     ),
   );
 
-  // Longest single flush and longest single merge over a long stream, bound crossings and compactions included.
+  // Longest single flush and longest single merge over a long stream, bound crossings and dropped blocks included.
   const stream = consolePipeline();
   let longestMergeMs = 0;
   gc();

@@ -1,5 +1,6 @@
+import { createFuzz } from '../../../testkit/fuzz';
 import { ConsoleEventKind } from '../../api/daemon/generated';
-import { ConsoleBuffer, type ConsoleLineTest, type ConsoleOutputLine, type ConsoleWindow } from './consoleBuffer';
+import { ConsoleBuffer, type ConsoleEntry, type ConsoleLineTest, type ConsoleOutputLine, type ConsoleWindow } from './consoleBuffer';
 import { nextEventLine, previousEventLine } from './eventNavigation';
 
 type Kind = 'E' | 'W' | '-';
@@ -29,6 +30,8 @@ describe('ConsoleBuffer', () => {
     expect(numbersOf(lines)).toEqual([5, 4, 3, 2, 1]);
     expect(lines.size).toBe(5);
     expect(lines.at(0).line.number).toBe(5);
+    // A line is the same entry in every later window: the list keeps its row.
+    expect(buffer.merge(batch(6)).at(1)).toBe(lines.at(0));
   });
 
   test('a message without lines changes nothing, not even the window handed out', () => {
@@ -54,7 +57,7 @@ describe('ConsoleBuffer', () => {
     expect(numbersOf(lines)).toEqual([6, 5, 4, 3]);
     expect([lines.errors, lines.warnings]).toEqual([1, 0]);
     expect([...lines.eventEntries()].map((entry) => entry.line.number)).toEqual([5]);
-    // Far past the bound, many times over (the buffer compacts every `bound` lines).
+    // Far past the bound, many times over (the buffer drops a block of lines at a time).
     for (let number = 7; number <= 40; number += 1) lines = buffer.merge([line(number, number % 3 === 0 ? 'W' : '-')]);
     expect(numbersOf(lines)).toEqual([40, 39, 38, 37]);
     expect([lines.errors, lines.warnings]).toEqual([0, 1]);
@@ -72,7 +75,7 @@ describe('ConsoleBuffer', () => {
     expect(numbersOf(buffer.merge(batch(7)))).toEqual([7, 6, 5]);
   });
 
-  test('a window handed out stays as it was while the buffer moves on, is compacted or emptied', () => {
+  test('a window handed out stays as it was while the buffer moves on, drops lines or is emptied', () => {
     const buffer = new ConsoleBuffer(3);
     const early = buffer.merge([line(1), line(2, 'E')]);
     for (let number = 3; number <= 12; number += 1) buffer.merge(batch(number));
@@ -130,7 +133,7 @@ describe('ConsoleBuffer with a filter', () => {
     expect([all.errors, all.warnings]).toEqual([2, 3]);
   });
 
-  test('the bound, compaction and emptying apply to the filtered lines as to all of them', () => {
+  test('the bound, dropping and emptying apply to the filtered lines as to all of them', () => {
     const buffer = new ConsoleBuffer(4);
     buffer.filter(even);
     buffer.merge(batch(1, 2, 3, 4, 5, 6));
@@ -155,6 +158,77 @@ describe('ConsoleBuffer with a filter', () => {
     const none = buffer.filter(() => false);
     expect([none.size, none.errors, none.warnings]).toEqual([0, 0, 0]);
     expect(previousEventLine(none, undefined)).toBeUndefined();
+  });
+});
+
+/** What every window must read as: the newest `bound` of all lines received since the last emptying. */
+function modelWindow(received: readonly ConsoleEntry[], bound: number, test: ConsoleLineTest | null) {
+  const kept = received.slice(-bound).filter((entry) => !test || test(entry.line));
+  const newestFirst = [...kept].reverse();
+  const kinds = kept.map((entry) => entry.line.event?.kind);
+  return {
+    seqs: newestFirst.map((entry) => entry.seq),
+    errors: kinds.filter((kind) => kind === ConsoleEventKind.Error).length,
+    warnings: kinds.filter((kind) => kind === ConsoleEventKind.Warning).length,
+    events: kept.filter((entry) => entry.line.event).map((entry) => entry.seq),
+  };
+}
+
+type Model = ReturnType<typeof modelWindow>;
+
+function expectWindow(lines: ConsoleWindow, model: Model, filtered: boolean) {
+  expect(seqsOf(lines)).toEqual(model.seqs);
+  expect([lines.size, lines.errors, lines.warnings, lines.filtered]).toEqual([model.seqs.length, model.errors, model.warnings, filtered]);
+  expect([...lines.eventEntries()].map((entry) => entry.seq)).toEqual(model.events);
+  expect(model.seqs.map((seq) => lines.indexOfSeq(seq))).toEqual(model.seqs.map((_seq, index) => index));
+  // Sequence numbers just outside the window, and those of lines the filter left out, are not found.
+  const shown = new Set(model.seqs);
+  const outside = [(model.seqs.at(-1) ?? 0) - 1, (model.seqs[0] ?? 0) + 1, ...model.seqs.map((seq) => seq - 1)].filter((seq) => !shown.has(seq));
+  expect(outside.map((seq) => lines.indexOfSeq(seq)).filter((index) => index !== -1)).toEqual([]);
+  const newestEvent = [...lines.eventEntries()].at(-1);
+  if (newestEvent) expect(lines.indexOfEventLine(newestEvent.line.number)).toBe(lines.indexOfSeq(newestEvent.seq));
+  else expect(lines.indexOfEventLine(1)).toBe(-1);
+}
+
+describe('ConsoleBuffer against a plain list of every line received', () => {
+  const threes: ConsoleLineTest = (entry) => entry.number % 3 === 0;
+  const errors: ConsoleLineTest = (entry) => entry.event?.kind === ConsoleEventKind.Error;
+
+  // Bounds of one line per block, of blocks of 1, 2 and 16 lines, and of blocks that do not divide the bound.
+  test.each([1, 3, 7, 8, 64, 100, 5_000])('bound %i: every window, old ones included, reads as the list', (bound) => {
+    const fuzz = createFuzz(`console-buffer-${bound}`);
+    const buffer = new ConsoleBuffer(bound);
+    let received: ConsoleEntry[] = [];
+    let nextSeq = 0;
+    let number = 0;
+    let test: ConsoleLineTest | null = null;
+    const handedOut: { lines: ConsoleWindow; model: Model; filtered: boolean }[] = [];
+    for (let step = 0; step < 400; step += 1) {
+      const roll = fuzz.int(40);
+      let lines: ConsoleWindow;
+      if (roll === 0) {
+        lines = buffer.clear();
+        received = [];
+      } else if (roll === 1) {
+        test = fuzz.pick([null, threes, errors, () => true]);
+        lines = buffer.filter(test);
+      } else {
+        // Mostly small batches, now and then one of more than the bound.
+        const size = roll === 2 ? bound + 1 + fuzz.int(bound * 2) : 1 + fuzz.int(Math.max(Math.min(60, bound * 3), bound / 20));
+        const batch = Array.from({ length: size }, () => {
+          number += 1;
+          return line(number, fuzz.pick<Kind>(['E', 'W', '-', '-', '-']));
+        });
+        lines = buffer.merge(batch);
+        received.push(...batch.map((entry) => ({ seq: nextSeq++, line: entry })));
+      }
+      // Large windows are read at every eighth step only, to keep the test quick.
+      if (bound > 100 && step % 8 !== 0) continue;
+      const model = modelWindow(received, bound, test);
+      expectWindow(lines, model, test !== null);
+      if (step % 5 === 0) handedOut.push({ lines, model, filtered: test !== null });
+    }
+    for (const { lines, model, filtered } of handedOut) expectWindow(lines, model, filtered);
   });
 });
 

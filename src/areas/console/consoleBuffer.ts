@@ -1,6 +1,7 @@
 // The console's line buffer: the received lines newest first, bounded, and merged in time that depends on the
-// batch alone, never on the lines already held. Readers get immutable windows of it (`ConsoleWindow`), so the
-// debounced list can keep showing one window while newer batches arrive.
+// batch alone, never on the lines already held. Lines and their indexes live in blocks of a fixed size that are
+// appended and dropped whole, so nothing held is ever copied. Readers get immutable windows of it
+// (`ConsoleWindow`), so the debounced list can keep showing one window while newer batches arrive.
 import { ConsoleEventKind, type ConsoleOutputSubscription } from '../../api/daemon/generated';
 
 /** A line as the output subscription delivers it. */
@@ -19,10 +20,10 @@ export const CONSOLE_DEBOUNCE_MS = 100;
 /** ...or at the latest this long after the first change it does not show yet, so a chatty server stays live. */
 export const CONSOLE_MAX_WAIT_MS = 250;
 
-/** The first index in the ascending `values[0..end)` whose value is at least `wanted`. */
-function lowerBound(values: readonly number[], wanted: number, end: number): number {
+/** The first index in the ascending `values` whose value is at least `wanted`. */
+function lowerBound(values: readonly number[], wanted: number): number {
   let low = 0;
-  let high = end;
+  let high = values.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
     if (values[middle] < wanted) low = middle + 1;
@@ -31,23 +32,64 @@ function lowerBound(values: readonly number[], wanted: number, end: number): num
   return low;
 }
 
-/** Ascending sequence numbers of the lines one view of the buffer holds, and of those among them with events. */
-interface LineIndex {
-  /** The lines of the view; null when it holds every line. */
-  seqs: number[] | null;
-  events: number[];
-  errors: number[];
-  warnings: number[];
+/** How many lines of a view, and of them event lines, errors and warnings, lie before some point. */
+interface Tally {
+  lines: number;
+  events: number;
+  errors: number;
+  warnings: number;
 }
 
-const emptyIndex = (every: boolean): LineIndex => ({ seqs: every ? null : [], events: [], errors: [], warnings: [] });
+const copyOf = ({ lines, events, errors, warnings }: Tally): Tally => ({ lines, events, errors, warnings });
+
+/** One block's part of a view: ascending sequence numbers of its lines in the view and of its event lines. */
+interface IndexBlock {
+  /** The view's lines; null when the view holds every line. */
+  readonly seqs: number[] | null;
+  readonly events: number[];
+  readonly errors: number[];
+  readonly warnings: number[];
+  /** The view's tally of the blocks before this one, since the buffer was last emptied. */
+  readonly before: Tally;
+}
+
+/** Which lines the buffer shows, block by block beside the lines' own blocks, and its tally of all of them. */
+interface View {
+  blocks: IndexBlock[];
+  readonly tally: Tally;
+  readonly every: boolean;
+}
+
+const emptyView = (every: boolean): View => ({ blocks: [], tally: { lines: 0, events: 0, errors: 0, warnings: 0 }, every });
+
+function openBlock(view: View): void {
+  const { every, tally } = view;
+  view.blocks.push({ seqs: every ? null : [], events: [], errors: [], warnings: [], before: copyOf(tally) });
+}
+
+function indexLine(view: View, seq: number, line: ConsoleOutputLine): void {
+  const block = view.blocks[view.blocks.length - 1];
+  const { tally } = view;
+  block.seqs?.push(seq);
+  tally.lines += 1;
+  if (!line.event) return;
+  block.events.push(seq);
+  tally.events += 1;
+  if (line.event.kind === ConsoleEventKind.Error) {
+    block.errors.push(seq);
+    tally.errors += 1;
+  } else if (line.event.kind === ConsoleEventKind.Warning) {
+    block.warnings.push(seq);
+    tally.warnings += 1;
+  }
+}
 
 /** Which lines a filtered view holds. */
 export type ConsoleLineTest = (line: ConsoleOutputLine) => boolean;
 
 /**
  * One state of the buffer, or of its filtered view, newest line first. It never changes: the buffer only
- * appends past its end and replaces (never rewrites) the arrays it reads.
+ * appends past its end, and drops blocks by replacing (never rewriting) the lists it reads.
  */
 export class ConsoleWindow {
   /** Lines in the window. */
@@ -57,66 +99,108 @@ export class ConsoleWindow {
   readonly warnings: number;
   /** Whether the window holds only the lines of a filter. */
   readonly filtered: boolean;
-  /** The view's lines and event lines: arrays and how far they reached when the window was taken. */
-  private readonly seqs: readonly number[] | null;
-  private readonly seqsEnd: number;
-  private readonly firstSeq: number;
-  private readonly eventSeqs: readonly number[];
-  private readonly firstEvent: number;
-  private readonly eventsEnd: number;
+  /** The view's tally up to the oldest line kept, and up to the newest. */
+  private readonly before: Tally;
+  private readonly upTo: Tally;
+  /** Blocks of the lists that the window reads: the one of its oldest line, and one past its newest. */
+  private readonly firstBlock: number;
+  private readonly endBlock: number;
 
   constructor(
-    private readonly entries: readonly ConsoleEntry[],
-    /** Sequence number of `entries[0]`. */
+    private readonly entries: readonly (readonly ConsoleEntry[])[],
+    private readonly index: readonly IndexBlock[],
+    /** Sequence number of `entries[0][0]`, and log2 of the lines per block. */
     private readonly base: number,
+    private readonly bits: number,
     /** Sequence numbers of the oldest line kept and one past the newest. */
     private readonly start: number,
     private readonly end: number,
-    index: LineIndex,
+    tally: Tally,
+    every: boolean,
   ) {
-    this.filtered = index.seqs !== null;
-    this.seqs = index.seqs;
-    this.seqsEnd = index.seqs?.length ?? 0;
-    this.firstSeq = index.seqs ? lowerBound(index.seqs, start, this.seqsEnd) : 0;
-    this.size = index.seqs ? this.seqsEnd - this.firstSeq : end - start;
-    this.eventSeqs = index.events;
-    this.eventsEnd = index.events.length;
-    this.firstEvent = lowerBound(index.events, start, this.eventsEnd);
-    this.errors = index.errors.length - lowerBound(index.errors, start, index.errors.length);
-    this.warnings = index.warnings.length - lowerBound(index.warnings, start, index.warnings.length);
+    this.filtered = !every;
+    this.upTo = copyOf(tally);
+    this.firstBlock = this.blockOf(start);
+    this.endBlock = index.length;
+    this.before = this.tallyBefore(start);
+    this.size = this.upTo.lines - this.before.lines;
+    this.errors = this.upTo.errors - this.before.errors;
+    this.warnings = this.upTo.warnings - this.before.warnings;
+  }
+
+  private blockOf(seq: number): number {
+    return (seq - this.base) >> this.bits;
+  }
+
+  private entryOf(seq: number): ConsoleEntry {
+    const offset = seq - this.base;
+    return this.entries[offset >> this.bits][offset & ((1 << this.bits) - 1)];
+  }
+
+  /** The view's tally of the lines before `seq`, which lies in the window or is its end. */
+  private tallyBefore(seq: number): Tally {
+    const block = this.blockOf(seq);
+    if (block >= this.endBlock) return this.upTo;
+    const { seqs, events, errors, warnings, before } = this.index[block];
+    return {
+      lines: before.lines + (seqs ? lowerBound(seqs, seq) : seq - this.base - (block << this.bits)),
+      events: before.events + lowerBound(events, seq),
+      errors: before.errors + lowerBound(errors, seq),
+      warnings: before.warnings + lowerBound(warnings, seq),
+    };
   }
 
   private seqAt(index: number): number {
-    return this.seqs ? this.seqs[this.seqsEnd - 1 - index] : this.end - 1 - index;
+    if (!this.filtered) return this.end - 1 - index;
+    // The view's rank of the line since the last emptying, found in the last block whose tally reaches it.
+    const rank = this.upTo.lines - 1 - index;
+    let low = this.firstBlock;
+    let high = this.endBlock - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >>> 1;
+      if (this.index[middle].before.lines <= rank) low = middle;
+      else high = middle - 1;
+    }
+    const block = this.index[low];
+    return (block.seqs as readonly number[])[rank - block.before.lines];
   }
 
   /** The line at `index`, 0 being the newest. */
   at(index: number): ConsoleEntry {
     if (index < 0 || index >= this.size) throw new RangeError(`No console line at ${index} of ${this.size}`);
-    return this.entries[this.seqAt(index) - this.base];
+    return this.entryOf(this.seqAt(index));
   }
 
   /** The list index of the entry with sequence number `seq`, or -1 when the window does not hold it. */
   indexOfSeq(seq: number): number {
     if (seq < this.start || seq >= this.end) return -1;
-    if (!this.seqs) return this.end - 1 - seq;
-    const position = lowerBound(this.seqs, seq, this.seqsEnd);
-    return position < this.seqsEnd && this.seqs[position] === seq ? this.seqsEnd - 1 - position : -1;
+    if (!this.filtered) return this.end - 1 - seq;
+    const { seqs, before } = this.index[this.blockOf(seq)];
+    const position = lowerBound(seqs as readonly number[], seq);
+    return seqs?.[position] === seq ? this.upTo.lines - 1 - (before.lines + position) : -1;
   }
 
   /** The list index of the newest event line numbered `number`, or -1 when the window holds none. */
   indexOfEventLine(number: number): number {
-    for (let position = this.eventsEnd - 1; position >= this.firstEvent; position -= 1) {
-      const seq = this.eventSeqs[position];
-      if (this.entries[seq - this.base].line.number === number) return this.indexOfSeq(seq);
+    for (let block = this.endBlock - 1; block >= this.firstBlock; block -= 1) {
+      const { events } = this.index[block];
+      for (let position = events.length - 1; position >= 0; position -= 1) {
+        const seq = events[position];
+        if (seq >= this.end) continue;
+        if (seq < this.start) return -1;
+        if (this.entryOf(seq).line.number === number) return this.indexOfSeq(seq);
+      }
     }
     return -1;
   }
 
   /** The lines that have an event, oldest first. */
   *eventEntries(): IterableIterator<ConsoleEntry> {
-    for (let position = this.firstEvent; position < this.eventsEnd; position += 1) {
-      yield this.entries[this.eventSeqs[position] - this.base];
+    for (let block = this.firstBlock; block < this.endBlock; block += 1) {
+      for (const seq of this.index[block].events) {
+        if (seq >= this.end) return;
+        if (seq >= this.start) yield this.entryOf(seq);
+      }
     }
   }
 
@@ -126,6 +210,9 @@ export class ConsoleWindow {
   }
 }
 
+/** log2 of the lines per block: about a quarter of the bound, so that at most a quarter more than it is held. */
+const blockBitsFor = (bound: number) => Math.min(16, Math.max(0, Math.floor(Math.log2(bound / 4))));
+
 /**
  * The lines received since the last emptying, as the concatenation of the batches, each reversed, newest batch
  * first; only the newest `bound` lines are kept. Lines are neither de-duplicated nor sorted: every received line
@@ -134,12 +221,14 @@ export class ConsoleWindow {
  * time for its batch alone.
  */
 export class ConsoleBuffer {
-  private entries: ConsoleEntry[] = [];
+  private readonly bits: number;
+  /** The lines in blocks of `1 << bits`; `blocks[0][0]` has the sequence number `base`. */
+  private blocks: ConsoleEntry[][] = [];
   private base: number;
   private next: number;
-  private all: LineIndex = emptyIndex(true);
+  private all: View = emptyView(true);
   private test: ConsoleLineTest | null = null;
-  private selected: LineIndex | null = null;
+  private selected: View | null = null;
   private current: ConsoleWindow | undefined;
 
   constructor(
@@ -147,25 +236,30 @@ export class ConsoleBuffer {
     firstSeq = 0,
   ) {
     if (!Number.isInteger(bound) || bound < 1) throw new RangeError(`The console bound must be a positive integer, not ${bound}`);
+    this.bits = blockBitsFor(bound);
     this.base = firstSeq;
     this.next = firstSeq;
   }
 
   /** The buffer as it is now, through its filter when one is set. */
   window(): ConsoleWindow {
+    const view = this.selected ?? this.all;
     this.current ??= new ConsoleWindow(
-      this.entries,
+      this.blocks,
+      view.blocks,
       this.base,
+      this.bits,
       Math.max(this.base, this.next - this.bound),
       this.next,
-      this.selected ?? this.all,
+      view.tally,
+      view.every,
     );
     return this.current;
   }
 
   /**
    * Puts a batch (ascending, as the daemon sends it) in front; no batch (null) changes nothing. Costs time for
-   * at most `bound` lines of the batch, plus a copy of the kept lines once every `bound` lines received.
+   * at most `bound` lines of the batch, plus dropping the blocks that fell out of the bound.
    */
   merge(batch: readonly ConsoleOutputLine[] | null | undefined): ConsoleWindow {
     if (!batch || batch.length === 0) return this.window();
@@ -176,15 +270,21 @@ export class ConsoleBuffer {
       this.next += skipped;
       this.reset();
     }
+    const mask = (1 << this.bits) - 1;
     for (let position = skipped; position < batch.length; position += 1) {
       const line = batch[position];
       const seq = this.next;
       this.next += 1;
-      this.entries.push({ seq, line });
+      if (((seq - this.base) & mask) === 0) {
+        this.blocks.push([]);
+        openBlock(this.all);
+        if (this.selected) openBlock(this.selected);
+      }
+      this.blocks[this.blocks.length - 1].push({ seq, line });
       indexLine(this.all, seq, line);
       if (this.selected && this.test?.(line)) indexLine(this.selected, seq, line);
     }
-    if (this.next - this.base >= 2 * this.bound) this.compact();
+    this.dropBlocks();
     this.current = undefined;
     return this.window();
   }
@@ -194,11 +294,12 @@ export class ConsoleBuffer {
     this.test = test;
     this.selected = null;
     if (test) {
-      const selected = emptyIndex(false);
-      for (let seq = Math.max(this.base, this.next - this.bound); seq < this.next; seq += 1) {
-        const { line } = this.entries[seq - this.base];
-        if (test(line)) indexLine(selected, seq, line);
-      }
+      const selected = emptyView(false);
+      const start = Math.max(this.base, this.next - this.bound);
+      this.blocks.forEach((block) => {
+        openBlock(selected);
+        for (const { seq, line } of block) if (seq >= start && test(line)) indexLine(selected, seq, line);
+      });
       this.selected = selected;
     }
     this.current = undefined;
@@ -207,39 +308,25 @@ export class ConsoleBuffer {
 
   /** Empties the buffer; sequence numbers go on from where they were, the filter stays. */
   clear(): ConsoleWindow {
-    if (this.entries.length > 0) this.reset();
+    if (this.blocks.length > 0) this.reset();
     return this.window();
   }
 
   private reset(): void {
-    this.entries = [];
+    this.blocks = [];
     this.base = this.next;
-    this.all = emptyIndex(true);
-    if (this.selected) this.selected = emptyIndex(false);
+    this.all = emptyView(true);
+    if (this.selected) this.selected = emptyView(false);
     this.current = undefined;
   }
 
-  /** Moves the kept lines into new arrays, leaving the old ones to the windows that still read them. */
-  private compact(): void {
-    const start = this.next - this.bound;
-    const keptFrom = (seqs: number[]) => seqs.slice(lowerBound(seqs, start, seqs.length));
-    const keptOf = (index: LineIndex): LineIndex => ({
-      seqs: index.seqs && keptFrom(index.seqs),
-      events: keptFrom(index.events),
-      errors: keptFrom(index.errors),
-      warnings: keptFrom(index.warnings),
-    });
-    this.entries = this.entries.slice(start - this.base);
-    this.base = start;
-    this.all = keptOf(this.all);
-    if (this.selected) this.selected = keptOf(this.selected);
+  /** Drops the blocks older than the bound, into new lists: the windows that still read the old ones keep them. */
+  private dropBlocks(): void {
+    const dropped = (this.next - this.bound - this.base) >> this.bits;
+    if (dropped <= 0) return;
+    this.blocks = this.blocks.slice(dropped);
+    this.base += dropped << this.bits;
+    this.all.blocks = this.all.blocks.slice(dropped);
+    if (this.selected) this.selected.blocks = this.selected.blocks.slice(dropped);
   }
-}
-
-function indexLine(index: LineIndex, seq: number, line: ConsoleOutputLine): void {
-  index.seqs?.push(seq);
-  if (!line.event) return;
-  index.events.push(seq);
-  if (line.event.kind === ConsoleEventKind.Error) index.errors.push(seq);
-  else if (line.event.kind === ConsoleEventKind.Warning) index.warnings.push(seq);
 }
