@@ -1,6 +1,10 @@
-// Imported first by the entry: with an account remembered, the signed-in chunk is requested before the rest
-// of the entry bundle runs, so its download overlaps the start-up instead of following it.
-import { getCurrentUser } from '../platform/identity';
+// Imported first by the entry: with an account remembered, the identity SDK (which restores the sign-in and its
+// ID token) and the signed-in chunk are requested before the rest of the entry bundle runs, side by side, so
+// that their downloads overlap the start-up instead of following it.
+import { getCurrentUser, restoreSignIn } from '../platform/identity';
 import { requestSignedIn } from './signedInLoader';
 
-if (getCurrentUser()) requestSignedIn();
+if (getCurrentUser()) {
+  restoreSignIn();
+  requestSignedIn();
+}
