@@ -7,3 +7,4 @@ export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { ViewerQuery } from './ViewerQuery';
+export { fetchSignedInStart } from './signedInStart';

@@ -17,6 +17,8 @@ export interface SignedInModule {
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+  /** Asks for what the first signed-in screen shows; resolves once the requests have left. */
+  readonly fetchSignedInStart: () => Promise<void>;
 }
 
 export interface SignedInContextValue {

@@ -140,8 +140,7 @@ describe('the identity service', () => {
     }
     const load = jest.fn(() => loadAuthSdk(local.identityUrl, `ahead-${String(remember)}`));
     const restarted = createFirebaseIdentity({ load, records });
-    restarted.restore();
-    restarted.restore();
+    await Promise.all([restarted.restore(), restarted.restore()]);
     expect(load).toHaveBeenCalledTimes(loads);
     // Later uses share the SDK restored ahead.
     await restarted.getIdToken();

@@ -57,9 +57,10 @@ export interface FirebaseIdentity extends IdentityService {
   useEmulator(url: string): void;
   /**
    * With an account remembered, starts loading the SDK and restoring its sign-in now, before anything asks for
-   * them, so that the first ID token is ready sooner.
+   * them, so that the first ID token is ready sooner. Resolves once the SDK has restored the sign-in or failed
+   * to load, at once when nobody is remembered; never rejects.
    */
-  restore(): void;
+  restore(): Promise<void>;
 }
 
 /** Where the remembered account is kept: the identity store, or another one (tests). */
@@ -127,9 +128,12 @@ export function createFirebaseIdentity({
     return loading;
   }
 
-  /** Starts the SDK for a use that awaits nothing of it. */
-  function prepare(): void {
-    sdk().catch((error: unknown) => console.warn('Loading the identity service failed:', error));
+  /** Starts the SDK for a use that needs nothing of it but its end. */
+  function prepare(): Promise<void> {
+    return sdk().then(
+      () => undefined,
+      (error: unknown) => console.warn('Loading the identity service failed:', error),
+    );
   }
 
   const signedInUser = async (): Promise<{ loaded: AuthSdk; user: User } | null> => {
@@ -142,7 +146,7 @@ export function createFirebaseIdentity({
     onAuthStateChanged(listener) {
       listeners.add(listener);
       listener(current);
-      prepare();
+      void prepare();
       return () => {
         listeners.delete(listener);
       };
@@ -200,9 +204,7 @@ export function createFirebaseIdentity({
       emulatorUrl = url;
     },
 
-    restore() {
-      if (current) prepare();
-    },
+    restore: () => (current ? prepare() : Promise.resolve()),
   };
 }
 
@@ -238,7 +240,7 @@ export const identity: FirebaseIdentity = createFirebaseIdentity();
 export const onAuthStateChanged = (listener: AuthStateListener): (() => void) =>
   identity.onAuthStateChanged(listener);
 export const getCurrentUser = (): IdentityUser | null => identity.getCurrentUser();
-export const restoreSignIn = (): void => identity.restore();
+export const restoreSignIn = (): Promise<void> => identity.restore();
 export const getIdToken = (forceRefresh?: boolean): Promise<string | null> => identity.getIdToken(forceRefresh);
 export const signInWithCredential = (credential: AuthCredential): Promise<IdentityUser> =>
   identity.signInWithCredential(credential);
