@@ -1,6 +1,16 @@
-// Imported first by the entry: with an account remembered, the signed-in chunk is requested before the rest
-// of the entry bundle runs, so its download overlaps the start-up instead of following it.
-import { getCurrentUser } from '../platform/identity';
+// Imported first by the entry: with an account remembered, the identity SDK (which restores the sign-in and its
+// ID token) and the signed-in chunk are requested before the rest of the entry bundle runs, side by side, so
+// that their downloads overlap the start-up instead of following it. The signed-in app is handed out once the
+// sign-in is restored and its first queries have left: each query waits for the ID token, and the app's first
+// render would hold up both the SDK's restoring (a chain of short steps: storage reads, the account's lookup)
+// and the queries for as long as it runs.
+import { getCurrentUser, restoreSignIn } from '../platform/identity';
 import { requestSignedIn } from './signedInLoader';
 
-if (getCurrentUser()) requestSignedIn();
+if (getCurrentUser()) {
+  const restored = restoreSignIn();
+  requestSignedIn(async (signedIn) => {
+    await restored;
+    if (getCurrentUser()) await signedIn.fetchSignedInStart();
+  });
+}

@@ -29,13 +29,15 @@ describe('deriveSetupStatus', () => {
   });
 });
 
-/** A link whose answers the test hands out one by one. */
+/** A link whose answers to the viewer's query the test hands out one by one; `sent` lists every operation. */
 function controlledLink() {
   const pending: Subscriber<ApolloLink.Result>[] = [];
+  const sent: string[] = [];
   const link = new ApolloLink(
-    () =>
+    (operation) =>
       new Observable<ApolloLink.Result>((subscriber) => {
-        pending.push(subscriber);
+        sent.push(operation.operationName ?? '');
+        if (operation.operationName === 'ViewerProvider') pending.push(subscriber);
       }),
   );
   const answer = async (result: ApolloLink.Result) => {
@@ -51,7 +53,7 @@ function controlledLink() {
     if (!subscriber) throw new Error('No request is waiting');
     await act(async () => subscriber.error(new Error('offline')));
   };
-  return { link, pending, answer, fail };
+  return { link, pending, sent, answer, fail };
 }
 
 const ada: IdentityUser = {
@@ -73,10 +75,17 @@ function ViewerProbe() {
 
 describe('ViewerProvider', () => {
   test('signed out: NO_USER without a request', async () => {
-    const { link, pending } = controlledLink();
+    const { link, sent } = controlledLink();
     renderWithProviders(<ViewerProbe />, { client: createGraphQLClient(link) });
     expect(await screen.findByText('NO_USER -')).toBeOnTheScreen();
-    expect(pending).toHaveLength(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('signed in: the server list of the home tab is asked for beside the viewer, before the viewer answers', async () => {
+    const { link, sent } = controlledLink();
+    renderWithProviders(<ViewerProbe />, { client: createGraphQLClient(link), user: ada });
+    expect(await screen.findByText('UNKNOWN -')).toBeOnTheScreen();
+    expect([...sent].sort()).toEqual(['ServerListScreen', 'ViewerProvider']);
   });
 
   test.each([

@@ -10,3 +10,4 @@ export { RootStack } from './RootStack';
 export { OverlayFrames } from '../ui/OverlayFrames';
 export { ViewerQuery } from './ViewerQuery';
 export { enSignedIn as englishTexts } from './catalogEnSignedIn';
+export { fetchSignedInStart } from './signedInStart';

@@ -22,6 +22,8 @@ export interface SignedInModule {
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
+  /** Asks for what the first signed-in screen shows; resolves once the requests have left. */
+  readonly fetchSignedInStart: () => Promise<void>;
   /** The frames of the platform overlays (`PlatformOverlayHost`). */
   readonly OverlayFrames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }>;
   /** The English texts of its areas, which the web entry bundle does not carry. */

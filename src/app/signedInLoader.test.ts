@@ -31,6 +31,31 @@ describe('loading the signed-in chunk', () => {
     expect(mockLoadSignedIn).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['settles', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('with a preparation, the loaded chunk is handed to it and handed out only once it %s', async (_case, outcome) => {
+    mockOutcomes.push(() => Promise.resolve(chunk));
+    const loader = freshLoader();
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const prepare = jest.fn((_module: unknown) => finished.then(outcome));
+    loader.requestSignedIn(prepare);
+    let handedOut = false;
+    const module = loader.signedInModule().then((loaded) => {
+      handedOut = true;
+      return loaded;
+    });
+    // Every step queued so far runs; the preparation still holds the chunk.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prepare).toHaveBeenCalledWith(chunk);
+    expect(handedOut).toBe(false);
+
+    finish();
+    await expect(module).resolves.toBe(chunk);
+    expect(mockLoadSignedIn).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed load stays failed until it is forgotten; then the next request loads again', async () => {
     mockOutcomes.push(() => Promise.reject(new Error('chunk unreachable')), () => Promise.resolve(chunk));
     const loader = freshLoader();

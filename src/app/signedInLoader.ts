@@ -20,12 +20,18 @@ function publish(next: SignedInState): void {
   for (const listener of listeners) listener();
 }
 
-/** Starts loading the signed-in app unless it is loaded or on its way. */
-export function requestSignedIn(): void {
+/**
+ * Starts loading the signed-in app unless it is loaded or on its way. With `prepare`, the loaded app is handed
+ * out once `prepare(app)` has settled: work that must not wait for the app's first render, which holds the main
+ * thread for as long as it runs.
+ */
+export function requestSignedIn(prepare?: (module: SignedInModule) => Promise<void>): void {
   if (state.module || state.error !== undefined || loading) return;
   loading = true;
   loadSignedIn().then(
-    (module) => {
+    async (module) => {
+      // A failed preparation leaves its failure to the app's own work, which shows it.
+      await prepare?.(module).catch(() => undefined);
       loading = false;
       publish({ module });
     },

@@ -129,6 +129,23 @@ describe('the identity service', () => {
     expect(seen).toEqual([remembered, null]);
     expect(records.getString('user')).toBeUndefined();
   });
+
+  test.each([
+    ['an account remembered', true, 1],
+    ['nobody remembered', false, 0],
+  ])('restoring the sign-in ahead of use with %s: the SDK loads only for a remembered account', async (_case, remember, loads) => {
+    const records = memoryRecords();
+    if (remember) {
+      records.set('user', JSON.stringify({ uid: 'ahead-uid', displayName: null, email: null, photoURL: null, providerId: 'google.com' }));
+    }
+    const load = jest.fn(() => loadAuthSdk(local.identityUrl, `ahead-${String(remember)}`));
+    const restarted = createFirebaseIdentity({ load, records });
+    await Promise.all([restarted.restore(), restarted.restore()]);
+    expect(load).toHaveBeenCalledTimes(loads);
+    // Later uses share the SDK restored ahead.
+    await restarted.getIdToken();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('deleting the account', () => {

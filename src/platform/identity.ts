@@ -55,6 +55,12 @@ export interface FirebaseIdentity extends IdentityService {
   deleteAccount(reauthenticate?: Reauthenticate): Promise<boolean>;
   /** Signs in at this emulator address instead of the build's; before the first use only (tests). */
   useEmulator(url: string): void;
+  /**
+   * With an account remembered, starts loading the SDK and restoring its sign-in now, before anything asks for
+   * them, so that the first ID token is ready sooner. Resolves once the SDK has restored the sign-in or failed
+   * to load, at once when nobody is remembered; never rejects.
+   */
+  restore(): Promise<void>;
 }
 
 /** Where the remembered account is kept: the identity store, or another one (tests). */
@@ -122,6 +128,14 @@ export function createFirebaseIdentity({
     return loading;
   }
 
+  /** Starts the SDK for a use that needs nothing of it but its end. */
+  function prepare(): Promise<void> {
+    return sdk().then(
+      () => undefined,
+      (error: unknown) => console.warn('Loading the identity service failed:', error),
+    );
+  }
+
   const signedInUser = async (): Promise<{ loaded: AuthSdk; user: User } | null> => {
     const loaded = await sdk();
     const user = loaded.auth.currentUser;
@@ -132,7 +146,7 @@ export function createFirebaseIdentity({
     onAuthStateChanged(listener) {
       listeners.add(listener);
       listener(current);
-      sdk().catch((error: unknown) => console.warn('Loading the identity service failed:', error));
+      void prepare();
       return () => {
         listeners.delete(listener);
       };
@@ -189,6 +203,8 @@ export function createFirebaseIdentity({
       if (loading) throw new Error('The identity service is in use already');
       emulatorUrl = url;
     },
+
+    restore: () => (current ? prepare() : Promise.resolve()),
   };
 }
 
@@ -224,6 +240,7 @@ export const identity: FirebaseIdentity = createFirebaseIdentity();
 export const onAuthStateChanged = (listener: AuthStateListener): (() => void) =>
   identity.onAuthStateChanged(listener);
 export const getCurrentUser = (): IdentityUser | null => identity.getCurrentUser();
+export const restoreSignIn = (): Promise<void> => identity.restore();
 export const getIdToken = (forceRefresh?: boolean): Promise<string | null> => identity.getIdToken(forceRefresh);
 export const signInWithCredential = (credential: AuthCredential): Promise<IdentityUser> =>
   identity.signInWithCredential(credential);

@@ -14,6 +14,8 @@ const COVER_MAX_HEIGHT_SHARE = 0.3;
 const GAME_TILE_MIN_WIDTH = 200;
 /** The narrowest a cover card becomes in the wide layout. */
 const COVER_CARD_MIN_WIDTH = 360;
+/** Half the gap between two cards of a grid, given to each side of a card. */
+const CARD_INSET = 4;
 
 export interface Layout {
   readonly wide: boolean;
@@ -27,19 +29,26 @@ export interface Layout {
   readonly cardColumns: number;
   /** Height of a cover picture that would be 7:3 on a phone; capped in the wide layout. */
   readonly coverHeight: number | undefined;
+  /** Rows of cover cards that fill the window's height. */
+  readonly cardRows: number;
 }
 
 export function layoutFor(width: number, height: number): Layout {
   const wide = width >= WIDE_MIN_WIDTH;
   const contentWidth = Math.min(width, CONTENT_MAX_WIDTH);
-  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns: 1, coverHeight: undefined };
+  const cardColumns = wide ? Math.max(2, Math.floor(contentWidth / COVER_CARD_MIN_WIDTH)) : 1;
+  // A cover card is 7:3 as a whole: its cell's width, less the most padding it gets, gives the lowest a row is.
+  const rowHeight = ((contentWidth / cardColumns - 4 * CARD_INSET) * 3) / 7;
+  const cardRows = Math.max(1, Math.ceil(height / rowHeight));
+  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns, coverHeight: undefined, cardRows };
   return {
     wide,
     contentWidth,
     gameColumns: Math.max(3, Math.floor(contentWidth / GAME_TILE_MIN_WIDTH)),
     menuColumns: 6,
-    cardColumns: Math.max(2, Math.floor(contentWidth / COVER_CARD_MIN_WIDTH)),
+    cardColumns,
     coverHeight: Math.min((contentWidth * 3) / 7, Math.round(height * COVER_MAX_HEIGHT_SHARE)),
+    cardRows,
   };
 }
 
@@ -49,9 +58,6 @@ export function useLayout(): Layout {
   return layoutFor(width, height);
 }
 
-/** Half the gap between two cards of a grid, given to each side of a card. */
-const CARD_INSET = 4;
-
 export interface CardGrid {
   readonly numColumns: number;
   /** A list's key: a list cannot change its number of columns, so it is built anew. */
@@ -60,13 +66,16 @@ export interface CardGrid {
   readonly cellStyle: ViewStyle | undefined;
   /** Padding of the list's content. */
   readonly contentStyle: ViewStyle;
+  /** Rows of cards that fill a window's height, which a list builds first; it builds the others after. */
+  readonly initialRows: number;
 }
 
 /** A list of cover cards: one a row on a phone, a grid in a wide window; the list's separator spaces the rows. */
 export function useCardGrid(): CardGrid {
-  const { cardColumns } = useLayout();
+  const { cardColumns, cardRows } = useLayout();
   const grid = cardColumns > 1;
   return {
+    initialRows: cardRows,
     numColumns: cardColumns,
     key: `cards-${cardColumns}`,
     cellStyle: grid ? { width: `${100 / cardColumns}%`, paddingHorizontal: CARD_INSET } : undefined,

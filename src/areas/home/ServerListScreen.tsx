@@ -56,6 +56,7 @@ export function ServerListScreen() {
         renderItem={renderServer}
         key={grid.key}
         numColumns={grid.numColumns}
+        initialNumToRender={grid.initialRows}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[Scaffold.contentContainerStyle, servers.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}

@@ -1,5 +1,5 @@
-// The cached server list, changed in place when the viewer gains a server.
-import type { ApolloCache } from '@apollo/client';
+// The cached server list: asked for ahead of the home tab, and changed in place when the viewer gains a server.
+import type { ApolloCache, ApolloClient } from '@apollo/client';
 
 import type { ServerCardFragment } from '../../api/main/generated';
 import { ServerListScreenDocument } from '../../api/main/queries/ServerListScreen.generated';
@@ -16,4 +16,13 @@ export function putFirstInServerList(cache: ApolloCache, server: ServerCardFragm
     const others = servers.nodes.filter((node) => node.id !== server.id);
     return { ...data, viewer: { ...data.viewer, servers: { ...servers, nodes: [server, ...others] } } };
   });
+}
+
+/**
+ * Asks for the server list into the cache now, beside the viewer's own query, so that the home tab (which the
+ * viewer's answer opens for a set-up account) finds its list there instead of asking only then. A failure is
+ * left to the screen, whose own query shows it.
+ */
+export function fetchServerListAhead(client: ApolloClient): void {
+  client.query({ query: ServerListScreenDocument, fetchPolicy: 'network-only' }).catch(() => undefined);
 }

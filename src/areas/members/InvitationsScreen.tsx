@@ -43,6 +43,7 @@ export function InvitationsScreen() {
         renderItem={renderInvitation}
         key={grid.key}
         numColumns={grid.numColumns}
+        initialNumToRender={grid.initialRows}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[Scaffold.contentContainerStyle, invitations.length > 0 && grid.contentStyle]}
         refreshControl={<Refresher onRefresh={retry} />}
