@@ -4,7 +4,7 @@
 // their cause; a relocation shows the new price at once. Once in English and light, once in German and dark.
 import type { Page } from 'playwright-core';
 
-import { boostServer, createServer, startRunningServer } from '../testkit/flows';
+import { createServer, startRunningServer } from '../testkit/flows';
 import { chooseUsername, signIn } from './support/app';
 import type { DeviceOptions } from './support/browser';
 import { commandField, openTool } from './support/daemon';
@@ -12,7 +12,7 @@ import { editorField, editorText, goBack, openConfig, pathRow, replaceEditorText
 import { confirmControlSheet, openControlSheet, openServer, serverCard, shown, startingWith } from './support/hub';
 import { journey } from './support/journey';
 import { refusalGone } from './support/members';
-import { signInAccount, unique } from './support/service';
+import { ownerOfStartableServer, signInAccount, unique } from './support/service';
 import { dialog, heading, openSetting } from './support/serverTools';
 import { texts, type Texts } from './support/texts';
 
@@ -47,12 +47,7 @@ async function cardShows(page: Page, t: Texts, hostname: string, state: string):
 for (const [t, options, prefix] of VARIANTS) {
   journey(`${prefix}: start and stop followed on hub and list before the poll; ten seconds without the service`, options, async (device) => {
     const { page, context, capture } = device;
-    const name = unique('live');
-    const owner = await signInAccount(`${name}@example.com`, name);
-    const hostname = unique('livesrv');
-    const serverId = await createServer(owner, hostname);
-    // An hour of runtime, enough to start.
-    await boostServer(owner, serverId, 2);
+    const { owner, hostname } = await ownerOfStartableServer('live');
     await signIn(page, t, 'google', owner.email);
 
     let hubShownAt = await openHub(page, t, hostname);

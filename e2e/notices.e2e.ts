@@ -2,13 +2,13 @@
 // the page shows): the online notice after a start made in the app while the page is hidden, tapping it back to
 // the hub; the runtime reminder and the stop nobody pressed, for a server started elsewhere. Once in English and
 // light, once in German and dark.
-import { boostAndStart, boostServer, createServer } from '../testkit/flows';
+import { boostAndStart, createServer } from '../testkit/flows';
 import { signIn } from './support/app';
 import type { AppDevice } from './support/browser';
 import { holdDaemonMessages, openServer, shown, startingWith } from './support/hub';
 import { journey } from './support/journey';
 import { NOTIFICATION_SPY_SCRIPT, setHidden, tapNotice, VISIBILITY_SCRIPT, waitForNotice } from './support/notices';
-import { signInAccount, unique } from './support/service';
+import { ownerOfStartableServer, signInAccount, unique } from './support/service';
 import { texts, type Texts } from './support/texts';
 
 const NOTICE_DEVICE = { permissions: ['notifications'], initScript: `${VISIBILITY_SCRIPT}\n${NOTIFICATION_SPY_SCRIPT}` };
@@ -33,12 +33,7 @@ const de = texts('de');
 
 journey('notices: a start made in the app brings the online notice while the page is hidden; tapping it opens the hub', NOTICE_DEVICE, async (device) => {
   const { page } = device;
-  const name = unique('notified');
-  const owner = await signInAccount(`${name}@example.com`, name);
-  const hostname = unique('online');
-  const serverId = await createServer(owner, hostname);
-  // Two ads buy the hour a start needs.
-  await boostServer(owner, serverId, 2);
+  const { owner, hostname, serverId } = await ownerOfStartableServer('notified');
 
   await signIn(page, en, 'google', owner.email);
   await openServer(page, en, hostname);

@@ -1,5 +1,6 @@
 // Data prepared directly at the local service, as other people using the app would have left it.
 import { type ServiceAccount, signIn } from '../../testkit/account';
+import { boostServer, createServer } from '../../testkit/flows';
 import { emulatorTokens } from '../../testkit/identityTokens';
 import { identityUrl, serviceUrl } from './environment';
 
@@ -21,4 +22,14 @@ export function unique(prefix: string): string {
  */
 export function signInAccount(email: string, username?: string): Promise<ServiceAccount> {
   return signIn(serviceUrl(), emulatorTokens(identityUrl()), email, { username });
+}
+
+/** A new account (named from `prefix`) owning a new server with the hour of runtime a start needs (two ads). */
+export async function ownerOfStartableServer(prefix: string) {
+  const name = unique(prefix);
+  const owner = await signInAccount(`${name}@example.com`, name);
+  const hostname = unique(`${prefix}srv`);
+  const serverId = await createServer(owner, hostname);
+  await boostServer(owner, serverId, 2);
+  return { owner, hostname, serverId };
 }
