@@ -20,6 +20,18 @@ export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: Se
   return 'HomeTabsNavigator';
 }
 
+const HOME_PATH = linking.getPathFromState?.({ routes: [{ name: 'HomeTabsNavigator' }] }, linking.config);
+
+/**
+ * The routes of `address`, or null when it names only what the home tabs show first: resetting the navigator to
+ * those would build the home tabs, and the list in them, a second time.
+ */
+function routesBeyondHome(address: string) {
+  const state = linking.getStateFromPath?.(address, linking.config);
+  if (!state || linking.getPathFromState?.(state, linking.config) === HOME_PATH) return null;
+  return state;
+}
+
 /**
  * The routes of the address the app was loaded at (a reload or a link in the web build) while they cannot be
  * shown yet: the signed-in routes exist only below the home tabs, and a signed-in account passes through the
@@ -38,7 +50,7 @@ function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupSt
     if (!read.current) {
       read.current = true;
       // The navigator itself opened the address if the home tabs were the root from the start.
-      if (address && root === 'SetupScreen') pending.current = linking.getStateFromPath?.(address, linking.config);
+      if (address && root === 'SetupScreen') pending.current = routesBeyondHome(address);
     }
     if (!pending.current) return;
     if (root === 'AuthenticationScreen' || setupStatus === SetupStatus.INCOMPLETE) {
