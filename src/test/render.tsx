@@ -6,6 +6,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import * as ReactNative from 'react-native';
 
 import { createGraphQLClient } from '../api/createClient';
 import { createRouterLink, type WebSocketImpl } from '../api/transport';
@@ -22,6 +23,34 @@ import type { LocalService } from './localService';
 
 export { createTestClient, pollIntervals, type TestClientOptions } from './client';
 export { nodeFetch } from './nodeFetch';
+
+// React Native loads each of its parts on first use. These are the ones the app's first screens use: loaded here,
+// with the test file, rather than inside a test's wait for its first screen, where on a cold transform cache and a
+// busy machine transforming them alone can take longer than the wait.
+const FIRST_SCREEN_PARTS = [
+  'AccessibilityInfo',
+  'Animated',
+  'AppState',
+  'BackHandler',
+  'Easing',
+  'FlatList',
+  'I18nManager',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Linking',
+  'Modal',
+  'PixelRatio',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'StatusBar',
+  'Switch',
+  'TextInput',
+  'VirtualizedList',
+  'useAnimatedValue',
+  'useWindowDimensions',
+] as const satisfies readonly (keyof typeof ReactNative)[];
+for (const part of FIRST_SCREEN_PARTS) void ReactNative[part];
 
 /** Stand-ins of outside services in place of the app's own. */
 export type TestAdapters = Pick<AppOverrides, 'identity' | 'consent' | 'mobileAds'>;
