@@ -4,11 +4,27 @@ import { currentAddress, showAddress } from '../platform/address';
 import { identity } from '../platform/identity';
 import { startLocalService } from '../test/localService';
 import { renderApp, signInThroughIdentity } from '../test/render';
+import type * as ServerListModule from '../areas/home/ServerListScreen';
+import type * as ReactModule from 'react';
+import { createServer } from '../../testkit/flows';
 import { linking } from './linking';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), holdSplashScreen: jest.fn() }));
 // The browser's address in the web build; the phone builds have none.
 jest.mock('../platform/address', () => ({ currentAddress: jest.fn(), resetAddress: jest.fn(), showAddress: jest.fn() }));
+
+// Each mount of the servers tab, which holds the server list.
+const mockServerListMounts = jest.fn();
+jest.mock('../areas/home/ServerListScreen', () => {
+  const actual = jest.requireActual<typeof ServerListModule>('../areas/home/ServerListScreen');
+  const { useEffect } = jest.requireActual<typeof ReactModule>('react');
+  return {
+    ServerListScreen: function CountedServerListScreen() {
+      useEffect(() => mockServerListMounts(), []);
+      return actual.ServerListScreen();
+    },
+  };
+});
 
 const local = startLocalService();
 
@@ -52,6 +68,17 @@ describe('addresses of signed-in routes', () => {
     expect(await screen.findByText(DELETION_STEP)).toBeOnTheScreen();
     // The home tabs lie below it, where going back leads.
     expect(screen.getAllByText('Servers', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  test('signed in at the home address, the setup screen passes to home tabs built once', async () => {
+    const owner = await local.newAccount('homebody');
+    await createServer(owner, 'home-world');
+    await signInThroughIdentity(owner.email);
+    mockServerListMounts.mockClear();
+    openAt('/');
+    expect(await screen.findByText('home-world')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Servers' })).toBeSelected());
+    expect(mockServerListMounts).toHaveBeenCalledTimes(1);
   });
 
   test('an account still without a username stays on the setup screen, and setting up leads home', async () => {
