@@ -1,7 +1,7 @@
-// Metro configuration: Expo's defaults, and two redirects. The UI kit loads the full Material Design icon set
+// Metro configuration: Expo's defaults, and three redirects. The UI kit loads the full Material Design icon set
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
 // its import is pointed at the app's icon instead, which draws the subset set. Phones get an empty module for the
-// browser's session replay of the error-reporting SDK.
+// browser's session replay of the error-reporting SDK, the web one for the SDK's feedback widget.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -23,11 +23,21 @@ const BROWSER_ONLY_MODULES = new Set(['@sentry-internal/replay', '@sentry-intern
 // sees only ES modules' imports, and one CommonJS module importing a library's root keeps all of it.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
+// The error-reporting SDK's feedback widget and its views, which only the SDK's root wrapper and the app's own calls
+// of the widget draw. The web build wraps no root with the SDK (src/platform/errorReportingSdkLoader.web.ts) and
+// shows no widget; without them its chunk shares no animation, list or modal modules with the signed-in app,
+// which would otherwise move into the common chunk every page load fetches.
+const SDK_FEEDBACK_VIEWS = /\/feedback\/(FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|FeedbackWidgetManager|ScreenshotButton)$/;
+const SDK_PACKAGE = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET_ICONS };
   }
   if (platform !== 'web' && BROWSER_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && SDK_FEEDBACK_VIEWS.test(moduleName) && context.originModulePath.includes(SDK_PACKAGE)) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -13,6 +13,7 @@ import { resetAddress } from '../platform/address';
 import { Button } from '../ui/Button';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { AppProviders } from './AppProviders';
+import { SignedInFrame } from './SignedInFrame';
 import { useSnackbar } from '../ui/SnackbarProvider';
 
 // The browser's address in the web build; the phone builds have none.
@@ -70,7 +71,8 @@ describe('crash boundary', () => {
     fireEvent.press(screen.getByText('press'));
     fireEvent.press(screen.getByText('message'));
     expect(screen.getByText('presses 1')).toBeOnTheScreen();
-    expect(screen.getByText('before the crash')).toBeOnTheScreen();
+    // The snackbar's view comes with the signed-in app, which the message asks for.
+    expect(await screen.findByText('before the crash')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('crash'));
     expect(screen.getByText('You found a bug!')).toBeOnTheScreen();
@@ -128,7 +130,9 @@ describe('root theme', () => {
     const switchTo = deviceColorScheme('dark');
     render(
       <AppProviders client={createGraphQLClient(silentLink([]))}>
-        <ThemeProbe />
+        <SignedInFrame>
+          <ThemeProbe />
+        </SignedInFrame>
       </AppProviders>,
     );
     expect(await screen.findByText(`paper true, navigation true, ${darkTheme.colors.background}`)).toBeOnTheScreen();

@@ -1,14 +1,13 @@
 import type { ApolloClient } from '@apollo/client';
-import { NavigationContainer, NavigationContainerRefContext, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ConsentProvider } from '../areas/ads/ConsentProvider';
 import { MobileAdsProvider } from '../areas/ads/MobileAdsProvider';
 import { ServerBoostAdProvider } from '../areas/ads/ServerBoostAdProvider';
-import { SmartBanner } from '../areas/ads/SmartBanner';
 import { getApolloContext } from '../api/apolloContext';
 import { MutationMessageContext, type MutationMessagePort } from '../api/mutationMessages';
 import { FacebookProvider } from '../areas/auth/FacebookProvider';
@@ -21,12 +20,10 @@ import type { IdentityService } from '../platform/identity';
 import { ToolkitIcon } from '../ui/Icon';
 import { MotionTheme } from '../ui/MotionTheme';
 import { PlatformOverlayHost } from '../ui/PlatformOverlayHost';
-import { ScaffoldBannerContext } from '../ui/scaffoldBanner';
 import { SnackbarProvider, useSnackbar, type HideSnackbar } from '../ui/SnackbarProvider';
-import { usePollingResume } from '../ui/usePollInterval';
+import { usePollingResume } from '../ui/usePollingResume';
 import { BasicErrorScreen } from './BasicErrorScreen';
-import { linking as appLinking } from './linking';
-import { SignedInContext, useSignedIn } from './signedInContext';
+import { SignedInContext, useSignedIn, type SignedInModule } from './signedInContext';
 import { forgetSignedInFailure, requestSignedIn, useSignedInState } from './signedInLoader';
 import { UserContext, UserProvider, type UserContextValue } from './UserProvider';
 import { useLocaleAdjuster } from './useLocaleAdjuster';
@@ -50,12 +47,11 @@ export interface AppOverrides {
   readonly mobileAds?: MobileAdsAdapter;
   /** In place of the device's colour scheme. */
   readonly colorScheme?: 'light' | 'dark';
-  /** Route addresses (reloads, links, the browser's back button); null: none. */
+  /** Route addresses (reloads, links, the browser's back button) of the signed-in app's container; null: none. */
   readonly linking?: LinkingOptions<RootStackParamList> | null;
+  /** The signed-in app, loaded already, in place of loading it when first needed. */
+  readonly signedIn?: SignedInModule;
 }
-
-// Scaffolds show their banner placements in the ads banner.
-const smartBanner = (unitId: string) => <SmartBanner unitId={unitId} />;
 
 // The toolkit draws its icons with the app's, which assistive technology skips.
 const TOOLKIT_SETTINGS = { icon: ToolkitIcon };
@@ -73,12 +69,12 @@ export interface AppProvidersProps {
 
 /**
  * The app-wide state holders in their fixed nesting, outermost first. Each may read the ones outside it;
- * the order never changes.
+ * the order never changes. The navigators' container is the signed-in app's (`SignedInFrame`), around its
+ * navigators: the sign-in screen stands without one, and none of the holders navigates.
  */
 export function AppProviders({ client, children, overrides = {} }: AppProvidersProps) {
-  const { theme, navigationTheme, style } = useRootTheme(overrides.colorScheme);
+  const { theme, style } = useRootTheme(overrides.colorScheme);
   useLocaleAdjuster();
-  const linking = overrides.linking === null ? undefined : (overrides.linking ?? appLinking);
   return (
     // A crash anywhere inside shows the error screen; resetting builds everything inside anew, navigation
     // from the start page rather than from the address of the route that was open.
@@ -93,36 +89,32 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
         />
       )}
     >
-      <NavigationContainer theme={navigationTheme} linking={linking}>
-        <GraphQLScope client={client}>
-          <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
-            {/* The toolkit's animations follow the device's wish for less motion. */}
-            <MotionTheme>
-              <OverlayHost />
-              <StatusBar />
-              <View style={style}>
-                <SnackbarProvider>
-                  <MutationMessages>
-                    <UserState identity={overrides.identity} fixed={overrides.user}>
-                      <ViewerState fixed={overrides.viewer}>
-                        <ConsentProvider adapter={overrides.consent}>
-                          <MobileAdsProvider mobileAds={overrides.mobileAds}>
-                            <FacebookProvider>
-                              <ServerBoostAdProvider>
-                                <ScaffoldBannerContext.Provider value={smartBanner}>{children}</ScaffoldBannerContext.Provider>
-                              </ServerBoostAdProvider>
-                            </FacebookProvider>
-                          </MobileAdsProvider>
-                        </ConsentProvider>
-                      </ViewerState>
-                    </UserState>
-                  </MutationMessages>
-                </SnackbarProvider>
-              </View>
-            </MotionTheme>
-          </PaperProvider>
-        </GraphQLScope>
-      </NavigationContainer>
+      <GraphQLScope client={client} loaded={overrides.signedIn} linking={overrides.linking}>
+        <PaperProvider theme={theme} settings={TOOLKIT_SETTINGS}>
+          {/* The toolkit's animations follow the device's wish for less motion. */}
+          <MotionTheme>
+            <OverlayHost />
+            <StatusBar />
+            <View style={style}>
+              <Snackbar>
+                <MutationMessages>
+                  <UserState identity={overrides.identity} fixed={overrides.user}>
+                    <ViewerState fixed={overrides.viewer}>
+                      <ConsentProvider adapter={overrides.consent}>
+                        <MobileAdsProvider mobileAds={overrides.mobileAds}>
+                          <FacebookProvider>
+                            <ServerBoostAdProvider>{children}</ServerBoostAdProvider>
+                          </FacebookProvider>
+                        </MobileAdsProvider>
+                      </ConsentProvider>
+                    </ViewerState>
+                  </UserState>
+                </MutationMessages>
+              </Snackbar>
+            </View>
+          </MotionTheme>
+        </PaperProvider>
+      </GraphQLScope>
     </ErrorBoundary>
   );
 }
@@ -132,14 +124,25 @@ export function AppProviders({ client, children, overrides = {} }: AppProvidersP
  * before and after the chunk arrives, so nothing inside is built anew. A chunk that failed to load shows the
  * crash screen.
  */
-function GraphQLScope({ client, children }: { readonly client: ApolloClient | undefined; readonly children: ReactNode }) {
-  const { module, error } = useSignedInState();
-  if (error !== undefined) throw error;
+function GraphQLScope({
+  client,
+  loaded,
+  linking,
+  children,
+}: {
+  readonly client: ApolloClient | undefined;
+  readonly loaded: SignedInModule | undefined;
+  readonly linking: AppOverrides['linking'];
+  readonly children: ReactNode;
+}) {
+  const state = useSignedInState();
+  if (state.error !== undefined && !loaded) throw state.error;
+  const module = loaded ?? state.module;
   const scopeClient = client ?? module?.client;
   usePollingResume(scopeClient);
   const ApolloContext = getApolloContext();
   const value = useMemo(() => ({ client: scopeClient }), [scopeClient]);
-  const signedIn = useMemo(() => ({ module, request: requestSignedIn }), [module]);
+  const signedIn = useMemo(() => ({ module, request: requestSignedIn, linking }), [module, linking]);
   return (
     <ApolloContext.Provider value={value}>
       <SignedInContext.Provider value={signedIn}>{children}</SignedInContext.Provider>
@@ -171,10 +174,22 @@ function ViewerState({ fixed, children }: { readonly fixed: ViewerContextValue |
   return <ViewerProvider>{children}</ViewerProvider>;
 }
 
-/** Mutation outcomes reach the user on the snackbar, until the screen in front changes or they are withdrawn. */
+/** The snackbar, drawn with the view of the signed-in chunk. */
+function Snackbar({ children }: { readonly children: ReactNode }) {
+  const { module, request } = useSignedIn();
+  return (
+    <SnackbarProvider view={module?.SnackbarView} requestView={request}>
+      {children}
+    </SnackbarProvider>
+  );
+}
+
+/**
+ * Mutation outcomes reach the user on the snackbar, until they are withdrawn: by the handler, or by the
+ * signed-in app's container when the screen in front changes.
+ */
 function MutationMessages({ children }: { readonly children: ReactNode }) {
   const { showSnackbar } = useSnackbar();
-  const navigation = useContext(NavigationContainerRefContext);
   const hideShown = useRef<HideSnackbar>(undefined);
   const port = useMemo<MutationMessagePort>(
     () => ({
@@ -188,14 +203,5 @@ function MutationMessages({ children }: { readonly children: ReactNode }) {
     }),
     [showSnackbar],
   );
-  useEffect(() => {
-    if (!navigation) return;
-    let front = navigation.getCurrentRoute()?.key;
-    return navigation.addListener('state', () => {
-      const next = navigation.getCurrentRoute()?.key;
-      if (next !== front) port.withdraw();
-      front = next;
-    });
-  }, [navigation, port]);
   return <MutationMessageContext.Provider value={port}>{children}</MutationMessageContext.Provider>;
 }

@@ -3,7 +3,7 @@ import { Button, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { Icon } from '../ui/Icon';
-import { PRIMARY_COLOR, themesFor } from '../ui/theme';
+import { PRIMARY_COLOR, themeFor } from '../ui/theme';
 
 /**
  * Shown in place of the whole app after a crash. It lies outside the toolkit's theme scope, so it uses plain
@@ -11,7 +11,7 @@ import { PRIMARY_COLOR, themesFor } from '../ui/theme';
  */
 export function BasicErrorScreen({ resetError }: { readonly resetError: () => void }) {
   const { t } = useTranslation();
-  const { colors } = themesFor(useColorScheme()).theme;
+  const { colors } = themeFor(useColorScheme());
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style="auto" />

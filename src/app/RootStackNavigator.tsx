@@ -1,16 +1,15 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useConsent } from '../areas/ads/ConsentProvider';
 import { AuthenticationScreen } from '../areas/auth/AuthenticationScreen';
 import { SetupStatus } from '../areas/auth/setupStatus';
 import { useViewer } from '../areas/auth/viewerContext';
 import type { RootScreenName } from '../navigation/routes';
-import { currentAddress, showAddress } from '../platform/address';
+import { showAddress } from '../platform/address';
 import type { IdentityUser } from '../platform/identity';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { linking, SIGN_IN_PATH } from './linking';
 import { useSignedIn } from './signedInContext';
+import { SIGN_IN_PATH } from './signInPath';
 import { useUser } from './UserProvider';
 
 /** First match wins: nobody signed in, not set up yet (or still loading), set up. */
@@ -18,49 +17,6 @@ export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: Se
   if (!user) return 'AuthenticationScreen';
   if (setupStatus !== SetupStatus.COMPLETE) return 'SetupScreen';
   return 'HomeTabsNavigator';
-}
-
-const HOME_PATH = linking.getPathFromState?.({ routes: [{ name: 'HomeTabsNavigator' }] }, linking.config);
-
-/**
- * The routes of `address`, or null when it names only what the home tabs show first: resetting the navigator to
- * those would build the home tabs, and the list in them, a second time.
- */
-function routesBeyondHome(address: string) {
-  const state = linking.getStateFromPath?.(address, linking.config);
-  if (!state || linking.getPathFromState?.(state, linking.config) === HOME_PATH) return null;
-  return state;
-}
-
-/**
- * The routes of the address the app was loaded at (a reload or a link in the web build) while they cannot be
- * shown yet: the signed-in routes exist only below the home tabs, and a signed-in account passes through the
- * setup screen while its viewer loads. Once the home tabs are the root, the routes open; a sign-in screen or
- * an account without a username drops them.
- */
-function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupStatus: SetupStatus): void {
-  const navigation = useNavigation();
-  // Read before the navigator exists, since navigation writes its own routes' address from then on.
-  const [address] = useState(currentAddress);
-  const pending = useRef<ReturnType<NonNullable<typeof linking.getStateFromPath>> | null>(null);
-  const read = useRef(false);
-
-  useEffect(() => {
-    if (!open) return;
-    if (!read.current) {
-      read.current = true;
-      // The navigator itself opened the address if the home tabs were the root from the start.
-      if (address && root === 'SetupScreen') pending.current = routesBeyondHome(address);
-    }
-    if (!pending.current) return;
-    if (root === 'AuthenticationScreen' || setupStatus === SetupStatus.INCOMPLETE) {
-      pending.current = null;
-    } else if (root === 'HomeTabsNavigator') {
-      const state = pending.current;
-      pending.current = null;
-      navigation.dispatch(CommonActions.reset(state));
-    }
-  }, [open, root, setupStatus, navigation, address]);
 }
 
 /**
@@ -112,7 +68,6 @@ export function RootStackNavigator() {
   const { setupStatus } = useViewer();
   const open = useStartGate();
   const root = chooseRootScreen(user, setupStatus);
-  useAddressRoutesAfterSetup(open, root, setupStatus);
   const { module: signedIn, request } = useSignedIn();
   useEffect(() => {
     if (open) request();

@@ -7,6 +7,7 @@ import {
 import type { StackScreenEntry } from '../navigation/routeEntries';
 import type { HomeTabsParamList, RootStackParamList, RootScreenName } from '../navigation/routes';
 import { STACK_SCREENS } from './routeTable';
+import { SIGN_IN_SEGMENT } from './signInPath';
 
 export type { RootStackParamList } from '../navigation/routes';
 
@@ -17,12 +18,9 @@ const STACK_PATHS: Readonly<Record<string, string>> = Object.fromEntries(
   ),
 );
 
-const ROOT_PATHS = { AuthenticationScreen: 'signin', SetupScreen: 'setup' } as const satisfies {
+const ROOT_PATHS = { AuthenticationScreen: SIGN_IN_SEGMENT, SetupScreen: 'setup' } as const satisfies {
   readonly [Name in RootScreenName]?: string;
 };
-
-/** The address of the sign-in screen, which is shown without a navigator. */
-export const SIGN_IN_PATH = `/${ROOT_PATHS.AuthenticationScreen}`;
 
 const TAB_PATHS = {
   ServerListScreen: '',

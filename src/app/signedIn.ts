@@ -8,6 +8,7 @@ export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { RootStack } from './RootStack';
 export { OverlayFrames } from '../ui/OverlayFrames';
+export { SnackbarView } from '../ui/SnackbarView';
 export { ViewerQuery } from './ViewerQuery';
 export { enSignedIn as englishTexts } from './catalogEnSignedIn';
 export { fetchSignedInStart } from './signedInStart';

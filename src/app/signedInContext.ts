@@ -1,9 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { OverlayName, RootScreenName, StackScreenName } from '../navigation/routes';
+import type { OverlayName, RootScreenName, RootStackParamList, StackScreenName } from '../navigation/routes';
 import type { OverlayEntry } from '../platform/overlays/store';
 import type { StandInViews } from '../platform/standInViews';
+import type { SnackbarViewProps } from '../ui/SnackbarView';
 import type { enSignedIn } from './catalogEnSignedIn';
 import type { ViewerReading } from './ViewerQuery';
 
@@ -26,6 +28,8 @@ export interface SignedInModule {
   readonly fetchSignedInStart: () => Promise<void>;
   /** The frames of the platform overlays (`PlatformOverlayHost`). */
   readonly OverlayFrames: ComponentType<{ readonly overlays: readonly OverlayEntry[] }>;
+  /** What the snackbar draws (`SnackbarProvider`). */
+  readonly SnackbarView: ComponentType<SnackbarViewProps>;
   /** The English texts of its areas, which the web entry bundle does not carry. */
   readonly englishTexts: typeof enSignedIn;
   /** The root stack navigator of a signed-in account. */
@@ -45,6 +49,8 @@ export interface SignedInContextValue {
   readonly module: SignedInModule | undefined;
   /** Starts loading it unless it is loaded or on its way. */
   readonly request: () => void;
+  /** Route addresses in place of the app's; null: none (`AppOverrides.linking`). */
+  readonly linking?: LinkingOptions<RootStackParamList> | null;
 }
 
 /** Provided at the GraphQL scope, where the signed-in app and its client arrive. */

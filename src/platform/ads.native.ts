@@ -3,10 +3,8 @@
  * through its consent interface. The module's objects already have the adapter's shapes; what differs (the adapter
  * status and the error passed to listeners) is translated here, so callers see the same types as on the web.
  */
-import type { ComponentType } from 'react';
 import {
   AdsConsent as NativeAdsConsent,
-  BannerAd as NativeBannerAd,
   InterstitialAd as NativeInterstitialAd,
   MobileAds as nativeMobileAds,
   RewardedAd as NativeRewardedAd,
@@ -16,7 +14,6 @@ import {
 import type {
   AdsConsentAdapter,
   AdsConsentInfo,
-  BannerAdProps,
   InterstitialAd,
   MobileAdsAdapter,
   RequestOptions,
@@ -57,9 +54,6 @@ export const AdsConsent: AdsConsentAdapter = {
   reset: () => NativeAdsConsent.reset(),
   getTCString: () => NativeAdsConsent.getTCString(),
 };
-
-/** A banner that sizes itself; calls `onAdFailedToLoad` with an error that has a `message`. */
-export const BannerAd = NativeBannerAd as unknown as ComponentType<BannerAdProps>;
 
 /** The module takes the same options with a mutable keyword list. */
 const nativeRequestOptions = (options: RequestOptions | undefined) =>

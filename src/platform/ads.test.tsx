@@ -6,7 +6,6 @@ import { renderWithProviders } from '../test/render';
 import {
   AdEventType,
   AdsConsent,
-  BannerAd,
   BannerAdSize,
   createInterstitialAd,
   createRewardedAd,
@@ -15,6 +14,7 @@ import {
   type AdEventPayloads,
   type FullScreenAd,
 } from './ads';
+import { BannerAd } from './bannerAd';
 import { dismissAllOverlays } from './overlays';
 import {
   AD_LOAD_DELAY_MS,

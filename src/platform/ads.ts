@@ -1,29 +1,23 @@
 /**
  * Mobile ads with the consent platform: request configuration, start, consent information and forms,
- * the TC string, banners, interstitial and rewarded ads, and the ad inspector. The web has no such SDK: it gets
+ * the TC string, interstitial and rewarded ads, and the ad inspector (banners: `bannerAd.ts`). The web has no such SDK: it gets
  * the local stand-in (see src/platform/standIn/adsSettings.ts for its settings); phones get Google Mobile Ads
  * (ads.native.ts).
  */
-import type { ComponentType } from 'react';
-
 import type {
   AdsConsentAdapter,
-  BannerAdProps,
   InterstitialAd,
   MobileAdsAdapter,
   RequestOptions,
   RewardedAd,
 } from './adsModel';
 import { adsConsentStandIn, mobileAdsStandIn } from './standIn/ads';
-import { StandInBannerAd } from './standIn/BannerAd';
 import { createStandInInterstitialAd, createStandInRewardedAd } from './standIn/fullScreenAds';
 
 export * from './adsModel';
 
 export const MobileAds: MobileAdsAdapter = mobileAdsStandIn;
 export const AdsConsent: AdsConsentAdapter = adsConsentStandIn;
-/** A banner that sizes itself; calls `onAdFailedToLoad` with an error that has a `message`. */
-export const BannerAd: ComponentType<BannerAdProps> = StandInBannerAd;
 export const createInterstitialAd: (unitId: string, requestOptions?: RequestOptions) => InterstitialAd =
   createStandInInterstitialAd;
 export const createRewardedAd: (unitId: string, requestOptions?: RequestOptions) => RewardedAd =

@@ -13,6 +13,8 @@ import { createRouterLink, type WebSocketImpl } from '../api/transport';
 import { AppProviders, type AppOverrides } from '../app/AppProviders';
 import { API_URL } from '../config';
 import { RootStackNavigator } from '../app/RootStackNavigator';
+import * as signedIn from '../app/signedIn';
+import { SignedInFrame } from '../app/SignedInFrame';
 import type { RootStackParamList } from '../navigation/routes';
 import type { ViewerContextValue } from '../areas/auth/viewerContext';
 import { i18n, type Language } from '../i18n';
@@ -86,9 +88,9 @@ function switchLanguage(language: Language | undefined): void {
 }
 
 /**
- * Renders `ui` as the only screen of a stack inside the app's providers (crash boundary, navigation, GraphQL
- * client, theme, snackbar, user, viewer, consent, ads, Facebook SDK, boosting ad), with the platform overlays
- * mounted. `rerender` keeps the providers.
+ * Renders `ui` as the only screen of a stack inside the app's providers (crash boundary, GraphQL client, theme,
+ * snackbar, user, viewer, consent, ads, Facebook SDK, boosting ad) and the signed-in app's frame (navigation,
+ * the ads banner), with the platform overlays mounted. `rerender` keeps the providers.
  */
 export function renderWithProviders(
   ui: ReactElement,
@@ -110,15 +112,19 @@ export function renderWithProviders(
     colorScheme,
     // The test stack is no route table of the app's: it has no addresses.
     linking: null,
+    // Screens under test are the signed-in app's, with its snackbar and overlay frames there from the start.
+    signedIn,
   };
   function Wrapper({ children }: { readonly children: ReactNode }) {
     return (
       <AppProviders client={client} overrides={overrides}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TestScreen" initialParams={params}>
-            {() => children}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <SignedInFrame>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TestScreen" initialParams={params}>
+              {() => children}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </SignedInFrame>
       </AppProviders>
     );
   }

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderWithProviders } from '../test/render';
 import { Button } from './Button';
-import { useSnackbar, type SnackbarOptions } from './SnackbarProvider';
+import { SnackbarProvider, useSnackbar, type SnackbarOptions } from './SnackbarProvider';
+import { SnackbarView } from './SnackbarView';
+import { lightTheme } from './theme';
 
 function Trigger({ label, options }: { label: string; options: SnackbarOptions }) {
   const { showSnackbar } = useSnackbar();
@@ -68,5 +72,39 @@ describe('SnackbarProvider', () => {
     await finishAnimation();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Removed')).not.toBeOnTheScreen();
+  });
+
+  test('a message shown before its view has arrived asks for it and then stays its whole duration', async () => {
+    const requestView = jest.fn();
+    const trigger = <Trigger label="show" options={{ message: 'Early' }} />;
+    // The provider alone in the toolkit's scope, so that the test hands it the view.
+    const wrapper = ({ children }: { readonly children: ReactNode }) => (
+      <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+    );
+    const { rerender } = render(
+      <SnackbarProvider view={undefined} requestView={requestView}>
+        {trigger}
+      </SnackbarProvider>,
+      { wrapper },
+    );
+    expect(requestView).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('show'));
+    expect(requestView).toHaveBeenCalledTimes(1);
+    // Longer than the message's duration: the time counts from when it is drawn.
+    await advance(8000);
+    expect(screen.queryByText('Early')).not.toBeOnTheScreen();
+
+    rerender(
+      <SnackbarProvider view={SnackbarView} requestView={requestView}>
+        {trigger}
+      </SnackbarProvider>,
+    );
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    await advance(6999);
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    await advance(1);
+    await finishAnimation();
+    expect(screen.queryByText('Early')).not.toBeOnTheScreen();
+    expect(requestView).toHaveBeenCalledTimes(1);
   });
 });

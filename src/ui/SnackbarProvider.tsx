@@ -1,6 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Snackbar } from 'react-native-paper';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
+import type { SnackbarViewProps } from './SnackbarView';
 import { createRequiredContext, useRequiredContext } from './useRequiredContext';
 
 export const DEFAULT_SNACKBAR_DURATION = 7000;
@@ -40,11 +50,20 @@ interface SnackbarState {
 
 const initialState: SnackbarState = { visible: false, message: '', duration: 0, serial: 0 };
 
+export interface SnackbarProviderProps {
+  readonly children?: ReactNode;
+  /** Draws the message (`SnackbarView`); absent until the code that draws it has arrived. */
+  readonly view: ComponentType<SnackbarViewProps> | undefined;
+  /** Asks for `view` once a message is to be shown without it. */
+  readonly requestView: () => void;
+}
+
 /**
  * The app-wide snackbar, drawn above everything inside it and above an open bottom sheet, so that it never
- * covers the sheet's controls. A new message replaces the shown one.
+ * covers the sheet's controls. A new message replaces the shown one. A message shown before `view` has arrived
+ * appears with it, for its whole duration.
  */
-export function SnackbarProvider({ children }: { readonly children?: ReactNode }) {
+export function SnackbarProvider({ children, view: View, requestView }: SnackbarProviderProps) {
   const [state, setState] = useState(initialState);
   const serials = useRef(0);
   const [reserved, setReserved] = useState<ReadonlyMap<object, number>>(new Map());
@@ -74,12 +93,18 @@ export function SnackbarProvider({ children }: { readonly children?: ReactNode }
   );
   const bottom = Math.max(0, ...reserved.values());
 
+  const drawn = View !== undefined;
+  const waiting = state.visible && !drawn;
+  useEffect(() => {
+    if (waiting) requestView();
+  }, [waiting, requestView]);
+
   // The hide timer is ours rather than the toolkit's, so that a replacing message restarts it.
   useEffect(() => {
-    if (!state.visible || !Number.isFinite(state.duration)) return;
+    if (!state.visible || !drawn || !Number.isFinite(state.duration)) return;
     const timer = setTimeout(hide, state.duration);
     return () => clearTimeout(timer);
-  }, [state.visible, state.serial, state.duration, hide]);
+  }, [state.visible, state.serial, state.duration, drawn, hide]);
 
   const value = useMemo(() => ({ showSnackbar }), [showSnackbar]);
   const { action } = state;
@@ -87,15 +112,15 @@ export function SnackbarProvider({ children }: { readonly children?: ReactNode }
   return (
     <SnackbarContext.Provider value={value}>
       <SnackbarClearanceContext.Provider value={clearance}>{children}</SnackbarClearanceContext.Provider>
-      <Snackbar
-        wrapperStyle={bottom > 0 ? { bottom } : undefined}
-        visible={state.visible}
-        onDismiss={hide}
-        duration={Number.POSITIVE_INFINITY}
-        action={action ? { label: action.label, onPress: () => action.onPress?.() } : undefined}
-      >
-        {state.message}
-      </Snackbar>
+      {View && (
+        <View
+          visible={state.visible}
+          message={state.message}
+          action={action ? { label: action.label, onPress: () => action.onPress?.() } : undefined}
+          bottom={bottom}
+          onDismiss={hide}
+        />
+      )}
     </SnackbarContext.Provider>
   );
 }

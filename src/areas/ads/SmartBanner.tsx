@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Surface } from 'react-native-paper';
 
-import { BannerAd, BannerAdSize, type AdError } from '../../platform/ads';
+import { BannerAdSize, type AdError } from '../../platform/ads';
+import { BannerAd } from '../../platform/bannerAd';
 import { SURFACE_ELEVATION } from '../../ui/theme';
 import { useMobileAds, useRequestOptions } from './MobileAdsProvider';
 

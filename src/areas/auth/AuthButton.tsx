@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BusyIndicator } from '../../ui/BusyIndicator';
+import { PlainText } from '../../ui/PlainText';
 
 export interface AuthButtonProps {
   readonly label: string;
@@ -22,7 +23,7 @@ export function AuthButton({ label, iconSource, loading, disabled, onPress }: Au
   const { roundness } = useTheme();
   const inactive = loading || disabled;
   return (
-    <Surface style={[styles.surface, { borderRadius: roundness }]}>
+    <View style={[styles.surface, { borderRadius: roundness }]}>
       <TouchableRipple
         onPress={onPress}
         disabled={inactive}
@@ -39,20 +40,29 @@ export function AuthButton({ label, iconSource, loading, disabled, onPress }: Au
           ) : (
             <>
               <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors aria-hidden />
-              <Text style={styles.label} numberOfLines={1}>
+              <PlainText style={styles.label} numberOfLines={1}>
                 {label}
-              </Text>
+              </PlainText>
             </>
           )}
         </View>
       </TouchableRipple>
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Slightly raised (MD2 surfaces take their elevation from the style).
-  surface: { alignSelf: 'stretch', backgroundColor: BRAND_BACKGROUND, elevation: 2 },
+  // Slightly raised: the toolkit's shadow of elevation 2, drawn without its animated surface, which would bring the
+  // animation library into the sign-in screen's bundle.
+  surface: {
+    alignSelf: 'stretch',
+    backgroundColor: BRAND_BACKGROUND,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 0.75 },
+    shadowOpacity: 0.24,
+    shadowRadius: 1.5,
+  },
   touchable: { overflow: 'hidden' },
   content: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   icon: { width: 24, height: 24, marginRight: 12 },

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsent } from '../ads/ConsentProvider';
@@ -8,6 +8,7 @@ import logo from '../../assets/brand/logo.png';
 import { useTranslation } from '../../i18n';
 import { AdsConsentPrivacyOptionsRequirementStatus } from '../../platform/ads';
 import { openUrl } from '../../platform/urlOpener';
+import { PlainText } from '../../ui/PlainText';
 import { Spacer } from '../../ui/Spacer';
 import { TextButton } from '../../ui/TextButton';
 import type { AppTheme } from '../../ui/theme';
@@ -47,7 +48,7 @@ function LegalLine() {
   const optionsRequired =
     consent?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
   return (
-    <Text style={styles.legal}>
+    <PlainText style={styles.legal}>
       <PrivacyButton />
       {' - '}
       <ImprintButton />
@@ -59,7 +60,7 @@ function LegalLine() {
           <ConsentOptionsButton />
         </>
       )}
-    </Text>
+    </PlainText>
   );
 }
 
