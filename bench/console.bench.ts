@@ -21,7 +21,7 @@ import { createDebouncer, type DebouncerClock } from '../src/ui/useDebounced';
 import { figure, runWhenStarted, type BenchFigure } from './figures';
 import { launchChromium, onlineServerHub, t } from './support/browser';
 import { buildApp } from './support/build';
-import { option, PORTS } from './support/environment';
+import { median, option, PORTS } from './support/environment';
 import { startBenchService } from './support/service';
 import { serveBuild } from './support/staticServer';
 
@@ -159,22 +159,38 @@ function nsPerLine(batches: readonly (readonly ConsoleOutputLine[])[], make: () 
 }
 
 /** Batches timed together per run: enough that one timer reading or one pause does not decide the figure. */
-const MEASURED_BATCHES = 100;
+const MEASURED_BATCHES = 250;
+/** Runs per point; the figure is their median. */
+const MEASURED_RUNS = 31;
 
-/** µs per batch merged once `offered` lines have gone in before; the median over fresh pipelines. */
-function usPerBatchAt(offered: number, make: () => { offer(batch: readonly ConsoleOutputLine[]): void }): number {
-  const fill = makeBatches(offered);
-  const runs: number[] = [];
-  for (let repetition = 0; repetition < 21; repetition += 1) {
-    // Fresh lines each time: nothing the search parsed of a line before is at hand.
-    const measured = makeBatches(BATCH_LINES * MEASURED_BATCHES, offered + 1);
-    const sink = make();
-    fill.forEach((batch) => sink.offer(batch));
-    // Garbage of the filling is collected first, so that its collection is not counted against the merges.
-    gc();
-    runs.push((time(() => measured.forEach((batch) => sink.offer(batch))) * 1e3) / measured.length);
+/**
+ * µs per batch merged into a fresh pipeline once `offered` lines have gone in before, for each of `points`: the
+ * median over runs that take the points in turn, in an order that rotates from run to run. Measured point after
+ * point instead, a point ran slower for coming later in the process alone, whatever its buffer (1k measured again
+ * after 100k costs as much as 100k). The fillings of all points are made first and kept for all runs, so that every
+ * point is measured on the same heap; the measured lines are made fresh in each run, after the filling and just
+ * before a full collection, so that they are as old at every point and nothing the search parsed of them is at hand.
+ */
+function usPerBatchAt(
+  points: readonly number[],
+  make: () => { offer(batch: readonly ConsoleOutputLine[]): void },
+  repetitions = MEASURED_RUNS,
+): number[] {
+  const fills = points.map((offered) => makeBatches(offered));
+  const runs = points.map((): number[] => []);
+  for (let run = 0; run < repetitions; run += 1) {
+    for (let turn = 0; turn < points.length; turn += 1) {
+      const point = (run + turn) % points.length;
+      const offered = points[point];
+      const sink = make();
+      fills[point].forEach((batch) => sink.offer(batch));
+      const measured = makeBatches(BATCH_LINES * MEASURED_BATCHES, offered + 1);
+      // Garbage of the filling is collected first, so that its collection is not counted against the merges.
+      gc();
+      runs[point].push((time(() => measured.forEach((batch) => sink.offer(batch))) * 1e3) / measured.length);
+    }
   }
-  return runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  return runs.map(median);
 }
 
 function heapUsed(): number {
@@ -216,13 +232,13 @@ function nodeFigures(): BenchFigure[] {
   );
 
   const offered = [1_000, 10_000, 100_000];
-  const ours = offered.map((count) => usPerBatchAt(count, () => consolePipeline()));
+  const ours = usPerBatchAt(offered, () => consolePipeline());
   offered.forEach((count, index) =>
     figures.push(
       figure(`pipeline: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, ours[index], 'µs/batch', { baseline: ours[0], goal: '≤ 1.2×' }),
     ),
   );
-  const searching = offered.map((count) => usPerBatchAt(count, () => consolePipeline(CONSOLE_LINE_BOUND, SEARCH)));
+  const searching = usPerBatchAt(offered, () => consolePipeline(CONSOLE_LINE_BOUND, SEARCH));
   offered.forEach((count, index) =>
     figures.push(
       figure(`pipeline with a search: one batch of ${BATCH_LINES} after ${count / 1000}k lines`, searching[index], 'µs/batch', {
@@ -231,7 +247,8 @@ function nodeFigures(): BenchFigure[] {
       }),
     ),
   );
-  const copying = offered.map((count) => usPerBatchAt(count, copyingMerge));
+  // Fewer runs: filling the copying merge with 100k lines takes seconds, and its figure is there for contrast.
+  const copying = usPerBatchAt(offered, copyingMerge, 7);
   offered.forEach((count, index) =>
     figures.push(
       figure(`copying merge: one batch after ${count / 1000}k lines`, copying[index], 'µs/batch', { baseline: copying[0], goal: 'for contrast: grows with the lines held' }),

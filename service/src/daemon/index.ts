@@ -11,8 +11,8 @@ import { createLimiter } from './limiter';
 import { createSimulatedGame } from './game';
 import { createRoots } from './graphql/roots';
 import { daemonSchema } from './graphql/schema';
-import type { DaemonDeps, DaemonHandle, StartDaemon } from './host';
-import { listenLoopback, serveDaemon } from './http/server';
+import type { DaemonDeps, DaemonHandle, DaemonSpec, StartDaemon } from './host';
+import { listenLoopback, serveDaemon, type LoopbackServer } from './http/server';
 import { createMonitor } from './monitor';
 import { GAME_PROFILES, guidePath } from './profiles';
 import type { AddressRecord, DaemonRuntime } from './runtime';
@@ -46,16 +46,19 @@ export function standaloneDeps(dir: string): DaemonDeps {
 }
 
 /** Starts the daemon of one session: the simulated game, its files and its endpoints on a loopback port. */
-export const startDaemon: StartDaemon = async (spec, deps) => {
+export const startDaemon: StartDaemon = (spec, deps) => startDaemonOn(listenLoopback(), spec, deps);
+
+/** Starts a daemon as `startDaemon` does, on the loopback port that `loopback` opens (or has opened ahead). */
+export async function startDaemonOn(loopback: Promise<LoopbackServer>, spec: DaemonSpec, deps: DaemonDeps): Promise<DaemonHandle> {
   const profile = GAME_PROFILES[spec.game];
-  if (!profile) throw new Error(`Unknown game ${spec.game}`);
+  if (!profile) {
+    void loopback.then(({ http }) => http.close(), () => undefined);
+    throw new Error(`Unknown game ${spec.game}`);
+  }
   const { clock } = deps;
   const random = seededRandom(spec.sessionId);
   // The files and the port at once: neither waits for the other.
-  const [opened, listening] = await Promise.allSettled([
-    openFileTree(spec.filesRoot, profile.rootName, profile.files),
-    listenLoopback(),
-  ]);
+  const [opened, listening] = await Promise.allSettled([openFileTree(spec.filesRoot, profile.rootName, profile.files), loopback]);
   if (opened.status === 'rejected') {
     if (listening.status === 'fulfilled') listening.value.http.close();
     throw opened.reason;
@@ -149,4 +152,4 @@ export const startDaemon: StartDaemon = async (spec, deps) => {
     close: () => shutdown(),
   };
   return handle;
-};
+}

@@ -67,3 +67,32 @@ it('serves the session from its thread with the grants the service sends, and cl
   expect(events.filter((event) => event.kind === 'ended')).toEqual([]);
   await expect(fetch(`http://127.0.0.1:${handle.port}/download/x`)).rejects.toThrow();
 });
+
+it('gives each session started in a thread a port of its own, which its close alone closes', async () => {
+  const start = (name: string) =>
+    threads.startDaemon(
+      {
+        sessionId: name,
+        serverId: name,
+        game: 'cinderfall',
+        filesRoot: join(scratch.dir, name),
+        expiresAt: Date.now() + 3_600_000,
+        authorize: () => null,
+        onEvent: () => undefined,
+      },
+      standaloneDeps(scratch.dir),
+    );
+  // Each thread opens its port once it is loaded, before it is asked to start.
+  const first = await start('first');
+  const second = await start('second');
+  try {
+    expect(second.port).not.toBe(first.port);
+    expect(await socketOutcome(first.port, 'nobody')).toBe(4403);
+    await first.close();
+    await expect(fetch(`http://127.0.0.1:${first.port}/download/x`)).rejects.toThrow();
+    expect(await socketOutcome(second.port, 'nobody')).toBe(4403);
+  } finally {
+    await second.close();
+  }
+  await expect(fetch(`http://127.0.0.1:${second.port}/download/x`)).rejects.toThrow();
+});

@@ -84,9 +84,12 @@ export function createDaemonThreads(options: { timeScale: number; allowedOrigins
     spare = null;
     return taken;
   };
-  // Creating a thread takes the calling thread a while, so the next spare is made once a start has finished.
+  // Creating a thread takes the calling thread a while, so the next spare is made once a start has finished and
+  // its caller has gone on with the daemon.
   const replenish = () => {
-    if (!closed && !spare) spare = spawn();
+    setImmediate(() => {
+      if (!closed && !spare) spare = spawn();
+    });
   };
 
   const startDaemon: StartDaemon = (spec, deps) => {

@@ -6,7 +6,8 @@ import { parentPort } from 'node:worker_threads';
 import { createRealClock } from '../clock';
 import { createOriginCheck } from '../http/cors';
 import type { DaemonHandle, MemberAccess } from './host';
-import { standaloneDeps, startDaemon } from './index';
+import { listenLoopback, type LoopbackServer } from './http/server';
+import { standaloneDeps, startDaemon, startDaemonOn } from './index';
 import type { FromThread, ToThread } from './thread';
 
 /** The thread of one session's daemon (see `thread.ts`): starts it, answers its token checks, relays its events. */
@@ -16,6 +17,8 @@ if (!port) throw new Error('The daemon thread runs only as a worker thread.');
 const send = (message: FromThread) => port.postMessage(message);
 const access = new Map<string, MemberAccess>();
 let handle: DaemonHandle | null = null;
+/** The port the session's daemon will serve on, opened once the thread is warm, so that a start does not wait for it. */
+let ahead: Promise<LoopbackServer> | null = null;
 
 async function receive(message: ToThread): Promise<void> {
   switch (message.kind) {
@@ -23,7 +26,11 @@ async function receive(message: ToThread): Promise<void> {
       const { spec, deps } = message.start;
       const { timeScale, allowedOrigins, ...rest } = deps;
       try {
-        handle = await startDaemon(
+        // A port that could not be opened ahead is opened now.
+        const listening = ahead ? ahead.catch(() => listenLoopback()) : listenLoopback();
+        ahead = null;
+        handle = await startDaemonOn(
+          listening,
           { ...spec, authorize: (token) => access.get(token) ?? null, onEvent: (event) => send({ kind: 'event', event }) },
           { ...rest, clock: createRealClock(timeScale), isAllowedOrigin: createOriginCheck(allowedOrigins) },
         );
@@ -81,4 +88,8 @@ async function warmUp(): Promise<void> {
 
 warmUp()
   .catch((error: unknown) => console.error('Warming up the daemon thread failed:', error))
-  .finally(() => send({ kind: 'ready' }));
+  .finally(() => {
+    ahead = listenLoopback();
+    ahead.catch(() => undefined);
+    send({ kind: 'ready' });
+  });

@@ -147,14 +147,11 @@ export async function openFileTree(filesRoot: string, rootName: string, seed: re
   return tree;
 }
 
+/** Writes the seed: its directories first, each once, then all its files at once. */
 async function writeSeed(root: string, seed: readonly SeedEntry[]) {
-  for (const entry of seed) {
-    const abs = join(root, ...entry.path.split('/'));
-    if (entry.directory) {
-      await mkdir(abs, { recursive: true });
-    } else {
-      await mkdir(dirname(abs), { recursive: true });
-      await writeFile(abs, entry.bytes ?? entry.text ?? '');
-    }
-  }
+  const absOf = (entry: SeedEntry) => join(root, ...entry.path.split('/'));
+  const files = seed.filter((entry) => !entry.directory);
+  const directories = new Set([...seed.filter((entry) => entry.directory).map(absOf), ...files.map((entry) => dirname(absOf(entry)))]);
+  for (const directory of directories) await mkdir(directory, { recursive: true });
+  await Promise.all(files.map((entry) => writeFile(absOf(entry), entry.bytes ?? entry.text ?? '')));
 }

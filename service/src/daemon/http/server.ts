@@ -76,8 +76,14 @@ function createTally() {
   };
 }
 
+/** An HTTP server bound to a loopback port, not serving yet. */
+export interface LoopbackServer {
+  readonly http: Server;
+  readonly port: number;
+}
+
 /** Binds an HTTP server to an ephemeral loopback port. */
-export async function listenLoopback(): Promise<{ http: Server; port: number }> {
+export async function listenLoopback(): Promise<LoopbackServer> {
   const http = createServer();
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
