@@ -32,7 +32,13 @@ const APP_ORIGIN = path.join(__dirname, 'package.json');
 // sees only ES modules' imports, and one CommonJS module importing a library's root keeps all of it.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+// Exports resolve packages' `production` builds where they have them (the GraphQL client's, whose default build
+// decides at run time whether it is a development build and so keeps its development checks and messages).
+const withBuildConditions = (context) =>
+  context.dev ? context : { ...context, unstable_conditionNames: [...context.unstable_conditionNames, 'production'] };
+
+config.resolver.resolveRequest = (passedContext, moduleName, platform) => {
+  const context = withBuildConditions(passedContext);
   if (KIT_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: SUBSET_ICONS };
   }
