@@ -2,7 +2,12 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Imports from the UI kit's root become imports of the components used, so a bundle carries only those.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      // Imports from the UI kit's root become imports of the components used, so a bundle carries only those.
+      'react-native-paper/babel',
+      // Export lists of bundled ES module builds become ones tree shaking can leave exports out of (by its full
+      // path: the bench floors load this configuration from their own directories).
+      require.resolve('./scripts/babel-shakeable-exports.cjs'),
+    ],
   };
 };

@@ -1,7 +1,8 @@
-// Metro configuration: Expo's defaults, and three redirects. The UI kit loads the full Material Design icon set
+// Metro configuration: Expo's defaults, and a few redirects. The UI kit loads the full Material Design icon set
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
-// its import is pointed at the app's icon instead, which draws the subset set. Phones get an empty module for the
-// browser's session replay of the error-reporting SDK, the web one for the SDK's feedback widget.
+// its import is pointed at the app's icon instead, which draws the subset set, and it shares the app's colour
+// library. Phones get empty modules for the browser's session replay of the error-reporting SDK and for the SDK's
+// table of default integrations; the web gets empty ones for the SDK's feedback widget.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,6 +19,14 @@ const KIT_ICON_MODULES = new Set([
 // The browser's session replay (it records the page's DOM) comes in through the browser SDK's root; on phones the
 // error-reporting SDK replaces it by a no-op and never calls it.
 const BROWSER_ONLY_MODULES = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
+// The error-reporting SDK's table of default integrations names every integration it has (traces, replays,
+// profiles, user feedback...); it is read only when the app names none, and on phones the app names its own
+// (src/platform/errorReportingIntegrations.native.ts).
+const SENTRY_SDK = path.join('node_modules', '@sentry', 'react-native', 'dist', 'js', 'sdk.js');
+// The UI kit depends on an older major of the colour library than the app; the methods it calls answer the same in
+// both, so it shares the app's copy instead of bringing its own.
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+const APP_ORIGIN = path.join(__dirname, 'package.json');
 
 // Phones, like the web, take a package's ES module build (`module`) before its CommonJS one (`main`): tree shaking
 // sees only ES modules' imports, and one CommonJS module importing a library's root keeps all of it.
@@ -30,13 +39,25 @@ config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main
 const SDK_FEEDBACK_VIEWS = /\/feedback\/(FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|FeedbackWidgetManager|ScreenshotButton)$/;
 const SDK_PACKAGE = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (KIT_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+// Exports resolve packages' `production` builds where they have them (the GraphQL client's, whose default build
+// decides at run time whether it is a development build and so keeps its development checks and messages).
+const withBuildConditions = (context) =>
+  context.dev ? context : { ...context, unstable_conditionNames: [...context.unstable_conditionNames, 'production'] };
+
+config.resolver.resolveRequest = (passedContext, moduleName, platform) => {
+  const context = withBuildConditions(passedContext);
+  if (KIT_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: SUBSET_ICONS };
   }
   if (platform !== 'web' && BROWSER_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && moduleName === './integrations/default' && context.originModulePath.endsWith(SENTRY_SDK)) {
+    return { type: 'empty' };
+  }
   if (platform === 'web' && SDK_FEEDBACK_VIEWS.test(moduleName) && context.originModulePath.includes(SDK_PACKAGE)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
+    return context.resolveRequest({ ...context, originModulePath: APP_ORIGIN }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -2,6 +2,7 @@
 import { captureException, init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { sdkIntegrations } from './errorReportingIntegrations';
 import { scrubReport } from './reportScrubbing';
 
 export interface ReportingSdkOptions {
@@ -16,8 +17,9 @@ export function startSdk({ dsn, environment, debug }: ReportingSdkOptions): void
     environment,
     debug,
     sendDefaultPii: false,
-    // Errors only: no performance traces, no session replays.
-    tracesSampleRate: 0,
+    // Errors only: without a traces sample rate the SDK records no performance traces, and without replay rates
+    // no session replays.
+    defaultIntegrations: sdkIntegrations(),
     beforeSend: (event) => scrubReport(event),
     beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
   });
