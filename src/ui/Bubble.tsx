@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { endlessLoop, useDecorationMoves } from './endlessLoop';
+import { useEndlessMotion } from './endlessMotion';
 import type { AppTheme } from './theme';
 
 const PAUSE_MS = 500;
@@ -20,15 +19,13 @@ export interface BubbleProps {
  */
 export function Bubble({ size = 12, label }: BubbleProps) {
   const { colors } = useTheme<AppTheme>();
-  const [pulse] = useState(() => new Animated.Value(0));
-  const moves = useDecorationMoves();
-
-  useEffect(() => {
-    if (!moves) return;
-    const loop = endlessLoop(pulse, { pauseMs: PAUSE_MS, durationMs: PULSE_MS });
-    loop.start();
-    return () => loop.stop();
-  }, [moves, pulse]);
+  const halo = useEndlessMotion({
+    from: { opacity: 0.75, scale: 1 },
+    to: { opacity: 0, scale: 2 },
+    pauseMs: PAUSE_MS,
+    durationMs: PULSE_MS,
+    running: true,
+  });
 
   const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primary };
   return (
@@ -38,16 +35,7 @@ export function Bubble({ size = 12, label }: BubbleProps) {
         ? { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
         : { role: 'img' as const, 'aria-label': label })}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          dot,
-          {
-            opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.75, 0] }),
-            transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) }],
-          },
-        ]}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, dot, halo]} />
       <View style={dot} />
     </View>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { endlessLoop, useDecorationMoves } from './endlessLoop';
+import { useEndlessMotion } from './endlessMotion';
 
 const PAUSE_MS = 1500;
 const SWEEP_MS = 1000;
@@ -24,23 +24,20 @@ export interface ShimmerProps {
  */
 export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [sweep] = useState(() => new Animated.Value(0));
-  const moves = useDecorationMoves();
-
-  useEffect(() => {
-    sweep.setValue(0);
-    if (disabled || !moves || size.width === 0) return;
-    const loop = endlessLoop(sweep, { pauseMs: PAUSE_MS, durationMs: SWEEP_MS });
-    loop.start();
-    return () => loop.stop();
-  }, [disabled, moves, size.width, sweep]);
+  // From -30 % to 130 % of the width: outside the content at both ends.
+  const band = useEndlessMotion({
+    from: { translateX: -0.3 * size.width },
+    to: { translateX: 1.3 * size.width },
+    rotate: TILT,
+    pauseMs: PAUSE_MS,
+    durationMs: SWEEP_MS,
+    running: !disabled && size.width > 0,
+  });
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
 
   const bandWidth = size.width * BAND_SHARE;
-  // From -30 % to 130 % of the width: outside the content at both ends.
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * size.width, 1.3 * size.width] });
 
   return (
     <View style={[styles.clip, style]} onLayout={onLayout}>
@@ -49,15 +46,7 @@ export function Shimmer({ disabled = false, children, style }: ShimmerProps) {
         <Animated.View
           pointerEvents="none"
           aria-hidden
-          style={[
-            styles.band,
-            {
-              width: bandWidth,
-              height: size.height * 2,
-              top: -size.height / 2,
-              transform: [{ translateX }, { rotate: TILT }],
-            },
-          ]}
+          style={[styles.band, { width: bandWidth, height: size.height * 2, top: -size.height / 2 }, band]}
         >
           <View style={[styles.stripe, { width: bandWidth * STRIPE_SHARE }]} />
         </Animated.View>

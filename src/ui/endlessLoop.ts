@@ -12,6 +12,25 @@ export function useDecorationMoves(): boolean {
   return useTheme<AppTheme>().animation.scale > 0;
 }
 
+/** Where a moving decoration stands at one end of its run; what `to` leaves out stays as in `from`. */
+export interface MotionFrame {
+  readonly opacity?: number;
+  readonly translateX?: number;
+  readonly scale?: number;
+}
+
+/** A decoration's endless run: a pause at `from`, then `from` to `to` linearly, over and over. */
+export interface EndlessMotion {
+  readonly from: MotionFrame;
+  readonly to: MotionFrame;
+  /** A turn applied after the moving transforms, the same all along. */
+  readonly rotate?: string;
+  readonly pauseMs: number;
+  readonly durationMs: number;
+  /** Whether it runs; otherwise, and while the device asks for less motion, it rests at `from`. */
+  readonly running: boolean;
+}
+
 /**
  * Runs `value` from 0 to 1 over `durationMs`, linearly, after a pause of `pauseMs`, over and over until stopped.
  * Decoration is no interaction: held as one, it would keep work that waits for interactions to end (lists drawing

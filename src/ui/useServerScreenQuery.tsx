@@ -21,6 +21,11 @@ export type ServerOf<TData extends ServerQueryData> = Extract<NonNullable<TData[
 export interface ServerScreenQueryOptions {
   /** Polls at this kind's interval while the screen has focus; none: no polling. */
   readonly poll?: PollKind;
+  /**
+   * Takes the server from the cache when it is there, without asking again: for a screen opened from one that keeps
+   * the same query fresh. Default: cache and network.
+   */
+  readonly fromCache?: boolean;
 }
 
 /** Refetches the screen's query; stable across renders. */
@@ -41,19 +46,19 @@ export type ServerScreenQuery<TData extends ServerQueryData> =
     };
 
 /**
- * The opening of a server's screen: its query with cache and network (polled if asked), the scaffold's error,
- * loading and no-data views until a server is there, and the check that it is a server (a mismatch throws). A
- * failed refresh keeps the server shown, with `refreshFailure` for the scaffold.
+ * The opening of a server's screen: its query with cache and network (polled, or from the cache alone, if asked), the
+ * scaffold's error, loading and no-data views until a server is there, and the check that it is a server (a mismatch
+ * throws). A failed refresh keeps the server shown, with `refreshFailure` for the scaffold.
  */
 export function useServerScreenQuery<TData extends ServerQueryData, TVariables extends OperationVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   variables: TVariables,
-  { poll }: ServerScreenQueryOptions = {},
+  { poll, fromCache = false }: ServerScreenQueryOptions = {},
 ): ServerScreenQuery<TData> {
   const interval = usePollInterval(poll ?? 'slow');
   const { data: answered, previousData, loading, error, refetch } = useQuery<TData, TVariables>(document, {
     variables,
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy: fromCache ? 'cache-first' : 'cache-and-network',
     pollInterval: poll === undefined ? undefined : interval,
   });
   const retry = useCallback(() => refetch(), [refetch]);

@@ -61,8 +61,9 @@ export interface DaemonServerScreenProps<TData extends ServerQueryData> {
   /** The right the screen cannot work without, and whether the viewer's membership grants it; none: any member. */
   readonly permission?: { readonly name: ScaffoldPermission; readonly grantedBy: (server: GatedServer<TData>) => boolean };
   /**
-   * Whether the main query polls while the screen has focus (default). The file screens read it once: a poll
-   * that lost the session would take an editor's unsaved text with it.
+   * Whether the main query polls while the screen has focus (default). The file screens do not: a poll that lost
+   * the session would take an editor's unsaved text with it. They take the session from the cache where the config
+   * screen they were opened from left it, and ask the main API when it is not there.
    */
   readonly polled?: boolean;
   /**
@@ -95,7 +96,8 @@ export function DaemonServerScreen<TData extends ServerQueryData>({
   holdsUnsavedWork = false,
   children,
 }: DaemonServerScreenProps<TData>) {
-  const query = useServerScreenQuery(document, { serverId }, { poll: polled ? 'slow' : undefined });
+  // A lost socket or a retry still asks the main API.
+  const query = useServerScreenQuery(document, { serverId }, { poll: polled ? 'slow' : undefined, fromCache: !polled });
   const session = (query.server as GatedServer<TData> | undefined)?.session;
   const token = session?.daemonAddress?.viewerAccessToken;
   // A lost socket may mean the session ended: the main API tells at once, not at the next poll.

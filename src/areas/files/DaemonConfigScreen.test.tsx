@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { startDaemonServer, startGraphQLServer, type TestDaemonServer, type TestGraphQLServer } from '../../test/endpoints';
 import { createTestClient, nodeFetch, renderWithProviders } from '../../test/render';
 import { DaemonConfigScreen } from './DaemonConfigScreen';
+import { DaemonHomeScreen } from './DaemonHomeScreen';
 
 type Session = { id: string; daemonAddress: { ipv4: string; port: number; viewerAccessToken: string | null } } | null;
 
@@ -14,7 +15,15 @@ let daemon: TestDaemonServer;
 let daemonState = 'PAUSED';
 
 beforeAll(async () => {
-  daemon = await startDaemonServer({ Query: { daemon: () => ({ id: 'daemon-1', state: daemonState }) } });
+  daemon = await startDaemonServer({
+    Query: {
+      daemon: () => ({
+        id: 'daemon-1',
+        state: daemonState,
+        home: { __typename: 'DaemonDirectory', id: 'home', name: 'home', downloadSize: '0', childrenCount: 0, children: [] },
+      }),
+    },
+  });
   api = await startGraphQLServer({
     Query: {
       node: () =>
@@ -41,13 +50,14 @@ const session = (viewerAccessToken: string | null): Session => ({
   daemonAddress: { ipv4: '127.0.0.1', port: 0, viewerAccessToken },
 });
 
-function renderConfig() {
-  const client = createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
-  // The screen reads only its route's parameters.
-  const props = { route: { key: 'config', name: 'DaemonConfigScreen', params: { serverId: 'server-1' } } } as unknown as ComponentProps<
-    typeof DaemonConfigScreen
-  >;
-  return renderWithProviders(<DaemonConfigScreen {...props} />, { client });
+const newClient = () => createTestClient({ apiUrl: api.url, fetch: nodeFetch, webSocketImpl: WebSocket });
+
+/** The screens read only their route's parameters. */
+const routeProps = <Screen extends typeof DaemonConfigScreen | typeof DaemonHomeScreen>(name: string) =>
+  ({ route: { key: name, name, params: { serverId: 'server-1' } } }) as unknown as ComponentProps<Screen>;
+
+function renderConfig(client = newClient()) {
+  return renderWithProviders(<DaemonConfigScreen {...routeProps<typeof DaemonConfigScreen>('DaemonConfigScreen')} />, { client });
 }
 
 describe('DaemonConfigScreen', () => {
@@ -82,5 +92,24 @@ describe('DaemonConfigScreen', () => {
     renderConfig();
     expect(await screen.findByText(description)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pause the game' }) !== null).toBe(pause);
+  });
+
+  const sessionQueries = () => api.operations.filter((operation) => operation === 'DaemonConfigScreen').length;
+
+  test.each([
+    ['takes the session the config screen left in the cache', true, 0],
+    ['asks the main API for the session when the cache has none', false, 1],
+  ])('a files screen opened below it %s', async (_case, fromConfig, asked) => {
+    server = { session: session('token-files'), grantsStoragePermission: true };
+    const client = newClient();
+    if (fromConfig) {
+      const config = renderConfig(client);
+      expect(await screen.findByText('File browser')).toBeOnTheScreen();
+      config.unmount();
+    }
+    const before = sessionQueries();
+    renderWithProviders(<DaemonHomeScreen {...routeProps<typeof DaemonHomeScreen>('DaemonHomeScreen')} />, { client });
+    expect(await screen.findByText('Empty folder')).toBeOnTheScreen();
+    expect(sessionQueries() - before).toBe(asked);
   });
 });
