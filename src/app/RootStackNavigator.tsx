@@ -13,7 +13,7 @@ import { linking, SIGN_IN_PATH } from './linking';
 import { useSignedIn } from './signedInContext';
 import { useUser } from './UserProvider';
 
-/** First match wins: nobody signed in, not set up yet (or still loading), set up. */
+/** First match wins: nobody signed in, not set up yet (or not known to be), set up. */
 export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: SetupStatus): RootScreenName {
   if (!user) return 'AuthenticationScreen';
   if (setupStatus !== SetupStatus.COMPLETE) return 'SetupScreen';
@@ -22,9 +22,10 @@ export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: Se
 
 /**
  * The routes of the address the app was loaded at (a reload or a link in the web build) while they cannot be
- * shown yet: the signed-in routes exist only below the home tabs, and a signed-in account passes through the
- * setup screen while its viewer loads. Once the home tabs are the root, the routes open; a sign-in screen or
- * an account without a username drops them.
+ * shown yet: the signed-in routes exist only above the home tabs, and the root stack is first built with the
+ * setup screen when the viewer's first answer failed or the account has no username. Once the home tabs are
+ * the root, the routes open; a sign-in screen or an account without a username drops them. `open`: the root
+ * screen is chosen.
  */
 function useAddressRoutesAfterSetup(open: boolean, root: RootScreenName, setupStatus: SetupStatus): void {
   const navigation = useNavigation();
@@ -91,16 +92,17 @@ function SignedOutRoot() {
  * The root stack: nothing until the start gate opens and, for a signed-in account, the signed-in app has
  * loaded (its loading starts as soon as the sign-in screen stands, so that signing in rarely waits for it);
  * then the root screen for the sign-in state. Nobody signed in sees the sign-in screen alone; a signed-in
- * account gets the signed-in chunk's stack, whose stack screens and overlays exist only above the home tabs,
- * so an address of such a route lands on the sign-in or setup screen otherwise. Signing out or switching
- * accounts closes every open route.
+ * account sees the loading view until its viewer's first answer, then the signed-in chunk's stack, whose stack
+ * screens and overlays exist only above the home tabs, so an address of such a route lands on the sign-in or
+ * setup screen otherwise. Signing out or switching accounts closes every open route.
  */
 export function RootStackNavigator() {
   const { user } = useUser();
   const { setupStatus } = useViewer();
   const open = useStartGate();
   const root = chooseRootScreen(user, setupStatus);
-  useAddressRoutesAfterSetup(open, root, setupStatus);
+  const loading = !!user && setupStatus === SetupStatus.LOADING;
+  useAddressRoutesAfterSetup(open && !loading, root, setupStatus);
   const { module: signedIn, request } = useSignedIn();
   useEffect(() => {
     if (open) request();
@@ -108,5 +110,6 @@ export function RootStackNavigator() {
   if (!open) return null;
   if (root === 'AuthenticationScreen' || !user) return <SignedOutRoot />;
   if (!signedIn) return null;
+  if (loading) return <signedIn.LoadingRoot />;
   return <signedIn.RootStack root={root} navigationKey={user.uid} signedIn={signedIn} />;
 }

@@ -7,6 +7,7 @@ export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
 export { overlayComponent, stackScreenComponent } from './signedInRoutes';
 export { RootStack } from './RootStack';
+export { LoadingRoot } from './LoadingRoot';
 export { OverlayFrames } from '../ui/OverlayFrames';
 export { ViewerQuery } from './ViewerQuery';
 export { enSignedIn as englishTexts } from './catalogEnSignedIn';

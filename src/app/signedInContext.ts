@@ -30,6 +30,8 @@ export interface SignedInModule {
   readonly englishTexts: typeof enSignedIn;
   /** The root stack navigator of a signed-in account. */
   readonly RootStack: ComponentType<RootStackProps>;
+  /** In place of the root stack while the viewer's first answer is on its way. */
+  readonly LoadingRoot: ComponentType;
 }
 
 export interface RootStackProps {
