@@ -48,7 +48,8 @@ function stackScreenOptions(
 
 /**
  * The root screen for the account's setup status; the stack screens and overlays exist only above the home
- * tabs, so an address of such a route lands on the setup screen while the account has no username.
+ * tabs, so an address of such a route lands on the setup screen while the account has no username. Their
+ * screens are read when a route first shows one.
  */
 export function RootStack({ root, navigationKey, signedIn }: RootStackProps) {
   const { t } = useTranslation();
@@ -64,14 +65,14 @@ export function RootStack({ root, navigationKey, signedIn }: RootStackProps) {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={signedIn.stackScreenComponent(name)}
+                getComponent={() => signedIn.stackScreenComponent(name)}
                 options={stackScreenOptions(STACK_SCREENS[name], translate)}
               />
             ))}
           </Stack.Group>
           <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
             {OVERLAYS.map((name) => (
-              <Stack.Screen key={name} name={name} component={signedIn.overlayComponent(name)} />
+              <Stack.Screen key={name} name={name} getComponent={() => signedIn.overlayComponent(name)} />
             ))}
           </Stack.Group>
         </>

@@ -5,7 +5,7 @@ export { client } from '../api/client';
 export * as standInViews from '../platform/standInViewSet';
 export { SetupScreen } from '../areas/auth/SetupScreen';
 export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
-export { overlayComponent, stackScreenComponent } from './signedInRoutes';
+export { overlayComponent, stackScreenComponent } from './routeScreens';
 export { RootStack } from './RootStack';
 export { LoadingRoot } from './LoadingRoot';
 export { OverlayFrames } from '../ui/OverlayFrames';
