@@ -2,8 +2,6 @@
 // above the home tabs. Part of the signed-in chunk, so the sign-in screen starts without the stack navigator,
 // its headers and the screens library.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { useTranslation } from '../i18n';
 import type { StackScreenEntry } from '../navigation/routeEntries';
 import type { RootStackParamList, StackScreenName } from '../navigation/routes';
@@ -54,10 +52,13 @@ function stackScreenOptions(
 export function RootStack({ root, navigationKey, signedIn }: RootStackProps) {
   const { t } = useTranslation();
   const translate = (key: NonNullable<StackScreenEntry['title']>) => t(key);
-  const rootComponent: ComponentType = signedIn[root];
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name={root} component={rootComponent} options={{ ...ROOT_SCREEN_OPTIONS[root], title: t(`${root}.title`) }} />
+      <Stack.Screen
+        name={root}
+        getComponent={() => signedIn.rootScreenComponent(root)}
+        options={{ ...ROOT_SCREEN_OPTIONS[root], title: t(`${root}.title`) }}
+      />
       {root === 'HomeTabsNavigator' && (
         <>
           <Stack.Group navigationKey={navigationKey}>

@@ -3,8 +3,7 @@
 // bundle holds the sign-in screen only.
 export { client } from '../api/client';
 export * as standInViews from '../platform/standInViewSet';
-export { SetupScreen } from '../areas/auth/SetupScreen';
-export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
+export { rootScreenComponent } from './rootScreens';
 export { overlayComponent, stackScreenComponent } from './routeScreens';
 export { RootStack } from './RootStack';
 export { LoadingRoot } from './LoadingRoot';

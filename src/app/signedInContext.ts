@@ -17,8 +17,7 @@ export type SignedInRootName = Exclude<RootScreenName, 'AuthenticationScreen'>;
 export interface SignedInModule {
   readonly client: ApolloClient;
   readonly standInViews: StandInViews;
-  readonly SetupScreen: ComponentType;
-  readonly HomeTabsNavigator: ComponentType;
+  readonly rootScreenComponent: (name: SignedInRootName) => ComponentType;
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
