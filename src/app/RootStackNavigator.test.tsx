@@ -307,6 +307,17 @@ describe('routes of the signed-in account', () => {
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
   });
 
+  test("another account's viewer loading in between: its home tabs open without the routes left open", async () => {
+    const { rerender } = renderNavigator(<App user={ada} />);
+    await openLimitedAdsDialog();
+
+    rerender(<App user={bob} viewer={{ setupStatus: SetupStatus.LOADING, viewerId: undefined }} />);
+    expect(await loadingRoot()).toBeOnTheScreen();
+    rerender(<App user={bob} />);
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
+    expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
+  });
+
   test('the signed-in routes exist only above the home tabs: leaving them for the setup screen closes them', async () => {
     const incomplete = { setupStatus: SetupStatus.INCOMPLETE, viewerId: 'viewer-1' };
     const { rerender } = renderNavigator(<App user={ada} viewer={complete} />);
