@@ -3,7 +3,7 @@
 // without navigation, the stack navigator, its headers and the screens library.
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { SetupStatus } from '../areas/auth/setupStatus';
 import { useViewer } from '../areas/auth/viewerContext';
@@ -68,9 +68,9 @@ function routesBeyondHome(linking: Linking, address: string) {
 
 /**
  * The routes of the address the app was loaded at (a reload or a link in the web build) while they cannot be
- * shown yet: the signed-in routes exist only below the home tabs, and a signed-in account passes through the
- * setup screen while its viewer loads. Once the home tabs are the root, the routes open; an account without a
- * username drops them. The sign-in screen has put its own address in place of a link opened signed out.
+ * shown yet: the signed-in routes exist only above the home tabs, and the root stack is first built with the
+ * setup screen when the viewer's first answer failed or the account has no username. Once the home tabs are the
+ * root, the routes open; an account without a username drops them. The sign-in screen has put its own address in place of a link opened signed out.
  */
 function AddressRoutesAfterSetup({ address, root }: { readonly address: string | undefined; readonly root: SignedInRootName }) {
   const navigation = useNavigation();
@@ -107,7 +107,8 @@ function useLinking() {
 
 /**
  * The root screen for the account's setup status; the stack screens and overlays exist only above the home
- * tabs, so an address of such a route lands on the setup screen while the account has no username.
+ * tabs, so an address of such a route lands on the setup screen while the account has no username. Their
+ * screens are read when a route first shows one.
  */
 export function RootStack(props: RootStackProps) {
   // Read before the container exists, since navigation writes its own routes' address from then on.
@@ -123,10 +124,13 @@ export function RootStack(props: RootStackProps) {
 function SignedInStack({ root, navigationKey, signedIn }: RootStackProps) {
   const { t } = useTranslation();
   const translate = (key: NonNullable<StackScreenEntry['title']>) => t(key);
-  const rootComponent: ComponentType = signedIn[root];
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name={root} component={rootComponent} options={{ ...ROOT_SCREEN_OPTIONS[root], title: t(`${root}.title`) }} />
+      <Stack.Screen
+        name={root}
+        getComponent={() => signedIn.rootScreenComponent(root)}
+        options={{ ...ROOT_SCREEN_OPTIONS[root], title: t(`${root}.title`) }}
+      />
       {root === 'HomeTabsNavigator' && (
         <>
           <Stack.Group navigationKey={navigationKey}>
@@ -134,14 +138,14 @@ function SignedInStack({ root, navigationKey, signedIn }: RootStackProps) {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={signedIn.stackScreenComponent(name)}
+                getComponent={() => signedIn.stackScreenComponent(name)}
                 options={stackScreenOptions(STACK_SCREENS[name], translate)}
               />
             ))}
           </Stack.Group>
           <Stack.Group navigationKey={navigationKey} screenOptions={OVERLAY_OPTIONS}>
             {OVERLAYS.map((name) => (
-              <Stack.Screen key={name} name={name} component={signedIn.overlayComponent(name)} />
+              <Stack.Screen key={name} name={name} getComponent={() => signedIn.overlayComponent(name)} />
             ))}
           </Stack.Group>
         </>

@@ -248,24 +248,34 @@ describe('start gate', () => {
   });
 });
 
+/** A signed-in account before its viewer's first answer: the loading view, without a stack. */
+async function loadingRoot() {
+  await screen.findByRole('progressbar', { name: 'Loading' });
+  return screen.getByText(routes());
+}
+
 describe('root screen', () => {
-  test.each<[string, IdentityUser | undefined, SetupStatus, RootScreenName]>([
+  test.each<[string, IdentityUser | undefined, SetupStatus, RootScreenName | 'loading']>([
     ['nobody signed in', undefined, SetupStatus.NO_USER, 'AuthenticationScreen'],
-    ['signed in, viewer loading', ada, SetupStatus.UNKNOWN, 'SetupScreen'],
+    ["signed in, the viewer's first answer on its way", ada, SetupStatus.LOADING, 'loading'],
+    ['signed in, viewer unknown', ada, SetupStatus.UNKNOWN, 'SetupScreen'],
     ['signed in, no username yet', ada, SetupStatus.INCOMPLETE, 'SetupScreen'],
     ['signed in and set up', ada, SetupStatus.COMPLETE, 'HomeTabsNavigator'],
   ])('%s', async (_description, signedIn, setupStatus, root) => {
     renderNavigator(<App user={signedIn} viewer={{ setupStatus, viewerId: signedIn && 'viewer-1' }} />);
-    expect(await rootIs(root)).toBeOnTheScreen();
+    expect(await (root === 'loading' ? loadingRoot() : rootIs(root))).toBeOnTheScreen();
   });
 
-  test('sign-in passes through setup to the home tabs', async () => {
+  test.each([
+    ['the home tabs', complete, 'HomeTabsNavigator'],
+    ['the setup screen', { setupStatus: SetupStatus.INCOMPLETE, viewerId: 'viewer-1' }, 'SetupScreen'],
+  ] as const)('sign-in waits for the viewer, then opens %s', async (_description, viewer, root) => {
     const { rerender } = renderNavigator(<App viewer={{ setupStatus: SetupStatus.NO_USER, viewerId: undefined }} />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
-    rerender(<App user={ada} viewer={{ setupStatus: SetupStatus.UNKNOWN, viewerId: undefined }} />);
-    expect(await rootIs('SetupScreen')).toBeOnTheScreen();
-    rerender(<App user={ada} viewer={complete} />);
-    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
+    rerender(<App user={ada} viewer={{ setupStatus: SetupStatus.LOADING, viewerId: undefined }} />);
+    expect(await loadingRoot()).toBeOnTheScreen();
+    rerender(<App user={ada} viewer={viewer} />);
+    expect(await rootIs(root)).toBeOnTheScreen();
   });
 });
 
@@ -294,6 +304,17 @@ describe('routes of the signed-in account', () => {
     await openLimitedAdsDialog();
     rerender(<App />);
     expect(await rootIs('AuthenticationScreen')).toBeOnTheScreen();
+    expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
+  });
+
+  test("another account's viewer loading in between: its home tabs open without the routes left open", async () => {
+    const { rerender } = renderNavigator(<App user={ada} />);
+    await openLimitedAdsDialog();
+
+    rerender(<App user={bob} viewer={{ setupStatus: SetupStatus.LOADING, viewerId: undefined }} />);
+    expect(await loadingRoot()).toBeOnTheScreen();
+    rerender(<App user={bob} />);
+    expect(await rootIs('HomeTabsNavigator')).toBeOnTheScreen();
     expect(screen.queryByText(limitedAdsText)).not.toBeOnTheScreen();
   });
 

@@ -12,7 +12,7 @@ import { useSignedIn } from './signedInContext';
 import { SIGN_IN_PATH } from './signInPath';
 import { useUser } from './UserProvider';
 
-/** First match wins: nobody signed in, not set up yet (or still loading), set up. */
+/** First match wins: nobody signed in, not set up yet (or not known to be), set up. */
 export function chooseRootScreen(user: IdentityUser | undefined, setupStatus: SetupStatus): RootScreenName {
   if (!user) return 'AuthenticationScreen';
   if (setupStatus !== SetupStatus.COMPLETE) return 'SetupScreen';
@@ -59,15 +59,16 @@ function SignedOutRoot() {
  * The root stack: nothing until the start gate opens and, for a signed-in account, the signed-in app has
  * loaded (its loading starts as soon as the sign-in screen stands, so that signing in rarely waits for it);
  * then the root screen for the sign-in state. Nobody signed in sees the sign-in screen alone; a signed-in
- * account gets the signed-in chunk's stack, whose stack screens and overlays exist only above the home tabs,
- * so an address of such a route lands on the sign-in or setup screen otherwise. Signing out or switching
- * accounts closes every open route.
+ * account sees the loading view until its viewer's first answer, then the signed-in chunk's stack, whose stack
+ * screens and overlays exist only above the home tabs, so an address of such a route lands on the sign-in or
+ * setup screen otherwise. Signing out or switching accounts closes every open route.
  */
 export function RootStackNavigator() {
   const { user } = useUser();
   const { setupStatus } = useViewer();
   const open = useStartGate();
   const root = chooseRootScreen(user, setupStatus);
+  const loading = !!user && setupStatus === SetupStatus.LOADING;
   const { module: signedIn, request } = useSignedIn();
   useEffect(() => {
     if (open) request();
@@ -75,5 +76,6 @@ export function RootStackNavigator() {
   if (!open) return null;
   if (root === 'AuthenticationScreen' || !user) return <SignedOutRoot />;
   if (!signedIn) return null;
+  if (loading) return <signedIn.LoadingRoot />;
   return <signedIn.RootStack root={root} navigationKey={user.uid} signedIn={signedIn} />;
 }

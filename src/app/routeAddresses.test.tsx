@@ -90,6 +90,9 @@ describe('addresses of signed-in routes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
     expect(await screen.findByRole('button', { name: 'Servers' })).toBeSelected();
     expect(screen.queryByText(DELETION_STEP)).not.toBeOnTheScreen();
-    expect(requests.map((request) => request.operationName)).not.toContain('AccountDeletionScreen');
+    const operations = requests.map((request) => request.operationName);
+    expect(operations).not.toContain('AccountDeletionScreen');
+    // The setup screen is built once the viewer has answered, and reads it from the cache.
+    expect(operations).not.toContain('SetupScreen');
   });
 });

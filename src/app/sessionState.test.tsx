@@ -19,7 +19,7 @@ describe('deriveSetupStatus', () => {
   test.each<[string, Parameters<typeof deriveSetupStatus>[0], SetupStatus]>([
     ['nobody signed in', { signedIn: false, loading: false, viewer: renamed }, SetupStatus.NO_USER],
     ['nobody signed in while a request runs', { signedIn: false, loading: true, viewer: undefined }, SetupStatus.NO_USER],
-    ['signed in, first request running', { signedIn: true, loading: true, viewer: undefined }, SetupStatus.UNKNOWN],
+    ['signed in, first request running', { signedIn: true, loading: true, viewer: undefined }, SetupStatus.LOADING],
     ['refreshing with cached data', { signedIn: true, loading: true, viewer: renamed }, SetupStatus.UNKNOWN],
     ['no data after a failed request', { signedIn: true, loading: false, viewer: undefined }, SetupStatus.UNKNOWN],
     ['renamed at some point', { signedIn: true, loading: false, viewer: renamed }, SetupStatus.COMPLETE],
@@ -84,17 +84,17 @@ describe('ViewerProvider', () => {
   test('signed in: the server list of the home tab is asked for beside the viewer, before the viewer answers', async () => {
     const { link, sent } = controlledLink();
     renderWithProviders(<ViewerProbe />, { client: createGraphQLClient(link), user: ada });
-    expect(await screen.findByText('UNKNOWN -')).toBeOnTheScreen();
+    expect(await screen.findByText('LOADING -')).toBeOnTheScreen();
     expect([...sent].sort()).toEqual(['ServerListScreen', 'ViewerProvider']);
   });
 
   test.each([
     ['never renamed', null, 'INCOMPLETE user-ada'],
     ['renamed', '2024-05-01T10:00:00.000Z', 'COMPLETE user-ada'],
-  ])('signed in, %s: UNKNOWN while loading, then the derived status', async (_description, date, expected) => {
+  ])('signed in, %s: LOADING until the first answer, then the derived status', async (_description, date, expected) => {
     const { link, answer } = controlledLink();
     renderWithProviders(<ViewerProbe />, { client: createGraphQLClient(link), user: ada });
-    expect(await screen.findByText('UNKNOWN -')).toBeOnTheScreen();
+    expect(await screen.findByText('LOADING -')).toBeOnTheScreen();
     await answer(viewerResult(date));
     expect(screen.getByText(expected)).toBeOnTheScreen();
   });
@@ -109,10 +109,10 @@ describe('ViewerProvider', () => {
     expect(screen.getByText('COMPLETE user-ada')).toBeOnTheScreen();
   });
 
-  test('a failing query leaves the status UNKNOWN', async () => {
+  test('a failing first query turns LOADING into UNKNOWN', async () => {
     const { link, fail } = controlledLink();
     renderWithProviders(<ViewerProbe />, { client: createGraphQLClient(link), user: ada });
-    await screen.findByText('UNKNOWN -');
+    await screen.findByText('LOADING -');
     await fail();
     expect(screen.getByText('UNKNOWN -')).toBeOnTheScreen();
   });

@@ -3,10 +3,10 @@
 // bundle holds the sign-in screen only.
 export { client } from '../api/client';
 export * as standInViews from '../platform/standInViewSet';
-export { SetupScreen } from '../areas/auth/SetupScreen';
-export { HomeTabsNavigator } from '../areas/home/HomeTabsNavigator';
-export { overlayComponent, stackScreenComponent } from './signedInRoutes';
+export { rootScreenComponent } from './rootScreens';
+export { overlayComponent, stackScreenComponent } from './routeScreens';
 export { RootStack } from './RootStack';
+export { LoadingRoot } from './LoadingRoot';
 export { OverlayFrames } from '../ui/OverlayFrames';
 export { SnackbarView } from '../ui/SnackbarView';
 export { ViewerQuery } from './ViewerQuery';

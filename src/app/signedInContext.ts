@@ -19,8 +19,7 @@ export type SignedInRootName = Exclude<RootScreenName, 'AuthenticationScreen'>;
 export interface SignedInModule {
   readonly client: ApolloClient;
   readonly standInViews: StandInViews;
-  readonly SetupScreen: ComponentType;
-  readonly HomeTabsNavigator: ComponentType;
+  readonly rootScreenComponent: (name: SignedInRootName) => ComponentType;
   readonly overlayComponent: (name: OverlayName) => ComponentType;
   readonly stackScreenComponent: (name: StackScreenName) => ComponentType;
   readonly ViewerQuery: ComponentType<{ readonly onChange: (reading: ViewerReading | undefined) => void }>;
@@ -34,6 +33,8 @@ export interface SignedInModule {
   readonly englishTexts: typeof enSignedIn;
   /** The root stack navigator of a signed-in account. */
   readonly RootStack: ComponentType<RootStackProps>;
+  /** In place of the root stack while the viewer's first answer is on its way. */
+  readonly LoadingRoot: ComponentType;
 }
 
 export interface RootStackProps {

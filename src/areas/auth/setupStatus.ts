@@ -3,6 +3,8 @@ export enum SetupStatus {
   NO_USER = 1,
   INCOMPLETE = 2,
   COMPLETE = 3,
+  /** Signed in, and the viewer's first answer is on its way. */
+  LOADING = 4,
 }
 
 export interface SetupStatusInput {
@@ -13,10 +15,14 @@ export interface SetupStatusInput {
   readonly viewer: { readonly dateLastRenamed?: string | null } | null | undefined;
 }
 
-/** First match wins: nobody signed in, still loading or no data, renamed at some point, otherwise not set up. */
+/**
+ * First match wins: nobody signed in, no data while a request runs, no data after a request or a refresh running,
+ * renamed at some point, otherwise not set up.
+ */
 export function deriveSetupStatus({ signedIn, loading, viewer }: SetupStatusInput): SetupStatus {
   if (!signedIn) return SetupStatus.NO_USER;
-  if (loading || viewer == null) return SetupStatus.UNKNOWN;
+  if (viewer == null) return loading ? SetupStatus.LOADING : SetupStatus.UNKNOWN;
+  if (loading) return SetupStatus.UNKNOWN;
   if (viewer.dateLastRenamed) return SetupStatus.COMPLETE;
   return SetupStatus.INCOMPLETE;
 }

@@ -9,9 +9,9 @@ import { useTranslation } from '../../i18n';
 import { Actions } from '../../ui/Actions';
 import { accessibleShade } from '../../ui/contrast';
 import { Icon, type IconName } from '../../ui/Icon';
-import { AccountScreen } from '../account/AccountScreen';
+import type * as AccountScreenModule from '../account/AccountScreen';
 import { NoticeWatcher } from '../notices/NoticeWatcher';
-import { GameSelectionScreen } from '../server/creation/GameSelectionScreen';
+import type * as GameSelectionScreenModule from '../server/creation/GameSelectionScreen';
 import { InvitationsOpenAction } from './InvitationsOpenAction';
 import { ServerListScreen } from './ServerListScreen';
 
@@ -20,7 +20,8 @@ const Tab = createBottomTabNavigator<HomeTabsParamList>();
 type TabName = keyof HomeTabsParamList;
 
 interface TabConfig {
-  readonly component: ComponentType;
+  /** The tab's screen, read when the tab is first shown. */
+  readonly screen: () => ComponentType;
   readonly title: 'GameSelectionScreen.title' | 'ServerListScreen.title' | 'AccountScreen.title';
   readonly label: 'HomeTabsNavigator.tabs.games' | 'HomeTabsNavigator.tabs.servers' | 'HomeTabsNavigator.tabs.account';
   readonly icon: IconName;
@@ -33,23 +34,31 @@ const ServerListActions = () => (
   </Actions>
 );
 
+// The tabs beside the servers tab are evaluated when first shown: a require puts off running their modules until
+// then; the bundle holds them all the same.
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred evaluation, see above */
+const gameSelectionScreen = () =>
+  (require('../server/creation/GameSelectionScreen') as typeof GameSelectionScreenModule).GameSelectionScreen;
+const accountScreen = () => (require('../account/AccountScreen') as typeof AccountScreenModule).AccountScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The tabs, left to right. */
 const TABS: { readonly [Name in TabName]: TabConfig } = {
   GameSelectionScreen: {
-    component: GameSelectionScreen,
+    screen: gameSelectionScreen,
     title: 'GameSelectionScreen.title',
     label: 'HomeTabsNavigator.tabs.games',
     icon: 'gamepad-variant-outline',
   },
   ServerListScreen: {
-    component: ServerListScreen,
+    screen: () => ServerListScreen,
     title: 'ServerListScreen.title',
     label: 'HomeTabsNavigator.tabs.servers',
     icon: 'format-list-bulleted',
     options: { headerRight: ServerListActions },
   },
   AccountScreen: {
-    component: AccountScreen,
+    screen: accountScreen,
     title: 'AccountScreen.title',
     label: 'HomeTabsNavigator.tabs.account',
     icon: 'account-outline',
@@ -81,12 +90,12 @@ export function HomeTabsNavigator() {
         }}
       >
         {(Object.keys(TABS) as TabName[]).map((name) => {
-          const { component, title, label, icon, options } = TABS[name];
+          const { screen, title, label, icon, options } = TABS[name];
           return (
             <Tab.Screen
               key={name}
               name={name}
-              component={component}
+              getComponent={screen}
               options={{
                 ...options,
                 title: t(title),
