@@ -54,6 +54,16 @@ const FIRST_SCREEN_PARTS = [
 ] as const satisfies readonly (keyof typeof ReactNative)[];
 for (const part of FIRST_SCREEN_PARTS) void ReactNative[part];
 
+// The app evaluates its screens when a route first shows one (a deferred require). In tests that first use would
+// also transform the screens' modules inside the test's wait for them; evaluated here, that happens with the test file.
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's deferred requires, taken ahead */
+require('../app/signedInRoutes');
+require('../areas/auth/SetupScreen');
+require('../areas/home/HomeTabsNavigator');
+require('../areas/server/creation/GameSelectionScreen');
+require('../areas/account/AccountScreen');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** Stand-ins of outside services in place of the app's own. */
 export type TestAdapters = Pick<AppOverrides, 'identity' | 'consent' | 'mobileAds'>;
 
