@@ -1,5 +1,5 @@
 import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
-import { Compartment, EditorState, type Extension } from '@codemirror/state';
+import { Compartment, EditorState, Text, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,12 +7,16 @@ import { useTheme } from 'react-native-paper';
 
 import { MONOSPACE_FONT } from '../../ui/fonts';
 import type { AppTheme } from '../../ui/theme';
+import { documentTexts } from './documentText';
 import type { EditorFieldProps } from './editorText';
 
 export interface CodeMirrorFieldProps extends EditorFieldProps {
   /** The field's background (`editorBackground`), handed in so that the chunk carries no colour library. */
   readonly background: string;
 }
+
+/** The one line break the editor splits lines at. */
+const LINE_SEPARATOR = '\n';
 
 /** The field's colours and font for the theme; the dark flag picks the editor's own dark selection colours. */
 function themeFor(theme: AppTheme, background: string): Extension {
@@ -58,21 +62,21 @@ export function CodeMirrorField({ initialText, name, editable, onChange, backgro
 
   useEffect(() => {
     const start = applied.current;
+    const doc = Text.of(start.initialText.split(LINE_SEPARATOR));
+    const textOf = documentTexts(start.initialText, doc);
     const created = new EditorView({
       // On the web the host view renders a DOM element.
       parent: host.current as unknown as HTMLElement,
       state: EditorState.create({
-        doc: start.initialText,
+        doc,
         extensions: [
-          EditorState.lineSeparator.of('\n'),
+          EditorState.lineSeparator.of(LINE_SEPARATOR),
           history(),
           keymap.of([...defaultKeymap, ...historyKeymap]),
           themeSlot.current.of(themeFor(start.theme, start.background)),
           accessSlot.current.of(accessFor(start.name, start.editable)),
           EditorView.updateListener.of((update) => {
-            if (!update.docChanged) return;
-            const doc = update.state.doc;
-            changed.current({ length: doc.length, read: () => doc.toString() });
+            if (update.docChanged) changed.current(textOf(update.state.doc));
           }),
         ],
       }),

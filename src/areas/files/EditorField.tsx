@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { MONOSPACE_FONT } from '../../ui/fonts';
 import type { AppTheme } from '../../ui/theme';
 import { editorBackground } from './editorBackground';
-import type { EditorFieldProps } from './editorText';
+import { plainText, type EditorFieldProps } from './editorText';
 
 /** Phones carry the field in their one bundle: nothing to fetch ahead. */
 export function preloadEditorField(): void {}
@@ -16,7 +16,7 @@ export function EditorField({ initialText, name, editable, onChange }: EditorFie
   const [text, setText] = useState(initialText);
   const change = (next: string) => {
     setText(next);
-    onChange({ length: next.length, read: () => next });
+    onChange(plainText(next));
   };
   return (
     <TextInput

@@ -16,7 +16,7 @@ import { LoadingAction } from '../../ui/LoadingAction';
 import { useSnackbar } from '../../ui/SnackbarProvider';
 import type { AppTheme } from '../../ui/theme';
 import { EditorField } from './EditorField';
-import { differs, type EditorText } from './editorText';
+import { differs, plainText, type EditorText } from './editorText';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 interface HeaderActionsProps {
@@ -75,7 +75,7 @@ export function FileEditor({ file, linkFragment, name, sessionEnded = false }: F
   // The current and the saved text live in refs: a key press compares lengths first and renders only when the
   // text turns saved or unsaved; the header's save reads the text when pressed.
   const initialText = file.text ?? '';
-  const textRef = useRef<EditorText>({ length: initialText.length, read: () => initialText });
+  const textRef = useRef<EditorText>(plainText(initialText));
   const savedRef = useRef(initialText);
   const [dirty, setDirty] = useState(false);
   const change = useCallback((text: EditorText) => {
