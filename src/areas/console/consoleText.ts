@@ -10,7 +10,7 @@ import { accessibleShade, TEXT_CONTRAST } from '../../ui/contrast';
 
 export interface ConsoleSpan {
   readonly text: string;
-  /** Colours as the game asked for them ("r, g, b"); absent for the default. */
+  /** Colours as the game asked for them ("r, g, b"); undefined for the default. */
   readonly foreground?: string;
   readonly background?: string;
   readonly bold?: boolean;
@@ -38,9 +38,30 @@ const rgbOf = (color: string | null | undefined, trueColor: string | null | unde
   return value && /^\d{1,3}, ?\d{1,3}, ?\d{1,3}$/.test(value) ? value : undefined;
 };
 
+/**
+ * One parser and one options object for every line, each line starting with a reset of every style. Made anew
+ * for each line, they left no object of their shapes alive, so the engine dropped those shapes at each full
+ * collection and with them the parser's optimised code: the lines after a collection ran unoptimised until it
+ * was compiled again. The options hold the fields the parser writes into them from the start.
+ */
+const parser = new Anser();
+const PARSER_OPTIONS = { json: true, remove_empty: true, use_classes: false, clearLine: false, key: 'color' };
+const RESET = '\u001b[0m';
+
+/** An unstyled span. Every span has every field (undefined where unset), so that all have one shape. */
+const plainSpan = (text: string): ConsoleSpan => ({
+  text,
+  foreground: undefined,
+  background: undefined,
+  bold: undefined,
+  italic: undefined,
+  underline: undefined,
+  strikethrough: undefined,
+});
+
 function parse(text: string): ConsoleText {
   const spans: ConsoleSpan[] = [];
-  for (const entry of Anser.ansiToJson(text, { json: true, remove_empty: true, use_classes: false })) {
+  for (const entry of parser.ansiToJson(RESET + text, PARSER_OPTIONS)) {
     const content = dropSequences(entry.content);
     if (content === '') continue;
     const decorations = new Set(entry.decorations ?? []);
@@ -50,12 +71,12 @@ function parse(text: string): ConsoleText {
     const background = rgbOf(entry.bg, entry.bg_truecolor);
     spans.push({
       text: content,
-      ...(foreground && { foreground }),
-      ...(background && { background }),
-      ...(decorations.has('bold') && { bold: true }),
-      ...(decorations.has('italic') && { italic: true }),
-      ...(decorations.has('underline') && { underline: true }),
-      ...(decorations.has('strikethrough') && { strikethrough: true }),
+      foreground,
+      background,
+      bold: decorations.has('bold') || undefined,
+      italic: decorations.has('italic') || undefined,
+      underline: decorations.has('underline') || undefined,
+      strikethrough: decorations.has('strikethrough') || undefined,
     });
   }
   // Trailing white space goes, as for every line.
@@ -83,7 +104,7 @@ export function consoleTextOf(line: { readonly text: string }): ConsoleText {
     if (CONTROL.test(line.text)) result = parse(line.text);
     else {
       const plain = line.text.trimEnd();
-      result = { plain, spans: plain === '' ? [] : [{ text: plain }] };
+      result = { plain, spans: plain === '' ? [] : [plainSpan(plain)] };
     }
     parsed.set(line, result);
   }
