@@ -5,6 +5,7 @@ import { darkTheme, lightTheme } from '../../ui/theme';
 import {
   consoleTextOf,
   highlightSegments,
+  plainTextOf,
   readableColor,
   textColorOn,
   textQuery,
@@ -42,6 +43,8 @@ describe('console text', () => {
   ])('%s', (_case, text, plain, spans) => {
     const parsed = parse(text);
     expect(parsed.plain).toBe(plain);
+    // What the search looks in.
+    expect(plainTextOf({ text })).toBe(plain);
     // Adjacent pieces of one style may stay apart; what matters is what each piece of text looks like.
     expect(parsed.spans.map((span) => span.text).join('')).toBe(plain);
     expect(parsed.spans.filter(styled)).toEqual(spans.filter(styled));

@@ -94,21 +94,26 @@ function parse(text: string): ConsoleText {
 
 const parsed = new WeakMap<object, ConsoleText>();
 
-/**
- * The line's text, parsed once per line object (the list and the search both read it). Text without control
- * characters needs no parser.
- */
-export function consoleTextOf(line: { readonly text: string }): ConsoleText {
+/** The parse of a line with control characters, once per line object (the list and the search both read it). */
+function parsedText(line: { readonly text: string }): ConsoleText {
   let result = parsed.get(line);
   if (!result) {
-    if (CONTROL.test(line.text)) result = parse(line.text);
-    else {
-      const plain = line.text.trimEnd();
-      result = { plain, spans: plain === '' ? [] : [plainSpan(plain)] };
-    }
+    result = parse(line.text);
     parsed.set(line, result);
   }
   return result;
+}
+
+/** The line's text; text without control characters needs no parser. */
+export function consoleTextOf(line: { readonly text: string }): ConsoleText {
+  if (CONTROL.test(line.text)) return parsedText(line);
+  const plain = line.text.trimEnd();
+  return { plain, spans: plain === '' ? [] : [plainSpan(plain)] };
+}
+
+/** The line's plain text alone, what the search looks in: text without control characters is its own. */
+export function plainTextOf(line: { readonly text: string }): string {
+  return CONTROL.test(line.text) ? parsedText(line).plain : line.text.trimEnd();
 }
 
 /**
