@@ -1,7 +1,7 @@
 // What the console's search and level toggle let through. Without either, every line: the console as it is.
 import { ConsoleEventKind } from '../../api/daemon/generated';
 import type { ConsoleLineTest } from './consoleBuffer';
-import { consoleTextOf, containsQuery } from './consoleText';
+import { containsQuery, plainTextOf } from './consoleText';
 
 /** Which classified lines the console shows: every line, or only errors, or only warnings. */
 export type ConsoleLevel = 'all' | 'errors' | 'warnings';
@@ -25,5 +25,5 @@ const LEVEL_KINDS: Readonly<Record<Exclude<ConsoleLevel, 'all'>, ConsoleEventKin
 export function lineTestOf({ query, level }: ConsoleFilter): ConsoleLineTest | null {
   if (!query && level === 'all') return null;
   const kind = level === 'all' ? undefined : LEVEL_KINDS[level];
-  return (line) => (kind === undefined || line.event?.kind === kind) && (!query || containsQuery(consoleTextOf(line).plain, query));
+  return (line) => (kind === undefined || line.event?.kind === kind) && (!query || containsQuery(plainTextOf(line), query));
 }

@@ -5,6 +5,7 @@ import { darkTheme, lightTheme } from '../../ui/theme';
 import {
   consoleTextOf,
   highlightSegments,
+  plainTextOf,
   readableColor,
   textColorOn,
   textQuery,
@@ -13,6 +14,8 @@ import {
 
 const ESC = '\u001b';
 const parse = (text: string) => consoleTextOf({ text });
+/** Whether a span sets anything beside its text. */
+const styled = (span: ConsoleSpan) => Object.values(span).filter((value) => value !== undefined).length > 1;
 
 describe('console text', () => {
   test.each<[string, string, string, ConsoleSpan[]]>([
@@ -40,10 +43,18 @@ describe('console text', () => {
   ])('%s', (_case, text, plain, spans) => {
     const parsed = parse(text);
     expect(parsed.plain).toBe(plain);
+    // What the search looks in.
+    expect(plainTextOf({ text })).toBe(plain);
     // Adjacent pieces of one style may stay apart; what matters is what each piece of text looks like.
     expect(parsed.spans.map((span) => span.text).join('')).toBe(plain);
-    expect(parsed.spans.filter((span) => Object.keys(span).length > 1)).toEqual(spans.filter((span) => Object.keys(span).length > 1));
+    expect(parsed.spans.filter(styled)).toEqual(spans.filter(styled));
     expect(parsed.plain).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/);
+  });
+
+  test('each line starts unstyled, whatever the line before it left set', () => {
+    expect(parse(`${ESC}[31;1;4;7;8mleft on`).spans).toEqual([]);
+    expect(parse(`${ESC}[38;2;10;20;30;48;5;208mtrue colour`).spans).toEqual([{ text: 'true colour', foreground: '10, 20, 30', background: '255, 135, 0' }]);
+    expect(parse(`next ${ESC}[3mline`).spans).toEqual([{ text: 'next ' }, { text: 'line', italic: true }]);
   });
 
   test('the game colours stay readable (AA) on the console of either scheme, and keep their hue', () => {

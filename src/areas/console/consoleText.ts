@@ -10,7 +10,7 @@ import { accessibleShade, TEXT_CONTRAST } from '../../ui/contrast';
 
 export interface ConsoleSpan {
   readonly text: string;
-  /** Colours as the game asked for them ("r, g, b"); absent for the default. */
+  /** Colours as the game asked for them ("r, g, b"); undefined for the default. */
   readonly foreground?: string;
   readonly background?: string;
   readonly bold?: boolean;
@@ -38,9 +38,30 @@ const rgbOf = (color: string | null | undefined, trueColor: string | null | unde
   return value && /^\d{1,3}, ?\d{1,3}, ?\d{1,3}$/.test(value) ? value : undefined;
 };
 
+/**
+ * One parser and one options object for every line, each line starting with a reset of every style. Made anew
+ * for each line, they left no object of their shapes alive, so the engine dropped those shapes at each full
+ * collection and with them the parser's optimised code: the lines after a collection ran unoptimised until it
+ * was compiled again. The options hold the fields the parser writes into them from the start.
+ */
+const parser = new Anser();
+const PARSER_OPTIONS = { json: true, remove_empty: true, use_classes: false, clearLine: false, key: 'color' };
+const RESET = '\u001b[0m';
+
+/** An unstyled span. Every span has every field (undefined where unset), so that all have one shape. */
+const plainSpan = (text: string): ConsoleSpan => ({
+  text,
+  foreground: undefined,
+  background: undefined,
+  bold: undefined,
+  italic: undefined,
+  underline: undefined,
+  strikethrough: undefined,
+});
+
 function parse(text: string): ConsoleText {
   const spans: ConsoleSpan[] = [];
-  for (const entry of Anser.ansiToJson(text, { json: true, remove_empty: true, use_classes: false })) {
+  for (const entry of parser.ansiToJson(RESET + text, PARSER_OPTIONS)) {
     const content = dropSequences(entry.content);
     if (content === '') continue;
     const decorations = new Set(entry.decorations ?? []);
@@ -50,12 +71,12 @@ function parse(text: string): ConsoleText {
     const background = rgbOf(entry.bg, entry.bg_truecolor);
     spans.push({
       text: content,
-      ...(foreground && { foreground }),
-      ...(background && { background }),
-      ...(decorations.has('bold') && { bold: true }),
-      ...(decorations.has('italic') && { italic: true }),
-      ...(decorations.has('underline') && { underline: true }),
-      ...(decorations.has('strikethrough') && { strikethrough: true }),
+      foreground,
+      background,
+      bold: decorations.has('bold') || undefined,
+      italic: decorations.has('italic') || undefined,
+      underline: decorations.has('underline') || undefined,
+      strikethrough: decorations.has('strikethrough') || undefined,
     });
   }
   // Trailing white space goes, as for every line.
@@ -73,21 +94,26 @@ function parse(text: string): ConsoleText {
 
 const parsed = new WeakMap<object, ConsoleText>();
 
-/**
- * The line's text, parsed once per line object (the list and the search both read it). Text without control
- * characters needs no parser.
- */
-export function consoleTextOf(line: { readonly text: string }): ConsoleText {
+/** The parse of a line with control characters, once per line object (the list and the search both read it). */
+function parsedText(line: { readonly text: string }): ConsoleText {
   let result = parsed.get(line);
   if (!result) {
-    if (CONTROL.test(line.text)) result = parse(line.text);
-    else {
-      const plain = line.text.trimEnd();
-      result = { plain, spans: plain === '' ? [] : [{ text: plain }] };
-    }
+    result = parse(line.text);
     parsed.set(line, result);
   }
   return result;
+}
+
+/** The line's text; text without control characters needs no parser. */
+export function consoleTextOf(line: { readonly text: string }): ConsoleText {
+  if (CONTROL.test(line.text)) return parsedText(line);
+  const plain = line.text.trimEnd();
+  return { plain, spans: plain === '' ? [] : [plainSpan(plain)] };
+}
+
+/** The line's plain text alone, what the search looks in: text without control characters is its own. */
+export function plainTextOf(line: { readonly text: string }): string {
+  return CONTROL.test(line.text) ? parsedText(line).plain : line.text.trimEnd();
 }
 
 /**
