@@ -29,15 +29,13 @@ export interface Layout {
   readonly cardColumns: number;
   /** Height of a cover picture that would be 7:3 on a phone; capped in the wide layout. */
   readonly coverHeight: number | undefined;
-  /** Rows of cover cards that fill the window's height. */
-  readonly cardRows: number;
 }
 
 const cardColumnsFor = (wide: boolean, contentWidth: number) =>
   wide ? Math.max(2, Math.floor(contentWidth / COVER_CARD_MIN_WIDTH)) : 1;
 
 /** Rows of cover cards that fill `height` of a window `width` wide. */
-function cardRowsFor(width: number, height: number): number {
+export function cardRowsFor(width: number, height: number): number {
   const contentWidth = Math.min(width, CONTENT_MAX_WIDTH);
   const cardColumns = cardColumnsFor(width >= WIDE_MIN_WIDTH, contentWidth);
   // A cover card is 7:3 as a whole: its cell's width, less the most padding it gets, gives the lowest a row is.
@@ -49,8 +47,7 @@ export function layoutFor(width: number, height: number): Layout {
   const wide = width >= WIDE_MIN_WIDTH;
   const contentWidth = Math.min(width, CONTENT_MAX_WIDTH);
   const cardColumns = cardColumnsFor(wide, contentWidth);
-  const cardRows = cardRowsFor(width, height);
-  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns, coverHeight: undefined, cardRows };
+  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns, coverHeight: undefined };
   return {
     wide,
     contentWidth,
@@ -58,7 +55,6 @@ export function layoutFor(width: number, height: number): Layout {
     menuColumns: 6,
     cardColumns,
     coverHeight: Math.min((contentWidth * 3) / 7, Math.round(height * COVER_MAX_HEIGHT_SHARE)),
-    cardRows,
   };
 }
 
