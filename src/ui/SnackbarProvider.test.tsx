@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { renderWithProviders } from '../test/render';
 import { Button } from './Button';
 import { SnackbarProvider, useSnackbar, type SnackbarOptions } from './SnackbarProvider';
-import { SnackbarView } from './SnackbarView';
+import { SnackbarView, type SnackbarViewProps } from './SnackbarView';
 import { lightTheme } from './theme';
 
 function Trigger({ label, options }: { label: string; options: SnackbarOptions }) {
@@ -72,6 +72,27 @@ describe('SnackbarProvider', () => {
     await finishAnimation();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Removed')).not.toBeOnTheScreen();
+  });
+
+  test('draws its view from the first message on', async () => {
+    const view = jest.fn((props: SnackbarViewProps) => <SnackbarView {...props} />);
+    const wrapper = ({ children }: { readonly children: ReactNode }) => (
+      <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+    );
+    render(
+      <SnackbarProvider view={view} requestView={jest.fn()}>
+        <Trigger label="show" options={{ message: 'First', duration: 1000 }} />
+      </SnackbarProvider>,
+      { wrapper },
+    );
+    expect(view).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('show'));
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    await advance(1000);
+    await finishAnimation();
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
+    // Kept after the message has gone, hidden.
+    expect(view).toHaveBeenLastCalledWith(expect.objectContaining({ visible: false, message: 'First' }), undefined);
   });
 
   test('a message shown before its view has arrived asks for it and then stays its whole duration', async () => {

@@ -112,7 +112,9 @@ export function SnackbarProvider({ children, view: View, requestView }: Snackbar
   return (
     <SnackbarContext.Provider value={value}>
       <SnackbarClearanceContext.Provider value={clearance}>{children}</SnackbarClearanceContext.Provider>
-      {View && (
+      {/* From the first message on: before it there is nothing to draw, though the toolkit's snackbar would still
+          set itself up (and start its hiding) at every start. */}
+      {View && state.serial > 0 && (
         <View
           visible={state.visible}
           message={state.message}

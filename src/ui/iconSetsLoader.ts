@@ -10,3 +10,6 @@ export function useIconSets(): IconSets | undefined {
 
 /** Nothing to fetch on phones. */
 export function preloadIconSets(): void {}
+
+/** Nothing to fetch on phones. */
+export function preloadIconFont(): void {}

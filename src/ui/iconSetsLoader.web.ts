@@ -24,6 +24,16 @@ export function preloadIconSets(): void {
   );
 }
 
+/**
+ * Fetches the icon sets and the font of the app's own set, for a start whose first screen draws icons: an icon
+ * drawn before its font is in asks for the font itself, each icon once, and draws again when it has loaded.
+ * A failed font load is left to the icons, which ask again.
+ */
+export function preloadIconFont(): void {
+  preloadIconSets();
+  void loading?.then(() => loaded?.MaterialCommunityIcons.loadFont()).catch(() => undefined);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

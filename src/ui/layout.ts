@@ -29,18 +29,25 @@ export interface Layout {
   readonly cardColumns: number;
   /** Height of a cover picture that would be 7:3 on a phone; capped in the wide layout. */
   readonly coverHeight: number | undefined;
-  /** Rows of cover cards that fill the window's height. */
-  readonly cardRows: number;
+}
+
+const cardColumnsFor = (wide: boolean, contentWidth: number) =>
+  wide ? Math.max(2, Math.floor(contentWidth / COVER_CARD_MIN_WIDTH)) : 1;
+
+/** Rows of cover cards that fill `height` of a window `width` wide. */
+export function cardRowsFor(width: number, height: number): number {
+  const contentWidth = Math.min(width, CONTENT_MAX_WIDTH);
+  const cardColumns = cardColumnsFor(width >= WIDE_MIN_WIDTH, contentWidth);
+  // A cover card is 7:3 as a whole: its cell's width, less the most padding it gets, gives the lowest a row is.
+  const rowHeight = ((contentWidth / cardColumns - 4 * CARD_INSET) * 3) / 7;
+  return Math.max(1, Math.ceil(height / rowHeight));
 }
 
 export function layoutFor(width: number, height: number): Layout {
   const wide = width >= WIDE_MIN_WIDTH;
   const contentWidth = Math.min(width, CONTENT_MAX_WIDTH);
-  const cardColumns = wide ? Math.max(2, Math.floor(contentWidth / COVER_CARD_MIN_WIDTH)) : 1;
-  // A cover card is 7:3 as a whole: its cell's width, less the most padding it gets, gives the lowest a row is.
-  const rowHeight = ((contentWidth / cardColumns - 4 * CARD_INSET) * 3) / 7;
-  const cardRows = Math.max(1, Math.ceil(height / rowHeight));
-  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns, coverHeight: undefined, cardRows };
+  const cardColumns = cardColumnsFor(wide, contentWidth);
+  if (!wide) return { wide, contentWidth, gameColumns: 2, menuColumns: 3, cardColumns, coverHeight: undefined };
   return {
     wide,
     contentWidth,
@@ -48,7 +55,6 @@ export function layoutFor(width: number, height: number): Layout {
     menuColumns: 6,
     cardColumns,
     coverHeight: Math.min((contentWidth * 3) / 7, Math.round(height * COVER_MAX_HEIGHT_SHARE)),
-    cardRows,
   };
 }
 
@@ -66,16 +72,22 @@ export interface CardGrid {
   readonly cellStyle: ViewStyle | undefined;
   /** Padding of the list's content. */
   readonly contentStyle: ViewStyle;
-  /** Rows of cards that fill a window's height, which a list builds first; it builds the others after. */
+  /** Rows of cards that fill the window's height below the screen's bars, which a list builds first; it builds
+   * the others after. */
   readonly initialRows: number;
 }
 
-/** A list of cover cards: one a row on a phone, a grid in a wide window; the list's separator spaces the rows. */
-export function useCardGrid(): CardGrid {
-  const { cardColumns, cardRows } = useLayout();
+/**
+ * A list of cover cards: one a row on a phone, a grid in a wide window; the list's separator spaces the rows.
+ * `barsHeight`: what the screen's bars (header, tab bar) take of the window's height, which the list's first
+ * rows need not fill.
+ */
+export function useCardGrid(barsHeight = 0): CardGrid {
+  const { width, height } = useWindowDimensions();
+  const { cardColumns } = layoutFor(width, height);
   const grid = cardColumns > 1;
   return {
-    initialRows: cardRows,
+    initialRows: cardRowsFor(width, Math.max(0, height - barsHeight)),
     numColumns: cardColumns,
     key: `cards-${cardColumns}`,
     cellStyle: grid ? { width: `${100 / cardColumns}%`, paddingHorizontal: CARD_INSET } : undefined,

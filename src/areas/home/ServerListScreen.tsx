@@ -1,6 +1,8 @@
 import { useQuery } from '@apollo/client/react';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { BottomTabBarHeightContext, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SERVER_LIST_AD } from '../ads/placements';
@@ -27,7 +29,8 @@ export function ServerListScreen() {
   const followed = useFollowing();
   const focused = useIsFocused();
   const pollInterval = usePollInterval(followed && focused ? 'settling' : 'slow');
-  const grid = useCardGrid();
+  // The first cards fill the room between the header and the tab bar.
+  const grid = useCardGrid((useContext(HeaderHeightContext) ?? 0) + (useContext(BottomTabBarHeightContext) ?? 0));
   const renderServer = ({ item }: { readonly item: ServerCardFragment }) => (
     <View style={grid.cellStyle}>
       <ServerCard server={item} />
