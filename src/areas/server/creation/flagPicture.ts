@@ -17,16 +17,19 @@ export interface FlagPicture {
   readonly shapes: readonly FlagShape[];
 }
 
+/** The picture element around the shapes, and the shapes' tags within it. */
+const PICTURE = /^\s*<svg((?:\s+[a-zA-Z:-]+="[^"]*")*)\s*>([\s\S]*)<\/svg>\s*$/;
 const TAG = /<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z:-]+="[^"]*")*)\s*(\/?)>/g;
 const ATTRIBUTE = /([a-zA-Z:-]+)="([^"]*)"/g;
 
 /** The attributes each element is read with; any other would change the picture. */
-const READ_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = { svg: ['xmlns', 'viewBox'], g: ['fill'], path: ['fill', 'd'] };
+const READ_ATTRIBUTES = { svg: ['xmlns', 'viewBox'], g: ['fill'], path: ['fill', 'd'] } as const satisfies Record<string, readonly string[]>;
 
-function attributesOf(name: string, text: string): Map<string, string> {
+/** The attributes of an element (`tag`, as written, for the error), each one of those it is read with. */
+function attributesOf(tag: string, read: readonly string[], text: string): Map<string, string> {
   const attributes = new Map([...text.matchAll(ATTRIBUTE)].map((match) => [match[1], match[2]]));
   for (const attribute of attributes.keys()) {
-    if (!READ_ATTRIBUTES[name]?.includes(attribute)) throw new Error(`A flag's <${name}> has an attribute ${attribute} it is not read with.`);
+    if (!read.includes(attribute)) throw new Error(`A flag's ${tag} has an attribute ${attribute} it is not read with.`);
   }
   return attributes;
 }
@@ -39,18 +42,18 @@ interface OpenShape {
 
 /** Reads a flag of the flag set; throws on anything else than its three elements, so that no part goes missing. */
 export function readFlagPicture(svg: string): FlagPicture {
-  let viewBox: string | undefined;
+  const picture = PICTURE.exec(svg);
+  if (!picture) throw new Error('A flag is not a whole picture.');
+  const viewBox = attributesOf('<svg>', READ_ATTRIBUTES.svg, picture[1]).get('viewBox');
+  if (viewBox === undefined) throw new Error('A flag has no view box.');
+  const content = picture[2];
   const root: FlagShape[] = [];
   const open: OpenShape[] = [];
   let end = 0;
-  for (const match of svg.matchAll(TAG)) {
+  for (const match of content.matchAll(TAG)) {
     const [whole, closing, name, attributeText, selfClosing] = match;
-    if (svg.slice(end, match.index).trim() !== '') throw new Error(`A flag holds text outside its elements: ${svg.slice(end, match.index)}`);
+    if (content.slice(end, match.index).trim() !== '') throw new Error(`A flag holds text outside its elements: ${content.slice(end, match.index)}`);
     end = match.index + whole.length;
-    if (name === 'svg') {
-      if (!closing) viewBox = attributesOf(name, attributeText).get('viewBox');
-      continue;
-    }
     if (name !== 'g' && name !== 'path') throw new Error(`A flag holds an element <${name}> it is not read with.`);
     if (closing) {
       const shape = open.pop();
@@ -58,11 +61,11 @@ export function readFlagPicture(svg: string): FlagPicture {
       (open.at(-1)?.children ?? root).push(finished(shape));
       continue;
     }
-    const shape: OpenShape = { kind: name, attributes: attributesOf(name, attributeText), children: [] };
+    const shape: OpenShape = { kind: name, attributes: attributesOf(`<${name}>`, READ_ATTRIBUTES[name], attributeText), children: [] };
     if (selfClosing) (open.at(-1)?.children ?? root).push(finished(shape));
     else open.push(shape);
   }
-  if (svg.slice(end).trim() !== '' || open.length > 0 || viewBox === undefined) throw new Error('A flag is not a whole picture.');
+  if (content.slice(end).trim() !== '' || open.length > 0) throw new Error('A flag is not a whole picture.');
   return { viewBox, shapes: root };
 }
 
