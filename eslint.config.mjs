@@ -104,7 +104,8 @@ export default tseslint.config(
   },
   {
     // Device and vendor modules are used through their adapters in src/platform, and the stand-ins only behind
-    // them, so that each outside service has one narrow seam. Tests and test kits may reach past the seam.
+    // them, so that each outside service has one narrow seam. Tests and test kits may reach past the seam. GraphQL
+    // documents are generated, never parsed at run time.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
@@ -123,6 +124,9 @@ export default tseslint.config(
             { name: 'firebase/auth', message: 'Use the identity service of src/platform/identity.' },
             { name: '@react-native-google-signin/google-signin', message: 'Use GoogleSignIn of src/platform/googleSignIn.' },
             { name: 'react-native-fbsdk-next', message: 'Use FacebookLogin of src/platform/facebookLogin.' },
+            // The bundles carry no GraphQL parser (metro.config.js gives them an empty module for the tag).
+            { name: '@apollo/client', importNames: ['gql'], message: 'Write the document in a .graphql file and run npm run codegen.' },
+            { name: 'graphql-tag', message: 'Write the document in a .graphql file and run npm run codegen.' },
           ],
           patterns: [
             {

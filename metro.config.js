@@ -2,7 +2,8 @@
 // (every glyph name and the whole font) at import time, although the app hands it its own icon component;
 // its import is pointed at the app's icon instead, which draws the subset set, and it shares the app's colour
 // library. Phones get empty modules for the browser's session replay of the error-reporting SDK and for the SDK's
-// table of default integrations; the web gets empty ones for the SDK's feedback widget.
+// table of default integrations; the web gets empty ones for the SDK's feedback widget; every bundle an empty
+// one for the GraphQL client's run-time document tag.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -39,6 +40,12 @@ config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main
 const SDK_FEEDBACK_VIEWS = /\/feedback\/(FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|FeedbackWidgetManager|ScreenshotButton)$/;
 const SDK_PACKAGE = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
 
+// The GraphQL client's root passes on the `gql` tag of graphql-tag, which parses documents at run time. The app's
+// documents are generated ahead (`npm run codegen`) and lint forbids the tag in the bundled code, so nothing calls it;
+// but tree shaking judges the GraphQL library's parser used by the tag's import before it drops that import, and so
+// kept the parser and its lexer in every bundle. The bundles get an empty module for it.
+const GRAPHQL_TAG = 'graphql-tag';
+
 // Exports resolve packages' `production` builds where they have them (the GraphQL client's, whose default build
 // decides at run time whether it is a development build and so keeps its development checks and messages).
 const withBuildConditions = (context) =>
@@ -50,6 +57,7 @@ config.resolver.resolveRequest = (passedContext, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SUBSET_ICONS };
   }
   if (platform !== 'web' && BROWSER_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (moduleName === GRAPHQL_TAG) return { type: 'empty' };
   if (platform !== 'web' && moduleName === './integrations/default' && context.originModulePath.endsWith(SENTRY_SDK)) {
     return { type: 'empty' };
   }

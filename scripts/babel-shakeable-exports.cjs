@@ -5,15 +5,26 @@
 // mention of the binding included, so it would otherwise keep nearly all of them; now an export is kept only if an
 // importer uses it, and the minifier drops the code that only the others used. Renaming through the scopes changes
 // nothing the code can observe: every reference follows its binding, and the minifier renames these locals anyway.
-// Plain JavaScript only: in TypeScript, a name in an export list may be a type, which has no binding to rename.
-const JAVASCRIPT = /\.[cm]?jsx?$/;
+// In TypeScript a name in an export list may also be a type: interfaces and type aliases have no binding, type-only
+// imports and ambient declarations are left as they are, and only bindings of values are renamed.
+const SOURCE = /\.([cm]?jsx?|[cm]?tsx?)$/;
+const TYPESCRIPT = /\.[cm]?tsx?$/;
+
+/** A binding of a value: what TypeScript's type-only imports (kind `unknown`) and `declare`d names are not. */
+function isValueBinding(binding) {
+  if (binding.kind === 'unknown') return false;
+  const { node, parent } = binding.path;
+  return !(node.declare || parent?.declare);
+}
 
 module.exports = function shakeableExports({ types: t }) {
   return {
     name: 'shakeable-exports',
     visitor: {
       Program(program, state) {
-        if (!JAVASCRIPT.test(state.filename ?? '')) return;
+        const filename = state.filename ?? '';
+        if (!SOURCE.test(filename)) return;
+        const renames = TYPESCRIPT.test(filename) ? isValueBinding : () => true;
         const names = new Set();
         for (const statement of program.get('body')) {
           const { node } = statement;
@@ -30,7 +41,7 @@ module.exports = function shakeableExports({ types: t }) {
           for (const [name, binding] of Object.entries(scope.bindings)) {
             // A class's name is a binding of the class's scope too, the same identifier as the outer one: renamed
             // with that one already.
-            if (names.has(name) && binding.identifier.name === name) scope.rename(name, scope.generateUid(name));
+            if (names.has(name) && binding.identifier.name === name && renames(binding)) scope.rename(name, scope.generateUid(name));
           }
         };
         rename(program.scope);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 import { useTheme } from 'react-native-paper';
 
 import { useTranslation } from '../../../i18n';
@@ -7,6 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import type { AppTheme } from '../../../ui/theme';
 import { translateRegion } from '../translateRegion';
 import { getFlag } from './flags';
+import type { FlagShape } from './flagPicture';
 
 const FLAG_SIZE = 24;
 
@@ -25,8 +26,22 @@ export function RegionFlag({ slug }: { readonly slug: string }) {
   }
   return (
     <View style={styles.box} accessible role="img" aria-label={translateRegion(slug)}>
-      <SvgXml xml={flag.svg} width={FLAG_SIZE} height={(FLAG_SIZE * 2) / 3} />
+      <Svg viewBox={flag.picture.viewBox} width={FLAG_SIZE} height={(FLAG_SIZE * 2) / 3}>
+        <FlagShapes shapes={flag.picture.shapes} />
+      </Svg>
     </View>
+  );
+}
+
+function FlagShapes({ shapes }: { readonly shapes: readonly FlagShape[] }) {
+  return shapes.map((shape, index) =>
+    shape.kind === 'path' ? (
+      <Path key={index} fill={shape.fill} d={shape.d} />
+    ) : (
+      <G key={index} fill={shape.fill}>
+        <FlagShapes shapes={shape.children} />
+      </G>
+    ),
   );
 }
 

@@ -8,7 +8,8 @@ import { startGraphQLServer, type TestGraphQLServer } from '../../../test/endpoi
 import { startLocalService } from '../../../test/localService';
 import { createTestClient, nodeFetch, renderApp, renderWithProviders, signInThroughIdentity } from '../../../test/render';
 import { createServer, serverIdOf } from '../../../../testkit/flows';
-import { getFlag } from './flags';
+import { readFlagPicture, type FlagShape } from './flagPicture';
+import { FLAGS, getFlag } from './flags';
 import { RegionFlag } from './RegionFlag';
 import { getPlatform } from './platforms';
 import { ServerCreationScreen } from './ServerCreationScreen';
@@ -40,6 +41,36 @@ test.each([
   const flag = getFlag(slug);
   expect(flag?.code).toBe(code);
   if (flag) expect(flag.svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+});
+
+const pathsOf = (shapes: readonly FlagShape[]): FlagShape[] =>
+  shapes.flatMap((shape) => (shape.kind === 'path' ? [shape] : pathsOf(shape.children)));
+
+test.each([...new Set(FLAGS.values())].map((flag) => [flag.code, flag] as const))('the %s flag draws every path of its picture', (_, flag) => {
+  const paths = pathsOf(flag.picture.shapes);
+  expect(flag.picture.viewBox).toBe(/viewBox="([^"]+)"/.exec(flag.svg)?.[1]);
+  expect(paths.map((path) => path.d)).toEqual([...flag.svg.matchAll(/<path [^>]*d="([^"]+)"/g)].map((match) => match[1]));
+  expect(paths.every((path) => path.d !== undefined)).toBe(true);
+});
+
+test('a group hands its fill to its paths, and a path keeps its own', () => {
+  expect(readFlagPicture('<svg viewBox="0 0 3 2"><path fill="#FFF" d="M0 0h3v2H0z"/><g fill="#D80027"><path d="M0 0h1v1H0z"/></g></svg>')).toEqual({
+    viewBox: '0 0 3 2',
+    shapes: [
+      { kind: 'path', fill: '#FFF', d: 'M0 0h3v2H0z', children: [] },
+      { kind: 'g', fill: '#D80027', d: undefined, children: [{ kind: 'path', fill: undefined, d: 'M0 0h1v1H0z', children: [] }] },
+    ],
+  });
+});
+
+test.each([
+  ['another element', '<svg viewBox="0 0 3 2"><circle fill="#FFF" /></svg>'],
+  ['another attribute', '<svg viewBox="0 0 3 2"><path fill="#FFF" transform="scale(2)" d="M0 0h3v2H0z"/></svg>'],
+  ['an unclosed group', '<svg viewBox="0 0 3 2"><g fill="#FFF"><path d="M0 0h3v2H0z"/></svg>'],
+  ['text between elements', '<svg viewBox="0 0 3 2">flag<path d="M0 0h3v2H0z"/></svg>'],
+  ['no view box', '<svg><path d="M0 0h3v2H0z"/></svg>'],
+])('a picture with %s is refused rather than drawn in part', (_, svg) => {
+  expect(() => readFlagPicture(svg)).toThrow();
 });
 
 test.each([
