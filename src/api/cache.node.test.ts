@@ -7,7 +7,6 @@ import { DaemonDirectoryScreenDocument } from './daemon/queries/DaemonDirectoryS
 import { ConsoleOutputDocument } from './daemon/subscriptions/ConsoleOutput.generated';
 import { ExternalServerState, type AccountDeletionScreenQuery, type ServerBackupsScreenQuery, type ServerListScreenQuery, type ViewerProviderQuery } from './main/generated';
 import { BoostingButtonFragmentDoc, BoostingProgressItemFragmentDoc } from './main/fragments/boosting.generated';
-import { ControlItemSwitcherFragmentDoc } from './main/fragments/serverControl.generated';
 import { RenameServerDocument } from './main/mutations/RenameServer.generated';
 import { AccountDeletionScreenDocument } from './main/queries/AccountDeletionScreen.generated';
 import { DaemonConsoleScreenDocument } from './main/queries/DaemonConsoleScreen.generated';
@@ -84,32 +83,6 @@ describe('normalized cache policy', () => {
     expect(nodes.map((server) => [server.id, server.hostname])).toEqual([['s2', 'renamed']]);
     // The same server from both results is one stored object.
     expect(Object.keys(cache.extract()).filter((key) => key.startsWith('Server:'))).toEqual(['Server:s1', 'Server:s2', 'Server:s3']);
-  });
-
-  it.each([
-    [ExternalServerState.Offline, null],
-    [ExternalServerState.Running, 'token-1'],
-  ])('reads the session of a server the list has since shown %s as %s', (listed, token) => {
-    const cache = createCache();
-    const id = cache.identify({ __typename: 'Server', id: 's1' });
-    const daemonAddress = { __typename: 'DaemonAddress' as const, ipv4: '127.0.0.1', port: 4000, viewerAccessToken: 'token-1' };
-    cache.writeFragment({
-      id,
-      fragment: ControlItemSwitcherFragmentDoc,
-      fragmentName: 'ControlItemSwitcher',
-      data: {
-        __typename: 'Server',
-        id: 's1',
-        externalState: ExternalServerState.Running,
-        session: { __typename: 'Session', id: 'session-1', daemonAddress },
-      },
-    });
-    // The list selects the state without the session.
-    cache.writeQuery({ query: ServerListScreenDocument, data: serverList({ ...listedServer('s1'), externalState: listed }) });
-
-    const read = cache.readFragment({ id, fragment: ControlItemSwitcherFragmentDoc, fragmentName: 'ControlItemSwitcher' });
-    expect(read?.externalState).toBe(listed);
-    expect(read?.session?.daemonAddress?.viewerAccessToken ?? null).toBe(token);
   });
 
   it('keeps the stored viewerAccessToken when a new daemon address does not select it', () => {

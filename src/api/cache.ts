@@ -4,13 +4,11 @@ import {
   type ApolloCache,
   type FieldMergeFunction,
   type FieldPolicy,
-  type FieldReadFunction,
   type Reference,
   type TypePolicies,
 } from '@apollo/client';
 
 import daemonPossibleTypes from './daemon/possibleTypes';
-import { ExternalServerState } from './main/generated';
 import mainPossibleTypes from './main/possibleTypes';
 
 /** Types stored inside their holder's field, never under a key of their own. */
@@ -72,13 +70,6 @@ const mergeViewer: FieldMergeFunction = (existing, incoming, { mergeObjects, rea
   return stored == null || incoming == null ? incoming : mergeObjects(stored, incoming);
 };
 
-/**
- * `Server.session`: none while the server is offline. Queries that show the state without the session (the server
- * list) can store a newer offline state beside an older session; the session read with it would still look live.
- */
-const readSession: FieldReadFunction = (existing, { readField }) =>
-  readField<string>('externalState') === ExternalServerState.Offline ? null : existing;
-
 function unionPossibleTypes(...sources: { possibleTypes: Record<string, readonly string[]> }[]) {
   const union: Record<string, string[]> = {};
   for (const { possibleTypes } of sources) {
@@ -104,7 +95,6 @@ function buildTypePolicies(): TypePolicies {
     policies[type] = { ...policies[type], fields };
   }
   policies.Query = { ...policies.Query, fields: { ...policies.Query?.fields, viewer: { merge: mergeViewer } } };
-  policies.Server = { ...policies.Server, fields: { ...policies.Server?.fields, session: { read: readSession } } };
   return policies;
 }
 
