@@ -1,10 +1,11 @@
 // Daemon screens follow the session: when it ends while a screen works on it, the screen says so at once (the
 // gate's "Server not started", or a banner over the editor, which keeps its text) instead of failing action by
 // action. The session is stopped from elsewhere; the gate's own poll comes only every 21 s.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ApolloClient } from '@apollo/client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import type { KestmonLinkFragment } from '../../api/main/generated';
+import { ExternalServerState, type KestmonLinkFragment } from '../../api/main/generated';
 import { daemonContext } from '../../api/transport';
 import { startLiveLocalService } from '../../test/localService';
 import { createTestClient, nodeFetch, renderAppAtServer } from '../../test/render';
@@ -19,7 +20,7 @@ const BEFORE_THE_POLL = { timeout: 8_000 };
 const PATIENCE = { timeout: 15_000 };
 
 let servers = 0;
-async function openRunningServer(): Promise<{ owner: ServiceAccount; address: KestmonLinkFragment }> {
+async function openRunningServer(): Promise<{ owner: ServiceAccount; address: KestmonLinkFragment; serverId: string; client: ApolloClient }> {
   servers += 1;
   const owner = await local.newAccount('sessions');
   const hostname = `session-world-${servers}`;
@@ -27,9 +28,9 @@ async function openRunningServer(): Promise<{ owner: ServiceAccount; address: Ke
   await startRunningServer(owner, serverId);
   const address = (await runningServer(owner, serverId)).session?.daemonAddress;
   if (!address) throw new Error('The server runs without an address.');
-  await renderAppAtServer(local, owner.email, hostname, { webSocketImpl: WebSocket });
+  const { client } = await renderAppAtServer(local, owner.email, hostname, { webSocketImpl: WebSocket });
   await screen.findByText('Server is online', {}, PATIENCE);
-  return { owner, address };
+  return { owner, address, serverId, client };
 }
 
 /** Ends the session as another member of the server would: pause, then stop. */
@@ -87,5 +88,20 @@ describe('a session that ends while its screens are open', () => {
     await stopElsewhere(address);
     await waitFor(() => expect(sheet).not.toBeOnTheScreen(), BEFORE_THE_POLL);
     expect(await screen.findByText('Server is offline', {}, BEFORE_THE_POLL)).toBeOnTheScreen();
+  });
+
+  test('the sheet also closes when the list is the first to show the server offline', async () => {
+    const { serverId, client } = await openRunningServer();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause game' }));
+    const sheet = await screen.findByRole('header', { name: 'Pause game' });
+    // The list's answer stores the state without the session: the hub's older session stays beside it. The daemon
+    // goes on running, so nothing else ends the session.
+    act(() => {
+      client.cache.modify({
+        id: client.cache.identify({ __typename: 'Server', id: serverId }),
+        fields: { externalState: () => ExternalServerState.Offline },
+      });
+    });
+    await waitFor(() => expect(sheet).not.toBeOnTheScreen());
   });
 });

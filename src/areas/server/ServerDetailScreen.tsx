@@ -20,7 +20,7 @@ import { ServerControlCard } from './control/ServerControlCard';
 import { ServerMenuAction } from './ServerMenuAction';
 import { ServerMenuGrid } from './ServerMenuGrid';
 import { ServerSettingsCard } from './ServerSettingsCard';
-import { knownStateOf, useFollowing, useHubOf, useSettling } from './stateFollowing';
+import { knownStateOf, sessionTokenOf, useFollowing, useHubOf, useSettling } from './stateFollowing';
 
 /**
  * The hub of one server: its state with the controls that fit, boosting, the tools and the settings. Polls
@@ -36,7 +36,7 @@ export function ServerDetailScreen({ navigation, route }: NativeStackScreenProps
   const queried = query.server;
   useSettling(queried ? [knownStateOf(queried)] : [], true);
   // The sheets of the live controls close when the session they act on ends.
-  useSessionEnds(queried ? (queried.session?.daemonAddress?.viewerAccessToken ?? null) : undefined);
+  useSessionEnds(queried ? sessionTokenOf(queried) : undefined);
 
   useLayoutEffect(() => {
     if (!queried) return;

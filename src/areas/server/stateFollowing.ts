@@ -96,6 +96,15 @@ export interface KnownState {
   readonly hasAccessToken?: boolean;
 }
 
+/**
+ * The access token of the server's session as the hub knows it; null for none. An offline server has none: the
+ * server list stores the state without the session, so a newer offline state can sit beside an older session.
+ */
+export function sessionTokenOf(server: ControlItemSwitcherFragment): string | null {
+  if (server.externalState === ExternalServerState.Offline) return null;
+  return server.session?.daemonAddress?.viewerAccessToken ?? null;
+}
+
 /** What the hub knows of its server's state. */
 export function knownStateOf(server: ControlItemSwitcherFragment): KnownState {
   const token = server.session?.daemonAddress?.viewerAccessToken;
